@@ -1,0 +1,121 @@
+/**
+ * The root navigator: two routes, "App" (the application stack) and "Auth" (the sign-in
+ * stack). When first shown it hides the splash, loads the built-in dictionaries and
+ * starts following the consent status; consent starts the network-dependent work.
+ */
+import { NavigationContainer } from '@react-navigation/native';
+import {
+  createStackNavigator,
+  TransitionPresets,
+  type StackNavigationOptions,
+} from '@react-navigation/stack';
+import { useEffect, useRef } from 'react';
+import { Platform } from 'react-native';
+
+import { userModel } from '@/account/userModel';
+import { BackButton } from '@/components/BackButton';
+import { app } from '@/platform/app';
+import { prevInit as loadBuiltInCodes } from '@/service/commonModel';
+import { px } from '@/service/utils';
+
+import { useAgreeStatus } from './consent';
+import { navigationRef, type AppParamList, type AuthParamList, type RootParamList } from './navigation';
+import { appRoutes, authRoutes, componentOf, type RouteDef } from './routes';
+import { runConsentedStartup } from './startup';
+
+export const appHeaderStyle = {
+  height: px(76),
+  backgroundColor: '#ffffff',
+  borderBottomColor: 'transparent',
+  borderBottomWidth: 0,
+  shadowOffset: { width: 0, height: 0 },
+  elevation: 0,
+};
+
+export const screenOptions: StackNavigationOptions = {
+  headerStyle: appHeaderStyle,
+  headerBackButtonDisplayMode: 'minimal',
+  headerTitleAlign: 'center',
+  headerTitleStyle: { fontWeight: 'bold', fontSize: 18 },
+  gestureEnabled: Platform.OS === 'ios',
+  ...TransitionPresets.SlideFromRightIOS,
+};
+
+const innerOptions: StackNavigationOptions = {
+  ...screenOptions,
+  headerLeft: () => <BackButton />,
+};
+
+function optionsOf(def: RouteDef<string>): StackNavigationOptions {
+  const o: StackNavigationOptions = { title: def.title ?? '', ...def.options };
+  if (def.header === 'none') o.headerShown = false;
+  if (def.header === 'flat') o.headerShadowVisible = false;
+  if (def.header === 'transparent') o.headerTransparent = true;
+  if (def.name === 'Camera') Object.assign(o, TransitionPresets.RevealFromBottomAndroid);
+  if (def.name === 'Webview') o.headerTitleContainerStyle = { maxWidth: px(210) };
+  return o;
+}
+
+const Root = createStackNavigator<RootParamList>();
+const AuthStack = createStackNavigator<AuthParamList>();
+const AppStack = createStackNavigator<AppParamList>();
+
+function AuthNavigator() {
+  return (
+    <AuthStack.Navigator screenOptions={innerOptions}>
+      {authRoutes.map((def) => (
+        <AuthStack.Screen
+          key={def.name}
+          name={def.name}
+          getComponent={componentOf(def)}
+          options={optionsOf(def)}
+        />
+      ))}
+    </AuthStack.Navigator>
+  );
+}
+
+function AppStackNavigator() {
+  return (
+    <AppStack.Navigator screenOptions={innerOptions}>
+      {appRoutes.map((def) => (
+        <AppStack.Screen
+          key={def.name}
+          name={def.name}
+          getComponent={componentOf(def)}
+          options={optionsOf(def)}
+        />
+      ))}
+    </AppStack.Navigator>
+  );
+}
+
+export function AppNavigator() {
+  const status = useAgreeStatus();
+  const started = useRef(false);
+  const initialRoute = useRef(userModel.getState().token ? 'App' : 'Auth').current;
+
+  useEffect(() => {
+    void app.hideSplash();
+    loadBuiltInCodes();
+  }, []);
+
+  useEffect(() => {
+    if (status === useAgreeStatus.GRANT && !started.current) {
+      started.current = true;
+      void runConsentedStartup();
+    }
+  }, [status]);
+
+  return (
+    <NavigationContainer ref={navigationRef} documentTitle={{ formatter: () => '维罗拉管家' }}>
+      <Root.Navigator
+        initialRouteName={initialRoute as keyof RootParamList}
+        screenOptions={{ ...screenOptions, headerShown: false }}
+      >
+        <Root.Screen name="App" component={AppStackNavigator} />
+        <Root.Screen name="Auth" component={AuthNavigator} options={{ title: '登录页' }} />
+      </Root.Navigator>
+    </NavigationContainer>
+  );
+}

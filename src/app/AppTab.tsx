@@ -1,0 +1,58 @@
+/** The four-tab page: home, bills, steward and mine. */
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import type { ComponentType } from 'react';
+
+import { Icon } from '@/components/Icon';
+import { colors } from '@/components/theme';
+import { px } from '@/service/utils';
+
+import type { TabParamList } from './navigation';
+import { NotBuilt } from './NotBuilt';
+
+const Tab = createBottomTabNavigator<TabParamList>();
+
+/* eslint-disable @typescript-eslint/no-require-imports */
+type TabDef = {
+  name: keyof TabParamList;
+  label: string;
+  icon: string;
+  getComponent: () => ComponentType<any>;
+};
+
+const tabs: TabDef[] = [
+  { name: 'Home', label: '首页', icon: 'newHome_home', getComponent: () => require('@/home/Home').default },
+  { name: 'Bill', label: '账单', icon: 'newHome_bill', getComponent: () => require('@/rent/Bill').default },
+  { name: 'Steward', label: '管家', icon: 'newHome_steward', getComponent: () => NotBuilt },
+  { name: 'Mine', label: '我的', icon: 'newHome_mine', getComponent: () => NotBuilt },
+];
+
+export default function AppTab() {
+  return (
+    <Tab.Navigator
+      backBehavior="none"
+      screenOptions={{
+        headerShown: false,
+        lazy: true,
+        freezeOnBlur: true,
+        tabBarActiveTintColor: colors.tabActive,
+        tabBarInactiveTintColor: colors.tabInactive,
+      }}
+    >
+      {tabs.map((t) => (
+        <Tab.Screen
+          key={t.name}
+          name={t.name}
+          getComponent={t.getComponent}
+          options={{
+            title: t.label,
+            tabBarLabel: t.label,
+            tabBarAccessibilityLabel: t.label,
+            tabBarIcon: ({ focused }) => (
+              <Icon name={focused ? `${t.icon}_active` : t.icon} width={px(24)} height={px(24)} rawSize />
+            ),
+          }}
+        />
+      ))}
+    </Tab.Navigator>
+  );
+}

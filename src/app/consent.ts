@@ -1,0 +1,47 @@
+/**
+ * The privacy-consent record: "@AGREED_KEY2" holds "2" once the user agreed; absent means
+ * never agreed. Agreeing is broadcast so every screen that follows the status switches at once.
+ */
+import { useEffect, useState } from 'react';
+
+import { app } from '@/platform/app';
+import { storage } from '@/platform/storage';
+import { events } from '@/service/events';
+
+export const AGREED_KEY = '@AGREED_KEY2';
+export const AGREED_EVENT_KEY = '@AGREED_EVENT_KEY';
+
+/** "1" while reading; then the stored value (undefined = never agreed); "2" once agreed. */
+export type AgreeStatus = string | undefined;
+
+export function useAgreeStatus(): AgreeStatus {
+  const [status, setStatus] = useState<AgreeStatus>('1');
+  useEffect(() => {
+    let live = true;
+    const off = events.on(AGREED_EVENT_KEY, () => setStatus(useAgreeStatus.GRANT));
+    storage
+      .getItem(AGREED_KEY)
+      .then((v) => {
+        if (live) setStatus((s) => (s === useAgreeStatus.GRANT ? s : (v ?? undefined)));
+      })
+      .catch(() => live && setStatus(undefined));
+    return () => {
+      live = false;
+      off();
+    };
+  }, []);
+  return status;
+}
+
+useAgreeStatus.GRANT = '2';
+
+/** Stores the agreement, waits for the write, then tells every listener. */
+useAgreeStatus.agreed = async () => {
+  await storage.setItem(AGREED_KEY, useAgreeStatus.GRANT);
+  events.emit(AGREED_EVENT_KEY);
+};
+
+/** Refusing ends the application; nothing is stored, so the dialog returns next time. */
+useAgreeStatus.disagreed = () => {
+  app.exitApp();
+};

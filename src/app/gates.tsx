@@ -1,0 +1,48 @@
+/**
+ * The two gates before the navigator: the persisted record must have been read, and a
+ * restored token must have been re-validated by the back end.
+ */
+import { useEffect, useState, type ReactNode } from 'react';
+
+import { userModel } from '@/account/userModel';
+import type { Failure } from '@/service/types';
+
+import { restoreStore } from './store';
+
+export function PersistGate({ children }: { children: ReactNode }) {
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    let live = true;
+    void restoreStore().then(() => live && setReady(true));
+    return () => {
+      live = false;
+    };
+  }, []);
+  return ready ? <>{children}</> : null;
+}
+
+/** Re-validates a restored token once; 401/402 clears the session before any screen shows. */
+export async function revalidateSession(): Promise<void> {
+  if (!userModel.getState().token) return;
+  try {
+    await userModel.userQueryUser();
+  } catch (e) {
+    const code = (e as Failure)?.response?.data?.code;
+    if (code === 401 || code === 402) userModel.clearUserInfo();
+  }
+}
+
+export function UserRefreshGate({ children }: { children: ReactNode }) {
+  const [open, setOpen] = useState(() => !userModel.getState().token);
+  useEffect(() => {
+    if (open) return;
+    let live = true;
+    void revalidateSession().then(() => live && setOpen(true));
+    return () => {
+      live = false;
+    };
+    // Runs on the gate's first showing only.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  return open ? <>{children}</> : null;
+}

@@ -1,0 +1,145 @@
+/**
+ * Route parameter lists of both stacks and the accessors through which screens and code
+ * outside screens navigate.
+ */
+import {
+  createNavigationContainerRef,
+  useNavigation,
+  useRoute,
+  type NavigatorScreenParams,
+  type RouteProp,
+} from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
+
+export type TabParamList = {
+  Home: undefined;
+  Bill: undefined;
+  Steward: undefined;
+  Mine: undefined;
+};
+
+/** A steward order's payment details, handed to the service form of the payment page. */
+export type ServicePayDetail = {
+  orderId: string;
+  categoryFirName?: string;
+  categorySecName?: string;
+  categoryThiName?: string;
+  feeStaff?: number | string;
+  feeItems?: number | string;
+  feeTotal?: number | string;
+};
+
+export type AuthParamList = {
+  Login: undefined;
+  LoginByPhone: { type?: 'phone' } | undefined;
+  RealName: undefined;
+  CertVerify: undefined;
+  BindPayPhone: undefined;
+};
+
+type Params = Record<string, unknown> | undefined;
+
+export type AppParamList = {
+  AppTab: NavigatorScreenParams<TabParamList> | undefined;
+  Contract: Params;
+  Camera: undefined;
+  Config: undefined;
+  Webview: { uri: string; title?: string };
+  BillDetail: { billId: string; contractId?: string };
+  About: undefined;
+  Nickname: undefined;
+  Profile: undefined;
+  AccountBind: undefined;
+  MyBank: undefined;
+  BindBank: undefined;
+  Lease: Params;
+  LeaseDetail: Params;
+  BillPay:
+    | { type: 'billPay'; billIdList: string[]; contractId?: string }
+    | { type: 'servicePay'; detail: ServicePayDetail };
+  BillPaySuccess: { type: 'billPay' | 'servicePay'; orderId?: string };
+  TongLianProtocol: undefined;
+  TongLianBinding: undefined;
+  Feedback: Params;
+  BindEmail: undefined;
+  EmptyPage: undefined;
+  StewardService: Params;
+  StewardSearchList: Params;
+  StewardServiceDetail: Params;
+  StewardServiceRequest: Params;
+  ServiceDetail: { orderId?: string } | undefined;
+  CleanDetail: Params;
+  CleanDetailMedia: Params;
+  ServiceRemark: Params;
+  ElectricityRecord: Params;
+  RechargeRecord: Params;
+  MessageList: undefined;
+  MessageDetail: Params;
+  StewardHomePage: Params;
+  Introduce: undefined;
+  SmartDevice: Params;
+  MeterReadingHistory: Params;
+  MeterReadingDetail: { recordId?: string } | undefined;
+  ContractApply: Params;
+  ApplyDetail: Params;
+  FollowUpRemark: Params;
+  WaterUseDetail: Params;
+  WaterRechargeDetail: Params;
+  ReserveProtocol: Params;
+  Address: Params;
+  AddAddress: Params;
+  SearchAddress: Params;
+  WarrantyList: Params;
+  WarrantyDetail: Params;
+  PeriodClean: Params;
+  CleanStewardDetail: Params;
+  ServiceApplyList: Params;
+  ServiceApplyDetail: Params;
+  NearbyFacility: Params;
+  MapDetail: Params;
+  SelectCommunity: Params;
+  SelectProperty: Params;
+  AboutAgreement: undefined;
+  RizaDoDevice: Params;
+  DeviceUseList: Params;
+  DeviceUseDetail: Params;
+  DeviceRechargeList: Params;
+  DeviceRechargeDetail: Params;
+};
+
+export type RootParamList = {
+  App: NavigatorScreenParams<AppParamList> | undefined;
+  Auth: NavigatorScreenParams<AuthParamList> | undefined;
+};
+
+/** Every screen route of both inner stacks and the tabs, with its parameters. */
+export type ScreenParamList = AppParamList & AuthParamList & TabParamList;
+export type AnyRoute = keyof ScreenParamList;
+
+declare global {
+  // eslint-disable-next-line @typescript-eslint/no-namespace
+  namespace ReactNavigation {
+    // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+    interface RootParamList extends ScreenParamList {}
+  }
+}
+
+export type AppNavigation = StackNavigationProp<ScreenParamList & RootParamList>;
+
+/** Filled by the root navigation container once it is shown. */
+export const navigationRef = createNavigationContainerRef<ScreenParamList & RootParamList>();
+
+/** The root navigator, or nothing while no navigator is shown. */
+export function getNavigation() {
+  return navigationRef.isReady() ? navigationRef : undefined;
+}
+
+/** The calling screen's navigator. */
+export function useAppNavigation(): AppNavigation {
+  return useNavigation<AppNavigation>();
+}
+
+/** The calling screen's route and its parameters. */
+export function useAppRoute<R extends AnyRoute>(): RouteProp<ScreenParamList, R> {
+  return useRoute<RouteProp<ScreenParamList, R>>();
+}

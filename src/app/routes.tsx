@@ -1,0 +1,122 @@
+/**
+ * The route tables of both inner stacks: every route with its header title and options.
+ * A route whose screen is not built yet opens an honest placeholder page.
+ */
+import type { StackNavigationOptions } from '@react-navigation/stack';
+import type { ComponentType } from 'react';
+
+import type { AppParamList, AuthParamList } from './navigation';
+import { NotBuilt } from './NotBuilt';
+
+export type RouteDef<Name extends string> = {
+  name: Name;
+  title?: string;
+  /** flat: no header shadow; none: no header; transparent: header drawn over the screen. */
+  header?: 'flat' | 'none' | 'transparent';
+  options?: StackNavigationOptions;
+  getComponent?: () => ComponentType<any>;
+};
+
+/* eslint-disable @typescript-eslint/no-require-imports */
+const screen =
+  (load: () => { default: ComponentType<any> }): (() => ComponentType<any>) =>
+  () =>
+    load().default;
+
+export const authRoutes: RouteDef<keyof AuthParamList>[] = [
+  { name: 'Login', title: '登录页', header: 'none', getComponent: screen(() => require('@/account/Login')) },
+  {
+    name: 'LoginByPhone',
+    title: '登录',
+    header: 'flat',
+    getComponent: screen(() => require('@/account/LoginByPhone')),
+  },
+  { name: 'RealName', title: '实名认证' },
+  { name: 'CertVerify', title: '身份认证' },
+  { name: 'BindPayPhone', title: '手机号认证', header: 'transparent' },
+];
+
+export const appRoutes: RouteDef<keyof AppParamList>[] = [
+  { name: 'AppTab', title: '首页', header: 'none', getComponent: screen(() => require('./AppTab')) },
+  { name: 'Contract', title: '电子合同' },
+  {
+    name: 'Camera',
+    title: '',
+    header: 'transparent',
+    getComponent: screen(() => require('@/maintenance/Camera')),
+    options: { cardStyle: { backgroundColor: 'rgba(225,225,225,0)' } },
+  },
+  { name: 'Config', title: '设置' },
+  {
+    name: 'Webview',
+    title: '维罗拉管家',
+    getComponent: screen(() => require('@/maintenance/Webview')),
+  },
+  { name: 'BillDetail', title: '账单详情' },
+  { name: 'About', title: '关于我们' },
+  { name: 'Nickname', title: '昵称' },
+  { name: 'Profile', title: '个人信息' },
+  { name: 'AccountBind', title: '账号绑定' },
+  { name: 'MyBank', title: '我的银行卡' },
+  { name: 'BindBank', title: '绑定银行卡' },
+  { name: 'Lease', title: '我的租约', header: 'flat' },
+  { name: 'LeaseDetail', title: '租约详情' },
+  { name: 'BillPay', title: '账单支付' },
+  { name: 'BillPaySuccess', title: '支付成功' },
+  { name: 'TongLianProtocol', title: '通联支付协议' },
+  { name: 'TongLianBinding', title: '通联支付绑定' },
+  { name: 'Feedback', title: '投诉与建议' },
+  { name: 'BindEmail', title: '绑定邮箱' },
+  {
+    name: 'EmptyPage',
+    title: '',
+    header: 'transparent',
+    getComponent: screen(() => require('@/maintenance/EmptyPage')),
+  },
+  { name: 'StewardService', title: '管家服务', header: 'flat' },
+  { name: 'StewardSearchList' },
+  { name: 'StewardServiceDetail' },
+  { name: 'StewardServiceRequest', title: '添加服务描述' },
+  { name: 'ServiceDetail', title: '服务单详情', header: 'flat' },
+  { name: 'CleanDetail', title: '服务单详情' },
+  { name: 'CleanDetailMedia', title: '保洁前后照片/视频' },
+  { name: 'ServiceRemark', title: '发表评价', header: 'flat' },
+  { name: 'ElectricityRecord', title: '用电明细' },
+  { name: 'RechargeRecord', title: '充值明细' },
+  { name: 'MessageList', title: '消息列表' },
+  { name: 'MessageDetail', title: '消息详情' },
+  { name: 'StewardHomePage', title: '管家主页' },
+  { name: 'Introduce', title: '维罗拉管家说明书' },
+  { name: 'SmartDevice', title: '智能设备' },
+  { name: 'MeterReadingHistory', title: '抄表历史' },
+  { name: 'MeterReadingDetail', title: '抄表详情' },
+  { name: 'ContractApply', title: '租约变更申请', header: 'flat' },
+  { name: 'ApplyDetail', title: '申请详情', header: 'flat' },
+  { name: 'FollowUpRemark', title: '填写备注', header: 'flat' },
+  { name: 'WaterUseDetail', title: '用水明细' },
+  { name: 'WaterRechargeDetail', title: '充值明细' },
+  { name: 'ReserveProtocol', title: '预定协议' },
+  { name: 'Address', title: '我的地址' },
+  { name: 'AddAddress', title: '添加地址' },
+  { name: 'SearchAddress', title: '选择地址' },
+  { name: 'WarrantyList', title: '保修卡', header: 'none' },
+  { name: 'WarrantyDetail', title: '保修信息' },
+  { name: 'PeriodClean', title: '周期保洁' },
+  { name: 'CleanStewardDetail', title: '服务单详情' },
+  { name: 'ServiceApplyList', title: '服务申请', header: 'flat' },
+  { name: 'ServiceApplyDetail', title: '申请详情', header: 'flat' },
+  { name: 'NearbyFacility', title: '附近设施' },
+  { name: 'MapDetail', title: '详情' },
+  { name: 'SelectCommunity', title: '选择小区（1/2）' },
+  { name: 'SelectProperty', title: '选择房源（2/2）' },
+  { name: 'AboutAgreement', title: '相关协议' },
+  { name: 'RizaDoDevice', title: '智能设备' },
+  { name: 'DeviceUseList' },
+  { name: 'DeviceUseDetail' },
+  { name: 'DeviceRechargeList' },
+  { name: 'DeviceRechargeDetail', title: '水电额度详情' },
+];
+
+export function componentOf(def: RouteDef<string>): () => ComponentType<any> {
+  return def.getComponent ?? (() => NotBuilt);
+}

@@ -1,0 +1,57 @@
+/** Colours, type sizes and the dialog's look, in one place. Sizes are design pixels. */
+export const colors = {
+  primary: '#10B691',
+  main: '#212832',
+  grey: '#9EA0A7',
+  lightGrey: '#B6B9BE',
+  danger: '#F5483B',
+  success: '#10B691',
+  warning: '#FF8A00',
+  blue: '#008aff',
+  border: '#EDEEF0',
+  background: '#F5F6F8',
+  white: '#ffffff',
+  black: '#000000',
+  mask: 'rgba(0,0,0,0.5)',
+  tabActive: '#212832',
+  tabInactive: '#9EA0A7',
+  /** Toast box background. */
+  toast: 'rgba(0,0,0,0.8)',
+  /** Hairlines between rows and around the dialog's buttons. */
+  hairline: '#E5E6EA',
+  /** Code cells of the digit input: idle border, and the cell being filled. */
+  cellBorder: '#5D636F',
+  cellActive: '#24B369',
+  placeholder: '#C4C6CC',
+  disabled: '#C9CCD1',
+} as const;
+
+export type ColorName = keyof typeof colors;
+
+/** A theme colour name (`main`, `grey`, `danger`, …) or a colour value. */
+export function resolveColor(c: string | undefined, fallback: string = colors.main): string {
+  if (!c) return fallback;
+  return (colors as Record<string, string>)[c] ?? c;
+}
+
+export const fontSizes = {
+  xs: 11,
+  sm: 12,
+  md: 14,
+  lg: 15,
+  xl: 17,
+  xxl: 20,
+  title: 18,
+  huge: 30,
+} as const;
+
+export const dialogTheme = {
+  width: 300,
+  radius: 12,
+  paddingTop: 22,
+  titleSize: 17,
+  contentSize: 15,
+  lineHeight: 22,
+  buttonHeight: 50,
+  buttonSize: 16,
+} as const;

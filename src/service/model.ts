@@ -1,0 +1,118 @@
+/**
+ * The model layer: a model is declared once — its state, its state actions and its request
+ * actions as a table of paths — and becomes a singleton over a vanilla zustand store.
+ * A request action's name is derived from its path (`/user/send-verify-sms` →
+ * `userSendVerifySms`) both at run time and in the types, so a path is written once.
+ */
+import { useStore } from 'zustand';
+import { createStore, type StoreApi } from 'zustand/vanilla';
+
+import { request } from './api';
+import type { Envelope, RequestAction, Success } from './types';
+
+type Dash<S extends string> = S extends `${infer A}-${infer B}` ? `${A}${Capitalize<Dash<B>>}` : S;
+type Words<S extends string> = S extends `${infer A}/${infer B}`
+  ? `${Dash<A>}${Capitalize<Words<B>>}`
+  : Dash<S>;
+/** The action name a path gives: "/" and "-" removed, each following word capitalised. */
+export type ActionName<P extends string> = P extends `/${infer R}` ? Words<R> : Words<P>;
+
+export function actionName(path: string): string {
+  return path
+    .replace(/^\/+/, '')
+    .split(/[/-]/)
+    .filter(Boolean)
+    .map((w, i) => (i === 0 ? w : w[0].toUpperCase() + w.slice(1)))
+    .join('');
+}
+
+export type ModelApi<S> = {
+  name: string;
+  store: StoreApi<S>;
+  getState: () => S;
+  setState: (partial: Partial<S> | ((s: S) => Partial<S>)) => void;
+  /** Subscribes the calling component to a slice of the state. */
+  useState: <T>(selector: (s: S) => T) => T;
+};
+
+export type RequestDef = {
+  path: string;
+  /** Overrides the name derived from the path. */
+  name?: string;
+  /** Builds the body from the caller's argument (default: the argument, or `{}`). */
+  body?: (arg: any) => unknown;
+  /** Answers identical calls from a cache for this many milliseconds. */
+  throttle?: number;
+  /** Runs on success (also when answered from the throttle cache). */
+  effect?: (response: Envelope, model: ModelApi<any>, arg: any) => void;
+};
+
+type NameOf<D> = D extends { name: infer N extends string }
+  ? N
+  : D extends { path: infer P extends string }
+    ? ActionName<P>
+    : never;
+
+export type RequestActions<Defs extends readonly RequestDef[]> = {
+  [D in Defs[number] as NameOf<D>]: RequestAction;
+};
+
+/** Sends `{}` whatever the caller gives. */
+export const NO_BODY = () => ({});
+
+/** Loading flags of every request action, keyed `model/action`: counts of requests in flight. */
+export const loadingStore = createStore<Record<string, number>>(() => ({}));
+
+function bump(key: string, by: number) {
+  loadingStore.setState((s) => ({ [key]: Math.max(0, (s[key] ?? 0) + by) }));
+}
+
+/** True while any of the given actions has a request in flight. */
+export function useLoading(...actions: (RequestAction | undefined)[]): boolean {
+  return useStore(loadingStore, (s) => actions.some((a) => !!a && (s[a.key] ?? 0) > 0));
+}
+
+export function isLoading(action: RequestAction): boolean {
+  return (loadingStore.getState()[action.key] ?? 0) > 0;
+}
+
+export function createModel<
+  S extends object,
+  A extends object,
+  const Defs extends readonly RequestDef[],
+>(config: {
+  name: string;
+  state: S;
+  actions?: (model: ModelApi<S>) => A;
+  requests?: Defs;
+}): ModelApi<S> & A & RequestActions<Defs> {
+  const store = createStore<S>(() => ({ ...config.state }));
+  const api: ModelApi<S> = {
+    name: config.name,
+    store,
+    getState: store.getState,
+    setState: (partial) => store.setState(partial as any),
+    useState: (selector) => useStore(store, selector),
+  };
+  const model: any = Object.assign(api, config.actions?.(api) ?? {});
+  for (const def of config.requests ?? []) {
+    const name = def.name ?? actionName(def.path);
+    const key = `${config.name}/${name}`;
+    const action = async (arg?: unknown): Promise<Success> => {
+      const body = def.body ? def.body(arg) : (arg ?? {});
+      bump(key, 1);
+      try {
+        const result = await request(def.path, body, {
+          throttle: def.throttle,
+          cacheKey: def.throttle ? key : undefined,
+        });
+        def.effect?.(result.response, api, arg);
+        return result;
+      } finally {
+        bump(key, -1);
+      }
+    };
+    model[name] = Object.assign(action, { key, path: def.path });
+  }
+  return model;
+}
