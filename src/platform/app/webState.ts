@@ -1,0 +1,25 @@
+import type { AppStateName } from './types';
+
+/**
+ * Foreground state of a browser tab: the page's visibility, with the window regaining
+ * focus also counted as active. Only changes are reported, so a return to the tab that
+ * fires both events reports "active" once.
+ */
+export function subscribeWebAppState(cb: (state: AppStateName) => void): () => void {
+  const read = (): AppStateName =>
+    document.visibilityState === 'hidden' ? 'background' : 'active';
+  let last = read();
+  const report = (next: AppStateName) => {
+    if (next === last) return;
+    last = next;
+    cb(next);
+  };
+  const onVisibility = () => report(read());
+  const onFocus = () => report('active');
+  document.addEventListener('visibilitychange', onVisibility);
+  window.addEventListener('focus', onFocus);
+  return () => {
+    document.removeEventListener('visibilitychange', onVisibility);
+    window.removeEventListener('focus', onFocus);
+  };
+}

@@ -1,0 +1,31 @@
+/** The form check shared by the SMS login, e-mail, card and address forms. */
+import Schema, { type Rules, type ValidateError } from 'async-validator';
+
+import { toast } from '@/components/Toast';
+
+export type ValidateRules = Rules;
+export type ValidateOptions = { showError?: boolean };
+
+// Failures are shown as toasts; the validator's own console warnings add nothing.
+Schema.warning = () => undefined;
+
+/**
+ * Checks form values against descriptor rules, in the order the fields and their rules are
+ * written. Resolves with true; otherwise shows the first failed rule's message (unless
+ * `showError` is false) and fails without a value, so the caller's action simply stops.
+ */
+export async function validate(
+  values: Record<string, unknown>,
+  rules: ValidateRules,
+  { showError = true }: ValidateOptions = {},
+): Promise<true> {
+  try {
+    await new Schema(rules).validate(values, { first: true });
+    return true;
+  } catch (e) {
+    const message = (e as { errors?: ValidateError[] } | null)?.errors?.[0]?.message;
+    if (showError && message) toast(message);
+    // Fails without a value: the message, if any, has been shown.
+    throw undefined;
+  }
+}
