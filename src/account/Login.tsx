@@ -3,7 +3,7 @@
  * privacy dialog until the user has agreed once.
  */
 import { useIsFocused } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useAgreeStatus } from '@/app/consent';
@@ -23,9 +23,12 @@ export default function Login() {
   const focused = useIsFocused();
   const [ticked, setTicked] = useState(false);
 
-  useEffect(() => {
+  // Once consent is (or becomes) given, the box is ticked for the user.
+  const [seenStatus, setSeenStatus] = useState(status);
+  if (status !== seenStatus) {
+    setSeenStatus(status);
     if (status === useAgreeStatus.GRANT) setTicked(true);
-  }, [status]);
+  }
 
   return (
     <View style={styles.page}>
@@ -51,11 +54,19 @@ export default function Login() {
           <Text style={styles.agreementText}>
             {' '}
             阅读并同意
-            <Text style={styles.link} role="link" onPress={() => openAgreement(protocols, '用户协议')}>
+            <Text
+              style={styles.link}
+              role="link"
+              onPress={() => openAgreement(protocols, '用户协议')}
+            >
               《用户协议》
             </Text>
             和
-            <Text style={styles.link} role="link" onPress={() => openAgreement(privacy, '隐私政策')}>
+            <Text
+              style={styles.link}
+              role="link"
+              onPress={() => openAgreement(privacy, '隐私政策')}
+            >
               《隐私政策》
             </Text>
           </Text>

@@ -138,7 +138,11 @@ export default function LoginByPhone() {
         <Text style={styles.agreementText}>
           {' '}
           阅读并同意
-          <Text style={styles.link} role="link" onPress={() => openAgreement(protocols, '用户协议')}>
+          <Text
+            style={styles.link}
+            role="link"
+            onPress={() => openAgreement(protocols, '用户协议')}
+          >
             《用户协议》
           </Text>
           {'\u00a0和\u00a0'}

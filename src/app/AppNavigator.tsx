@@ -9,7 +9,7 @@ import {
   TransitionPresets,
   type StackNavigationOptions,
 } from '@react-navigation/stack';
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Platform } from 'react-native';
 
 import { userModel } from '@/account/userModel';
@@ -19,7 +19,12 @@ import { prevInit as loadBuiltInCodes } from '@/service/commonModel';
 import { px } from '@/service/utils';
 
 import { useAgreeStatus } from './consent';
-import { navigationRef, type AppParamList, type AuthParamList, type RootParamList } from './navigation';
+import {
+  navigationRef,
+  type AppParamList,
+  type AuthParamList,
+  type RootParamList,
+} from './navigation';
 import { appRoutes, authRoutes, componentOf, type RouteDef } from './routes';
 import { runConsentedStartup } from './startup';
 
@@ -93,7 +98,7 @@ function AppStackNavigator() {
 export function AppNavigator() {
   const status = useAgreeStatus();
   const started = useRef(false);
-  const initialRoute = useRef(userModel.getState().token ? 'App' : 'Auth').current;
+  const [initialRoute] = useState(() => (userModel.getState().token ? 'App' : 'Auth'));
 
   useEffect(() => {
     void app.hideSplash();

@@ -20,8 +20,18 @@ type TabDef = {
 };
 
 const tabs: TabDef[] = [
-  { name: 'Home', label: '首页', icon: 'newHome_home', getComponent: () => require('@/home/Home').default },
-  { name: 'Bill', label: '账单', icon: 'newHome_bill', getComponent: () => require('@/rent/Bill').default },
+  {
+    name: 'Home',
+    label: '首页',
+    icon: 'newHome_home',
+    getComponent: () => require('@/home/Home').default,
+  },
+  {
+    name: 'Bill',
+    label: '账单',
+    icon: 'newHome_bill',
+    getComponent: () => require('@/rent/Bill').default,
+  },
   { name: 'Steward', label: '管家', icon: 'newHome_steward', getComponent: () => NotBuilt },
   { name: 'Mine', label: '我的', icon: 'newHome_mine', getComponent: () => NotBuilt },
 ];
@@ -48,7 +58,12 @@ export default function AppTab() {
             tabBarLabel: t.label,
             tabBarAccessibilityLabel: t.label,
             tabBarIcon: ({ focused }) => (
-              <Icon name={focused ? `${t.icon}_active` : t.icon} width={px(24)} height={px(24)} rawSize />
+              <Icon
+                name={focused ? `${t.icon}_active` : t.icon}
+                width={px(24)}
+                height={px(24)}
+                rawSize
+              />
             ),
           }}
         />

@@ -37,11 +37,7 @@ export function PrivateComponent({
       </ScrollView>
       <Text style={styles.closing}>
         您可通过阅读完整版
-        <Text
-          style={styles.link}
-          role="link"
-          onPress={() => openAgreement(protocols, '用户协议')}
-        >
+        <Text style={styles.link} role="link" onPress={() => openAgreement(protocols, '用户协议')}>
           《维罗拉管家用户服务协议》
         </Text>
         和

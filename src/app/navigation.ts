@@ -117,7 +117,6 @@ export type ScreenParamList = AppParamList & AuthParamList & TabParamList;
 export type AnyRoute = keyof ScreenParamList;
 
 declare global {
-  // eslint-disable-next-line @typescript-eslint/no-namespace
   namespace ReactNavigation {
     // eslint-disable-next-line @typescript-eslint/no-empty-object-type
     interface RootParamList extends ScreenParamList {}

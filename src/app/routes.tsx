@@ -24,7 +24,12 @@ const screen =
     load().default;
 
 export const authRoutes: RouteDef<keyof AuthParamList>[] = [
-  { name: 'Login', title: '登录页', header: 'none', getComponent: screen(() => require('@/account/Login')) },
+  {
+    name: 'Login',
+    title: '登录页',
+    header: 'none',
+    getComponent: screen(() => require('@/account/Login')),
+  },
   {
     name: 'LoginByPhone',
     title: '登录',
@@ -37,7 +42,12 @@ export const authRoutes: RouteDef<keyof AuthParamList>[] = [
 ];
 
 export const appRoutes: RouteDef<keyof AppParamList>[] = [
-  { name: 'AppTab', title: '首页', header: 'none', getComponent: screen(() => require('./AppTab')) },
+  {
+    name: 'AppTab',
+    title: '首页',
+    header: 'none',
+    getComponent: screen(() => require('./AppTab')),
+  },
   { name: 'Contract', title: '电子合同' },
   {
     name: 'Camera',

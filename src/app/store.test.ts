@@ -82,7 +82,10 @@ describe('persisted session record', () => {
     await flushStore();
     await new Promise((r) => setTimeout(r, 10));
     expect(spy).toHaveBeenCalledTimes(1);
-    expect(JSON.parse((await stored()).userModel)).toEqual({ token: '', userInfo: { nickName: 'n' } });
+    expect(JSON.parse((await stored()).userModel)).toEqual({
+      token: '',
+      userInfo: { nickName: 'n' },
+    });
     expect(await secureStorage.getItem(TOKEN_KEY)).toBe('a');
     spy.mockRestore();
   });

@@ -44,7 +44,9 @@ export default function Home() {
     try {
       const index = await ActionSheet.show({
         items: properties.map((p) => ({
-          label: (p.propertyTitle ?? p.propertyCode) + (p.propertyCode === current?.propertyCode ? ' ✓' : ''),
+          label:
+            (p.propertyTitle ?? p.propertyCode) +
+            (p.propertyCode === current?.propertyCode ? ' ✓' : ''),
         })),
       });
       lesseeModel.setProperty(properties[index]);

@@ -7,13 +7,7 @@
 import { Platform } from 'react-native';
 
 import { decrypt, deriveKeyText, encrypt, sha1Hex } from './cipher';
-import {
-  baseUrl,
-  CIPHER_WINDOW,
-  HEADER_CHANNEL,
-  HEADER_PLATFORM,
-  systemVersion,
-} from './config';
+import { baseUrl, CIPHER_WINDOW, HEADER_CHANNEL, HEADER_PLATFORM, systemVersion } from './config';
 import type { Envelope, Failure, Success } from './types';
 
 export const TIMEOUT_MS = 20000;
@@ -216,7 +210,10 @@ export async function request<T = any>(
   if (cacheGroup && options.throttle) {
     let group = throttleCache.get(cacheGroup);
     if (!group) throttleCache.set(cacheGroup, (group = new Map()));
-    group.set(cacheId, { expires: shell.now() + options.throttle, envelope: structuredCopy(opened) });
+    group.set(cacheId, {
+      expires: shell.now() + options.throttle,
+      envelope: structuredCopy(opened),
+    });
   }
   return { response: opened };
 }

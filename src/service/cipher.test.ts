@@ -48,7 +48,11 @@ describe('wire cipher against independently produced vectors', () => {
 
   it('a request without a body signs and enciphers "{}"', () => {
     const sealed = sealRequest(undefined, 1700000000000, 8);
-    expect(sealed).toMatchObject({ text: '{}', sign: vectors[0].sign, cipherText: vectors[0].cipher });
+    expect(sealed).toMatchObject({
+      text: '{}',
+      sign: vectors[0].sign,
+      cipherText: vectors[0].cipher,
+    });
   });
 
   it('the largest offset still gives a 32-character key', () => {

@@ -86,7 +86,7 @@ export function decrypt(cipherText: string, keyText: string): string {
 export function utf8Decode(b: Uint8Array): string {
   const parts: string[] = [];
   let chunk: number[] = [];
-  for (let i = 0; i < b.length; ) {
+  for (let i = 0; i < b.length;) {
     const c = b[i];
     let cp: number;
     let extra: number;

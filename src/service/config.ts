@@ -7,7 +7,6 @@
 import * as Device from 'expo-device';
 import { Platform } from 'react-native';
 
-
 /** Where the web build is served from; on the web the development back end shares that origin. */
 function pageOrigin(): string {
   if (Platform.OS === 'web' && typeof window !== 'undefined' && window.location?.origin) {
@@ -35,9 +34,11 @@ export const isProd = ENV === 'prod';
 const origin = pageOrigin();
 
 /** Production and test forms of the addresses that differ per environment. */
-const PROD_SERVICE = process.env.EXPO_PUBLIC_PROD_SERVICE_ROOT ?? process.env.EXPO_PUBLIC_SERVICE_ROOT ?? origin;
+const PROD_SERVICE =
+  process.env.EXPO_PUBLIC_PROD_SERVICE_ROOT ?? process.env.EXPO_PUBLIC_SERVICE_ROOT ?? origin;
 const TEST_SERVICE = process.env.EXPO_PUBLIC_SERVICE_ROOT ?? origin;
-const PROD_FILE = process.env.EXPO_PUBLIC_PROD_FILE_URL ?? process.env.EXPO_PUBLIC_FILE_URL ?? `${origin}/oss/`;
+const PROD_FILE =
+  process.env.EXPO_PUBLIC_PROD_FILE_URL ?? process.env.EXPO_PUBLIC_FILE_URL ?? `${origin}/oss/`;
 const TEST_FILE = process.env.EXPO_PUBLIC_FILE_URL ?? `${origin}/oss/`;
 
 /** Static-content host (agreements, hosted pages); the same in both environments. */

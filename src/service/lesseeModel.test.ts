@@ -8,7 +8,9 @@ const sent: { path: string; body: unknown }[] = [];
 function deciphered(headers: Record<string, string>, body: string) {
   const sign = headers['vuro-sign'];
   const ts = headers['vuro-timestamp'];
-  const k = createHash('sha1').update(sign + ts).digest('hex');
+  const k = createHash('sha1')
+    .update(sign + ts)
+    .digest('hex');
   const offset = Number(BigInt(ts) % 8n);
   const d = createDecipheriv('aes-256-ecb', Buffer.from(k.slice(offset, offset + 32)), null);
   return JSON.parse(Buffer.concat([d.update(body, 'base64'), d.final()]).toString('utf8'));
@@ -37,7 +39,10 @@ beforeEach(() => {
 describe('lessee request bodies', () => {
   it.each([
     [{ keyword: 'a' }, { stewardIdNotNull: true, keyword: 'a' }],
-    [{ keyword: 'a', stewardIdNotNull: false }, { stewardIdNotNull: false, keyword: 'a' }],
+    [
+      { keyword: 'a', stewardIdNotNull: false },
+      { stewardIdNotNull: false, keyword: 'a' },
+    ],
   ])('property search %j sends %j', async (arg, body) => {
     await lesseeModel.propertySearch(arg);
     expect(sent[0]).toEqual({ path: '/property/search', body });

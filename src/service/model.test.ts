@@ -7,7 +7,10 @@ describe('request action names', () => {
     ['/lessee/device/v2/ele-meter/info', 'lesseeDeviceV2EleMeterInfo'],
     ['/pay/member/sendVerificationCode', 'payMemberSendVerificationCode'],
     ['/property/search', 'propertySearch'],
-    ['/lessee/steward/transfer/get-transfer-by-stewardId', 'lesseeStewardTransferGetTransferByStewardId'],
+    [
+      '/lessee/steward/transfer/get-transfer-by-stewardId',
+      'lesseeStewardTransferGetTransferByStewardId',
+    ],
   ])('%s → %s', (path, name) => {
     expect(actionName(path)).toBe(name);
   });

@@ -30,7 +30,8 @@ export const WEB_MAX_WIDTH = 480;
 
 function screenWidth(): number {
   if (Platform.OS === 'web') {
-    return Math.min(Dimensions.get('window').width || 375, WEB_MAX_WIDTH);
+    // The literal, not WEB_MAX_WIDTH: this runs while the module is still loading.
+    return Math.min(Dimensions.get('window').width || 375, 480);
   }
   return Dimensions.get('screen').width || 375;
 }
