@@ -38,7 +38,12 @@ export const authRoutes: RouteDef<keyof AuthParamList>[] = [
   },
   { name: 'RealName', title: '实名认证' },
   { name: 'CertVerify', title: '身份认证' },
-  { name: 'BindPayPhone', title: '手机号认证', header: 'transparent' },
+  {
+    name: 'BindPayPhone',
+    title: '手机号认证',
+    header: 'transparent',
+    getComponent: screen(() => require('@/account/BindPayPhone')),
+  },
 ];
 
 export const appRoutes: RouteDef<keyof AppParamList>[] = [
@@ -67,14 +72,22 @@ export const appRoutes: RouteDef<keyof AppParamList>[] = [
   { name: 'Nickname', title: '昵称' },
   { name: 'Profile', title: '个人信息' },
   { name: 'AccountBind', title: '账号绑定' },
-  { name: 'MyBank', title: '我的银行卡' },
-  { name: 'BindBank', title: '绑定银行卡' },
+  { name: 'MyBank', title: '我的银行卡', getComponent: screen(() => require('@/rent/MyBank')) },
+  { name: 'BindBank', title: '绑定银行卡', getComponent: screen(() => require('@/rent/BindBank')) },
   { name: 'Lease', title: '我的租约', header: 'flat' },
   { name: 'LeaseDetail', title: '租约详情' },
   { name: 'BillPay', title: '账单支付' },
   { name: 'BillPaySuccess', title: '支付成功' },
-  { name: 'TongLianProtocol', title: '通联支付协议' },
-  { name: 'TongLianBinding', title: '通联支付绑定' },
+  {
+    name: 'TongLianProtocol',
+    title: '通联支付协议',
+    getComponent: screen(() => require('@/rent/TongLianProtocol')),
+  },
+  {
+    name: 'TongLianBinding',
+    title: '通联支付绑定',
+    getComponent: screen(() => require('@/rent/TongLianBinding')),
+  },
   { name: 'Feedback', title: '投诉与建议' },
   { name: 'BindEmail', title: '绑定邮箱' },
   {
