@@ -1,0 +1,13 @@
+/** A white card with rounded corners. */
+import { StyleSheet, View, type ViewProps } from 'react-native';
+
+import { colors } from '@/components/theme';
+import { px } from '@/service/utils';
+
+export function Card({ style, ...rest }: ViewProps) {
+  return <View {...rest} style={[styles.card, style]} />;
+}
+
+const styles = StyleSheet.create({
+  card: { backgroundColor: colors.white, borderRadius: px(10), overflow: 'hidden' },
+});

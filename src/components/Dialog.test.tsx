@@ -1,0 +1,117 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { Dialog } from '@/components/Dialog';
+import { Overlay, OverlayHost } from '@/components/Overlay';
+
+const buttonNames = () => screen.getAllByRole('button').map((b) => b.props.accessibilityLabel);
+
+function settle(p: Promise<void>) {
+  const out: { state?: 'resolved' | 'rejected'; reason?: unknown } = {};
+  p.then(
+    () => (out.state = 'resolved'),
+    (reason) => Object.assign(out, { state: 'rejected', reason }),
+  );
+  return out;
+}
+
+afterEach(() => act(() => Overlay.hideAll()));
+
+describe('Dialog', () => {
+  it.each([
+    ['confirm with a text', () => Dialog.confirm('确定删除吗？'), '提示', ['取消', '确认']],
+    [
+      'confirm with its own confirm text',
+      () => Dialog.confirm({ content: '授权后继续', confirmText: '授权' }),
+      '提示',
+      ['取消', '授权'],
+    ],
+    ['alert with a text', () => Dialog.alert('已提交'), '提示', ['确认']],
+    [
+      'confirm with title and both texts',
+      () => Dialog.confirm({ title: '请输入验证码', cancelText: '暂不', confirmText: '确认签署' }),
+      '请输入验证码',
+      ['暂不', '确认签署'],
+    ],
+  ])('%s', (_, open, title, buttons) => {
+    render(<OverlayHost />);
+    act(() => {
+      open().catch(() => {});
+    });
+    expect(screen.getByText(title)).toBeTruthy();
+    expect(buttonNames()).toEqual(buttons);
+  });
+
+  it('resolves on confirm, closes, then runs onConfirm', async () => {
+    render(<OverlayHost />);
+    let shownWhenRun: boolean | undefined;
+    const onConfirm = jest.fn(() => (shownWhenRun = Overlay.ids().length > 0));
+    let result!: ReturnType<typeof settle>;
+    act(() => {
+      result = settle(Dialog.confirm({ content: <Text>第一行{'\n'}第二行</Text>, onConfirm }));
+    });
+    expect(screen.getByText(/第一行/)).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: '确认' })));
+    expect(result).toEqual({ state: 'resolved' });
+    expect(onConfirm).toHaveBeenCalledTimes(1);
+    expect(shownWhenRun).toBe(false);
+    expect(screen.queryByText(/第一行/)).toBeNull();
+  });
+
+  it('fails with "1" on cancel and stops the flow, still running onCancel', async () => {
+    render(<OverlayHost />);
+    const onCancel = jest.fn();
+    const nextStep = jest.fn();
+    let flow!: ReturnType<typeof settle>;
+    act(() => {
+      flow = settle(
+        (async () => {
+          await Dialog.confirm({ content: '继续吗？', onCancel });
+          nextStep();
+        })(),
+      );
+    });
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: '取消' })));
+    expect(flow).toEqual({ state: 'rejected', reason: '1' });
+    expect(nextStep).not.toHaveBeenCalled();
+    expect(onCancel).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText('继续吗？')).toBeNull();
+  });
+
+  it('fails without a value when closed any other way', async () => {
+    render(<OverlayHost />);
+    const onConfirm = jest.fn();
+    let result!: ReturnType<typeof settle>;
+    act(() => {
+      result = settle(Dialog.alert({ content: '通知', onConfirm }));
+    });
+    const [id] = Overlay.ids();
+    await act(async () => Overlay.hide(id));
+    expect(result).toEqual({ state: 'rejected', reason: undefined });
+    expect(onConfirm).not.toHaveBeenCalled();
+  });
+
+  it('hands both actions to renderBottom; alert gives confirm for both', async () => {
+    render(<OverlayHost />);
+    let result!: ReturnType<typeof settle>;
+    act(() => {
+      result = settle(
+        Dialog.alert({
+          content: '知道了吗',
+          renderBottom: (_confirm, cancel) => (
+            <Text role="button" accessibilityLabel="关闭" onPress={cancel}>
+              关闭
+            </Text>
+          ),
+        }),
+      );
+    });
+    expect(buttonNames()).toEqual(['关闭']);
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: '关闭' })));
+    expect(result).toEqual({ state: 'resolved' });
+  });
+
+  it('draws nothing when used as a component', () => {
+    expect(render(<Dialog />).toJSON()).toBeNull();
+  });
+});

@@ -1,0 +1,103 @@
+/**
+ * The app's top overlay layer: dialogs, action sheets and bottom sheets are drawn here, above
+ * the navigator. `Overlay.show` puts an element on the layer and returns its id; `Overlay.hide`
+ * takes it off again. `<OverlayHost />` is mounted once at the root.
+ */
+import { useEffect, useSyncExternalStore, type ReactElement } from 'react';
+import { BackHandler, StyleSheet, View } from 'react-native';
+
+export type OverlayOptions = {
+  /** A modal entry swallows the system back action; others are closed by it. Default true. */
+  modal?: boolean;
+  /** Runs when the entry is taken off the layer by anything but its owner's `close`. */
+  onClose?: () => void;
+};
+
+type Entry = { id: number; element: ReactElement; options: OverlayOptions };
+
+let entries: Entry[] = [];
+let nextId = 1;
+const listeners = new Set<() => void>();
+
+function emit() {
+  listeners.forEach((l) => l());
+}
+
+function subscribe(listener: () => void) {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+}
+
+function remove(id: number): Entry | undefined {
+  const entry = entries.find((e) => e.id === id);
+  if (!entry) return undefined;
+  entries = entries.filter((e) => e !== entry);
+  emit();
+  return entry;
+}
+
+export const Overlay = {
+  /** Puts an element on the top layer and returns its id. */
+  show(element: ReactElement, options: OverlayOptions = {}): number {
+    const id = nextId++;
+    entries = [...entries, { id, element, options }];
+    emit();
+    return id;
+  },
+  /** Swaps the element shown under an id (for content that changes while shown). */
+  update(id: number, element: ReactElement): void {
+    if (!entries.some((e) => e.id === id)) return;
+    entries = entries.map((e) => (e.id === id ? { ...e, element } : e));
+    emit();
+  },
+  /** Takes an entry off the layer; its `onClose` runs. Unknown ids are ignored. */
+  hide(id: number): void {
+    remove(id)?.options.onClose?.();
+  },
+  /** Takes an entry off the layer without running its `onClose` (its owner closed it). */
+  close(id: number): void {
+    remove(id);
+  },
+  /** Takes every entry off the layer, running each `onClose` (e.g. on sign-out). */
+  hideAll(): void {
+    const all = entries;
+    entries = [];
+    emit();
+    all.forEach((e) => e.options.onClose?.());
+  },
+  /** Ids currently shown, oldest first. */
+  ids(): number[] {
+    return entries.map((e) => e.id);
+  },
+};
+
+const getEntries = () => entries;
+
+/** Draws the overlay entries over everything else; mount once, after the navigator. */
+export function OverlayHost() {
+  const shown = useSyncExternalStore(subscribe, getEntries, getEntries);
+  const top = shown[shown.length - 1];
+
+  useEffect(() => {
+    if (!top) return undefined;
+    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+      if (top.options.modal !== false) return true;
+      Overlay.hide(top.id);
+      return true;
+    });
+    return () => sub.remove();
+  }, [top]);
+
+  if (shown.length === 0) return null;
+  return (
+    <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
+      {shown.map((e) => (
+        <View key={e.id} style={StyleSheet.absoluteFill} pointerEvents="box-none">
+          {e.element}
+        </View>
+      ))}
+    </View>
+  );
+}
