@@ -1,6 +1,7 @@
 /** The four-tab page: home, bills, steward and mine. */
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { ComponentType } from 'react';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Icon } from '@/components/Icon';
 import { colors } from '@/components/theme';
@@ -37,6 +38,7 @@ const tabs: TabDef[] = [
 ];
 
 export default function AppTab() {
+  const insets = useSafeAreaInsets();
   return (
     <Tab.Navigator
       backBehavior="none"
@@ -46,6 +48,9 @@ export default function AppTab() {
         freezeOnBlur: true,
         tabBarActiveTintColor: colors.tabActive,
         tabBarInactiveTintColor: colors.tabInactive,
+        // Room for CJK labels, whose line box is taller than the default bar allows.
+        tabBarStyle: { height: 56 + insets.bottom, paddingTop: 4 },
+        tabBarLabelStyle: { fontSize: 11, lineHeight: 16 },
       }}
     >
       {tabs.map((t) => (

@@ -11,6 +11,7 @@
  * once and moved over.
  */
 import { userModel } from '@/account/userModel';
+import { app } from '@/platform/app';
 import { secureStorage } from '@/platform/secureStorage';
 import { storage } from '@/platform/storage';
 import { lesseeModel } from '@/service/lesseeModel';
@@ -127,6 +128,10 @@ async function restore() {
     }
     if (dropped) await writeRecord();
   }
+  // Leaving the app writes a pending change at once rather than risk losing it.
+  app.subscribeAppState((state) => {
+    if (state !== 'active') void flushStore().catch(() => {});
+  });
   for (const p of whitelist) {
     lastWritten[p.name] = stateText(p);
     p.model.store.subscribe(() => {
