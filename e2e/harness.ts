@@ -1,0 +1,113 @@
+/** What a browser journey gets to work with, and the small checks journeys share. */
+import type { Page } from 'playwright-core';
+
+export type FaultKind = '401' | '402' | 'code' | 'http500' | 'delay' | 'garble';
+
+/** Control of the development back end over its `/__sandbox/` endpoints. */
+export type SandboxControl = {
+  reset(): Promise<void>;
+  fault(
+    kind: FaultKind,
+    opts?: { count?: number; code?: number; msg?: string; path?: string },
+  ): Promise<void>;
+  expire(mobile?: string): Promise<void>;
+  state(): Promise<Record<string, unknown>>;
+  seedBills(count: number, periods: number, contractId?: string): Promise<unknown>;
+  /** The last SMS code sent to `mobile`. */
+  sms(mobile: string): Promise<string>;
+};
+
+export type JourneyContext = {
+  page: Page;
+  /** Origin serving the web app and the back end, without a trailing "/". */
+  baseUrl: string;
+  sandbox: SandboxControl;
+  /** Saves a PNG of the page as `e2e/out/<name>.png`. */
+  screenshot(name: string): Promise<string>;
+  /** A line in the run's report (figures, notes). */
+  log(line: string): void;
+};
+
+export type Journey = {
+  name: string;
+  run(ctx: JourneyContext): Promise<void>;
+};
+
+export class CheckFailed extends Error {}
+
+/** Waits until `check` holds; fails with `what` when it does not within `timeoutMs`. */
+export async function until(
+  what: string,
+  check: () => Promise<boolean> | boolean,
+  timeoutMs = 10_000,
+): Promise<void> {
+  const deadline = Date.now() + timeoutMs;
+  let last: unknown;
+  for (;;) {
+    try {
+      if (await check()) return;
+      last = undefined;
+    } catch (e) {
+      last = e;
+    }
+    if (Date.now() > deadline) {
+      const why = last instanceof Error ? ` (${last.message.split('\n')[0]})` : '';
+      throw new CheckFailed(`expected ${what}${why}`);
+    }
+    await new Promise((r) => setTimeout(r, 100));
+  }
+}
+
+/** Fails at once unless `cond` holds. */
+export function check(cond: unknown, what: string): asserts cond {
+  if (!cond) throw new CheckFailed(`expected ${what}`);
+}
+
+export function sandboxControl(baseUrl: string): SandboxControl {
+  const call = async (method: 'GET' | 'POST', path: string, body?: unknown) => {
+    const res = await fetch(`${baseUrl}/__sandbox/${path}`, {
+      method,
+      headers: body === undefined ? undefined : { 'Content-Type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    const text = await res.text();
+    if (!res.ok) throw new Error(`sandbox ${path}: HTTP ${res.status} ${text}`);
+    try {
+      return JSON.parse(text) as unknown;
+    } catch {
+      return text;
+    }
+  };
+  return {
+    reset: async () => {
+      await call('POST', 'reset', {});
+    },
+    fault: async (kind, opts = {}) => {
+      await call('POST', 'faults', { kind, ...opts });
+    },
+    expire: async (mobile) => {
+      await call('POST', 'expire', mobile === undefined ? {} : { mobile });
+    },
+    state: async () => (await call('GET', 'state')) as Record<string, unknown>,
+    seedBills: (count, periods, contractId) =>
+      call('POST', 'seed-bills', { count, periods, contractId }),
+    sms: async (mobile) => {
+      const got = await call('GET', `sms?mobile=${encodeURIComponent(mobile)}`);
+      if (got && typeof got === 'object' && 'code' in got) return String(got.code);
+      return String(got);
+    },
+  };
+}
+
+/** Fails if `check` stops holding at any time during `ms` (for things that must not come back). */
+export async function stays(
+  what: string,
+  check: () => Promise<boolean> | boolean,
+  ms = 1000,
+): Promise<void> {
+  const end = Date.now() + ms;
+  while (Date.now() < end) {
+    if (!(await check())) throw new CheckFailed(`expected ${what}`);
+    await new Promise((r) => setTimeout(r, 100));
+  }
+}
