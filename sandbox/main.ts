@@ -1,12 +1,12 @@
 /**
  * `npm run sandbox`: the development back end on its own, for the Expo dev server and for
- * devices on the network. PORT (default 8081), HOST (default 127.0.0.1; 0.0.0.0 for devices),
+ * devices on the network. PORT (default 8082), HOST (default 127.0.0.1; 0.0.0.0 for devices),
  * WEB_ROOT (optional web build to serve at /).
  */
 import { DEMO_MOBILE, DEMO_SMS_CODE, UNVERIFIED_MOBILE, startSandbox } from './server';
 
 async function main(): Promise<void> {
-  const port = Number(process.env.PORT ?? 8081);
+  const port = Number(process.env.PORT ?? 8082);
   if (!Number.isInteger(port) || port < 0 || port > 65535) {
     throw new Error(`PORT must be a port number, got "${process.env.PORT}"`);
   }
