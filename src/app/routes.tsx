@@ -67,7 +67,11 @@ export const appRoutes: RouteDef<keyof AppParamList>[] = [
     title: '维罗拉管家',
     getComponent: screen(() => require('@/maintenance/Webview')),
   },
-  { name: 'BillDetail', title: '账单详情' },
+  {
+    name: 'BillDetail',
+    title: '账单详情',
+    getComponent: screen(() => require('@/rent/BillDetail')),
+  },
   { name: 'About', title: '关于我们' },
   { name: 'Nickname', title: '昵称' },
   { name: 'Profile', title: '个人信息' },
@@ -76,8 +80,12 @@ export const appRoutes: RouteDef<keyof AppParamList>[] = [
   { name: 'BindBank', title: '绑定银行卡', getComponent: screen(() => require('@/rent/BindBank')) },
   { name: 'Lease', title: '我的租约', header: 'flat' },
   { name: 'LeaseDetail', title: '租约详情' },
-  { name: 'BillPay', title: '账单支付' },
-  { name: 'BillPaySuccess', title: '支付成功' },
+  { name: 'BillPay', title: '账单支付', getComponent: screen(() => require('@/rent/BillPay')) },
+  {
+    name: 'BillPaySuccess',
+    title: '支付成功',
+    getComponent: screen(() => require('@/rent/BillPaySuccess')),
+  },
   {
     name: 'TongLianProtocol',
     title: '通联支付协议',

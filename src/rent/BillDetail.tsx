@@ -1,0 +1,347 @@
+/**
+ * One bill: its amount and status, its facts, its payment records and, for an unpaid bill,
+ * the other unpaid bills of the same period, which can be ticked to be paid along with it.
+ * Loads when opened and whenever its parameters change.
+ */
+import { useEffect, useState, type ReactNode } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { checkPay } from '@/account/checks';
+import { useAppNavigation, useAppRoute } from '@/app/navigation';
+import { Button } from '@/components/Button';
+import { Checkbox } from '@/components/Checkbox';
+import { Dialog } from '@/components/Dialog';
+import { useInsets } from '@/components/insets';
+import { Tag } from '@/components/Tag';
+import { colors, fontSizes } from '@/components/theme';
+import { lesseeModel } from '@/service/lesseeModel';
+import { formatFloat, getBillStatus, getImg, px } from '@/service/utils';
+
+import { groupBills, NO_PERIOD, type Bill } from './bills';
+import { useCallLessor } from './useCallLessor';
+import { BillRow } from './widgets';
+
+/** What `lesseeContractBillDetail` answers (the fields read here). */
+export type BillDetailData = Bill & {
+  billAmtTotal?: number | string;
+  billAmtOrigin?: number | string | null;
+  billCategory?: string;
+  insertTime?: string;
+  meterRecordId?: string | null;
+  billRemark?: string;
+  billRemarkChange?: string;
+  imgList?: { path?: string }[] | null;
+  lessorMobile?: string;
+  billDetailList?: {
+    billId?: string;
+    billPayWayName?: string;
+    billPayTime?: string;
+    billPayAmt?: number | string;
+  }[];
+};
+
+/** The other bills of the first period section that holds the bill; none when none holds it. */
+export function samePeriodBills(unpaid: readonly Bill[], billId: string): Bill[] {
+  const section = groupBills(unpaid).find((s) => s.data.some((b) => b.billId === billId));
+  return section ? section.data.filter((b) => b.billId !== billId) : [];
+}
+
+/** A landlord's change of the amount shows when the original amount is there and not 0. */
+function changedByLessor(origin: unknown): boolean {
+  return origin !== undefined && origin !== null && origin !== '' && Number(origin) !== 0;
+}
+
+const money = (v: unknown) => formatFloat(v) || '0.00';
+
+function InfoRow({ label, children }: { label: string; children?: ReactNode }) {
+  return (
+    <View style={styles.infoRow}>
+      <Text style={styles.infoLabel}>{label}</Text>
+      <View style={styles.infoValue}>
+        {typeof children === 'string' || children == null ? (
+          <Text style={styles.infoText}>{children ?? ''}</Text>
+        ) : (
+          children
+        )}
+      </View>
+    </View>
+  );
+}
+
+export default function BillDetail() {
+  const { params } = useAppRoute<'BillDetail'>();
+  const { billId = '', contractId } = params ?? {};
+  // New parameters start a fresh page: no detail, no ticks from the bill shown before.
+  return (
+    <BillDetailPage key={`${billId}|${contractId ?? ''}`} billId={billId} contractId={contractId} />
+  );
+}
+
+function BillDetailPage({ billId, contractId }: { billId: string; contractId?: string }) {
+  const navigation = useAppNavigation();
+  const insets = useInsets();
+  const callLessor = useCallLessor();
+  const [detail, setDetail] = useState<BillDetailData>();
+  const [samePeriod, setSamePeriod] = useState<Bill[]>([]);
+  /** Ticked same-period bills, in the order they were ticked. */
+  const [ticked, setTicked] = useState<string[]>([]);
+
+  useEffect(() => {
+    let live = true;
+    lesseeModel
+      .lesseeContractBillDetail({ billId })
+      .then((res) => live && setDetail(res.response.data ?? undefined))
+      .catch(() => undefined);
+    if (contractId) {
+      lesseeModel
+        .lesseeContractBillList({ contractId, billStatus: '1', pageable: false })
+        .then((res) => {
+          const list: Bill[] = Array.isArray(res.response.data) ? res.response.data : [];
+          if (live) setSamePeriod(samePeriodBills(list, billId));
+        })
+        .catch(() => undefined);
+    }
+    return () => {
+      live = false;
+    };
+  }, [billId, contractId]);
+
+  const toggle = (id: string) =>
+    setTicked((list) => (list.includes(id) ? list.filter((x) => x !== id) : [...list, id]));
+
+  const askLessor = async () => {
+    try {
+      await Dialog.confirm({
+        title: '特别提示',
+        content: '若对当前账单有疑问，您可以选择联系房东进行沟通。',
+        confirmText: '联系房东',
+      });
+    } catch {
+      return;
+    }
+    let phone = '';
+    try {
+      const lease = await lesseeModel.lesseeContractDetailV2({
+        contractId: contractId ?? detail?.contractId,
+      });
+      const contact = await lesseeModel.lesseePropertyGetCondoContact({
+        propertyCode: lease.response.data?.propertyCode,
+      });
+      const data: unknown = contact.response.data;
+      phone = typeof data === 'string' || typeof data === 'number' ? String(data) : '';
+    } catch {
+      return;
+    }
+    await callLessor([{ id: phone || (detail?.lessorMobile ?? ''), label: '联系电话' }]);
+  };
+
+  const payBill = async () => {
+    try {
+      await checkPay();
+    } catch {
+      return;
+    }
+    navigation.navigate('BillPay', {
+      type: 'billPay',
+      billIdList: [billId, ...ticked],
+      contractId: detail?.contractId ?? contractId,
+    });
+  };
+
+  if (!detail) return <View style={styles.page} />;
+
+  const changed = changedByLessor(detail.billAmtOrigin);
+  const images = (detail.imgList ?? []).filter((i) => !!i?.path);
+  const records = detail.billDetailList ?? [];
+  const badge =
+    detail.overdue === true ? `逾${detail.overdueDays ?? 0}天` : getBillStatus(detail.billStatus);
+
+  return (
+    <View style={styles.page}>
+      <ScrollView contentContainerStyle={styles.content}>
+        <View style={[styles.card, styles.head]}>
+          <Text style={styles.type}>{detail.billTypeName}</Text>
+          <Text style={styles.total}>{money(detail.billAmtTotal)}</Text>
+          {badge ? (
+            <Tag kind="danger" outline style={styles.badge}>
+              {badge}
+            </Tag>
+          ) : null}
+          {changed ? <Text style={styles.origin}>{money(detail.billAmtOrigin)}</Text> : null}
+        </View>
+
+        <View style={styles.card}>
+          {detail.billCategory === 'b.b' ? null : (
+            <InfoRow label="账单周期">
+              {detail.billBegin && detail.billEnd
+                ? `${detail.billBegin}至${detail.billEnd}`
+                : NO_PERIOD}
+            </InfoRow>
+          )}
+          <InfoRow label="创建时间">{detail.insertTime}</InfoRow>
+          <InfoRow label="账单编号">{detail.billId ?? billId}</InfoRow>
+          {detail.meterRecordId ? (
+            <InfoRow label="抄表详情">
+              <Text
+                accessibilityRole="link"
+                style={styles.link}
+                onPress={() =>
+                  navigation.navigate('MeterReadingDetail', {
+                    recordId: detail.meterRecordId ?? undefined,
+                  })
+                }
+              >
+                查看
+              </Text>
+            </InfoRow>
+          ) : null}
+          <InfoRow label="账单备注">{detail.billRemark}</InfoRow>
+          {changed ? <InfoRow label="修改备注">{detail.billRemarkChange}</InfoRow> : null}
+          {images.length ? (
+            <>
+              <InfoRow label="图片备注" />
+              <View style={styles.images}>
+                {images.map((img, i) => (
+                  <Image
+                    key={`${i}-${img.path}`}
+                    source={{ uri: getImg(img.path) }}
+                    style={styles.image}
+                    accessibilityIgnoresInvertColors
+                  />
+                ))}
+              </View>
+            </>
+          ) : null}
+        </View>
+
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="对此账单有疑问？"
+          onPress={askLessor}
+          style={styles.ask}
+          hitSlop={8}
+        >
+          <Text style={styles.askText}>对此账单有疑问？</Text>
+        </Pressable>
+
+        {records.length ? (
+          <>
+            <Text style={styles.header}>支付记录</Text>
+            <View style={styles.card}>
+              {records.map((r, i) => (
+                <View key={`${i}-${r.billId}`} style={[styles.record, i > 0 && styles.line]}>
+                  <View style={styles.recordMain}>
+                    <Text style={styles.recordWay}>{r.billPayWayName}</Text>
+                    <Text style={styles.recordTime}>{r.billPayTime}</Text>
+                  </View>
+                  <Text style={styles.recordAmt}>{money(r.billPayAmt)}</Text>
+                </View>
+              ))}
+            </View>
+          </>
+        ) : null}
+
+        {samePeriod.length ? (
+          <>
+            <Text style={styles.header}>同期内未付款账单</Text>
+            {samePeriod.map((bill) => (
+              <View key={bill.billId} style={[styles.card, styles.same]}>
+                <Checkbox
+                  checked={ticked.includes(bill.billId)}
+                  onChange={() => toggle(bill.billId)}
+                  label={bill.billTypeName}
+                  style={styles.box}
+                />
+                <View style={styles.sameBill}>
+                  <BillRow bill={bill} />
+                </View>
+              </View>
+            ))}
+          </>
+        ) : null}
+      </ScrollView>
+      {detail.billStatus === '1' ? (
+        <View style={[styles.bottom, { paddingBottom: px(10) + insets.bottom }]}>
+          <Button title="支付账单" size="lg" onPress={payBill} />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.background },
+  content: { paddingHorizontal: px(12), paddingBottom: px(20) },
+  card: {
+    marginTop: px(10),
+    borderRadius: px(10),
+    backgroundColor: colors.white,
+    overflow: 'hidden',
+  },
+  head: { alignItems: 'center', paddingVertical: px(20) },
+  type: { fontSize: px(fontSizes.lg), color: colors.main },
+  total: {
+    marginTop: px(8),
+    fontSize: px(fontSizes.huge),
+    fontWeight: 'bold',
+    color: colors.main,
+  },
+  badge: { alignSelf: 'center', marginTop: px(8) },
+  origin: {
+    marginTop: px(6),
+    fontSize: px(fontSizes.md),
+    color: colors.grey,
+    textDecorationLine: 'line-through',
+  },
+  infoRow: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    paddingHorizontal: px(12),
+    paddingVertical: px(10),
+  },
+  infoLabel: { width: px(80), fontSize: px(fontSizes.md), color: colors.grey },
+  infoValue: { flex: 1, alignItems: 'flex-end' },
+  infoText: { fontSize: px(fontSizes.md), color: colors.main, textAlign: 'right' },
+  link: { fontSize: px(fontSizes.md), color: colors.primary },
+  images: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    paddingHorizontal: px(12),
+    paddingBottom: px(12),
+  },
+  image: {
+    width: px(58),
+    height: px(58),
+    marginRight: px(8),
+    marginBottom: px(8),
+    borderRadius: px(4),
+    backgroundColor: colors.background,
+  },
+  ask: { alignSelf: 'flex-end', paddingVertical: px(10) },
+  askText: { fontSize: px(fontSizes.sm), color: colors.primary },
+  header: {
+    marginTop: px(10),
+    fontSize: px(fontSizes.lg),
+    fontWeight: 'bold',
+    color: colors.main,
+  },
+  record: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: px(12),
+    paddingVertical: px(10),
+  },
+  line: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.hairline },
+  recordMain: { flex: 1 },
+  recordWay: { fontSize: px(fontSizes.md), color: colors.main },
+  recordTime: { marginTop: px(4), fontSize: px(fontSizes.sm), color: colors.grey },
+  recordAmt: { fontSize: px(fontSizes.lg), fontWeight: 'bold', color: colors.main },
+  same: { flexDirection: 'row', alignItems: 'center', paddingLeft: px(12) },
+  box: { marginRight: px(4) },
+  sameBill: { flex: 1 },
+  bottom: {
+    paddingHorizontal: px(16),
+    paddingTop: px(10),
+    backgroundColor: colors.white,
+  },
+});
