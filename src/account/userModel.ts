@@ -59,7 +59,10 @@ export const userModel = createModel({
       },
     },
     { path: '/user/update-nickname' },
-    { path: '/user/verify-sms', body: (b: { mobile: string; verifyCode: string }) => ({ ...SMS, ...b }) },
+    {
+      path: '/user/verify-sms',
+      body: (b: { mobile: string; verifyCode: string }) => ({ ...SMS, ...b }),
+    },
     {
       path: '/user/query-user',
       body: NO_BODY,
