@@ -36,8 +36,16 @@ export const authRoutes: RouteDef<keyof AuthParamList>[] = [
     header: 'flat',
     getComponent: screen(() => require('@/account/LoginByPhone')),
   },
-  { name: 'RealName', title: '实名认证' },
-  { name: 'CertVerify', title: '身份认证' },
+  {
+    name: 'RealName',
+    title: '实名认证',
+    getComponent: screen(() => require('@/account/RealName')),
+  },
+  {
+    name: 'CertVerify',
+    title: '身份认证',
+    getComponent: screen(() => require('@/account/CertVerify')),
+  },
   {
     name: 'BindPayPhone',
     title: '手机号认证',

@@ -1,0 +1,343 @@
+/**
+ * The bills tab: the current lease's bills by billing period, on an unpaid and a paid page.
+ * On the unpaid page the tenant ticks bills and pays them; before the payment page opens, the
+ * rest of every partly ticked period is offered too.
+ */
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import {
+  Animated,
+  FlatList,
+  Platform,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type ListRenderItem,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { checkPay } from '@/account/checks';
+import { useAppNavigation } from '@/app/navigation';
+import { Button } from '@/components/Button';
+import { Dialog } from '@/components/Dialog';
+import { EmptyView } from '@/components/EmptyView';
+import { NavBar } from '@/components/NavBar';
+import { Tabs } from '@/components/Tabs';
+import { colors, fontSizes } from '@/components/theme';
+import {
+  groupBills,
+  mergeIds,
+  partlySelected,
+  sectionStartsOpen,
+  selectedIds,
+  selectionTotal,
+  type Bill as BillItem,
+  type BillSection,
+} from '@/rent/bills';
+import { Amt, NumberText } from '@/rent/widgets';
+import { events } from '@/service/events';
+import { useCurrentProperty, type Property } from '@/service/lesseeModel';
+import { px } from '@/service/utils';
+
+import { PeriodSection } from './PeriodSection';
+import { useBillLists } from './useBillLists';
+
+type Page = 'unpaid' | 'paid';
+
+const PAGES = [
+  { label: '未支付', value: 'unpaid' },
+  { label: '已支付', value: 'paid' },
+] as const;
+
+const useNativeDriver = Platform.OS !== 'web';
+
+export default function Bill() {
+  const navigation = useAppNavigation();
+  const property = useCurrentProperty();
+  const contractId = property?.contractId;
+  const { unpaid, paid, selected, loadedAt, toggleBill, toggleSection } = useBillLists(contractId);
+  const [page, setPage] = useState<Page>('unpaid');
+
+  // The payment success page sends the tenant here to see what was paid.
+  useEffect(() => {
+    const off = events.on('Bill:tabChange', () => setPage('paid'));
+    return () => {
+      off();
+    };
+  }, []);
+
+  const unpaidSections = useMemo(() => groupBills(unpaid), [unpaid]);
+  const paidSections = useMemo(() => groupBills(paid), [paid]);
+
+  // Sections the tenant opened or closed, by lease, page and period.
+  const [opened, setOpened] = useState<Record<string, boolean>>({});
+  const leaseKey = contractId ?? '';
+  const onOpenUnpaid = useCallback(
+    (key: string, open: boolean) => setOpened((m) => ({ ...m, [`${leaseKey}|1|${key}`]: open })),
+    [leaseKey],
+  );
+  const onOpenPaid = useCallback(
+    (key: string, open: boolean) => setOpened((m) => ({ ...m, [`${leaseKey}|2|${key}`]: open })),
+    [leaseKey],
+  );
+
+  const openBill = useCallback(
+    (bill: BillItem) =>
+      navigation.navigate('BillDetail', {
+        billId: bill.billId,
+        contractId: bill.contractId ?? contractId,
+      }),
+    [navigation, contractId],
+  );
+
+  const paying = useRef(false);
+  const pay = async () => {
+    if (paying.current || !contractId) return;
+    paying.current = true;
+    try {
+      try {
+        await checkPay();
+      } catch {
+        return;
+      }
+      const payIds = selectedIds(unpaid, selected);
+      if (!payIds.length) return;
+      let billIdList = payIds;
+      if (partlySelected(unpaidSections, selected).length) {
+        try {
+          await Dialog.confirm({
+            title: '提示',
+            content: '是否将同期内其他未付款账单加入付款？',
+            cancelText: '暂不',
+            confirmText: '确认',
+          });
+          billIdList = mergeIds(unpaidSections, payIds);
+        } catch {
+          // "暂不", or closed: the ticked bills alone.
+        }
+      }
+      navigation.navigate('BillPay', { type: 'billPay', billIdList, contractId });
+    } finally {
+      paying.current = false;
+    }
+  };
+
+  const navBar = <NavBar left={<Text style={styles.navTitle}>账单</Text>} />;
+
+  if (!contractId) {
+    return (
+      <View style={styles.page}>
+        {navBar}
+        <EmptyView text="暂无账单~" style={styles.noLease} />
+      </View>
+    );
+  }
+
+  return (
+    <View style={styles.page}>
+      {navBar}
+      <LeaseCard property={property} />
+      <Tabs items={PAGES} value={page} onChange={setPage} />
+      <SlidingPage page={page}>
+        {page === 'unpaid' ? (
+          <View style={styles.fill}>
+            <PeriodList
+              sections={unpaidSections}
+              page="1"
+              now={loadedAt}
+              leaseKey={leaseKey}
+              opened={opened}
+              onOpenChange={onOpenUnpaid}
+              selected={selected}
+              onToggleBill={toggleBill}
+              onToggleSection={toggleSection}
+              onPressBill={openBill}
+            />
+            {unpaid.length ? (
+              <PayBar
+                total={selectionTotal(unpaid.filter((b) => selected.has(b.billId)))}
+                disabled={selected.size === 0}
+                onPay={pay}
+              />
+            ) : null}
+          </View>
+        ) : (
+          <PeriodList
+            sections={paidSections}
+            page="2"
+            now={loadedAt}
+            leaseKey={leaseKey}
+            opened={opened}
+            onOpenChange={onOpenPaid}
+            onPressBill={openBill}
+            emptyStyle={styles.paidEmpty}
+          />
+        )}
+      </SlidingPage>
+    </View>
+  );
+}
+
+function LeaseCard({ property }: { property?: Property }) {
+  return (
+    <View style={styles.lease}>
+      <Text style={styles.leaseTitle} numberOfLines={1}>
+        {property?.propertyTitle}
+      </Text>
+      <Text style={styles.leaseTerm}>
+        租期：{property?.contractBegin ?? ''}至{property?.contractEnd ?? ''}
+      </Text>
+      <Text style={styles.rent}>
+        ¥<NumberText style={styles.rentPrice}>{String(property?.rentPrice ?? '')}</NumberText>
+        元/月
+      </Text>
+    </View>
+  );
+}
+
+/** The page's content slides in from the side of the tab that was chosen. */
+function SlidingPage({ page, children }: { page: Page; children: React.ReactNode }) {
+  const { width } = useWindowDimensions();
+  const [slide] = useState(() => new Animated.Value(0));
+  const first = useRef(true);
+  useLayoutEffect(() => {
+    if (first.current) {
+      first.current = false;
+      return;
+    }
+    slide.setValue(page === 'paid' ? width : -width);
+    Animated.timing(slide, { toValue: 0, duration: 250, useNativeDriver }).start();
+  }, [page, slide, width]);
+  return (
+    <Animated.View style={[styles.fill, { transform: [{ translateX: slide }] }]}>
+      {children}
+    </Animated.View>
+  );
+}
+
+function PeriodList({
+  sections,
+  page,
+  now,
+  leaseKey,
+  opened,
+  onOpenChange,
+  selected,
+  onToggleBill,
+  onToggleSection,
+  onPressBill,
+  emptyStyle,
+}: {
+  sections: BillSection[];
+  page: '1' | '2';
+  /** The moment due dates are judged against. */
+  now: number;
+  leaseKey: string;
+  opened: Record<string, boolean>;
+  onOpenChange: (key: string, open: boolean) => void;
+  selected?: ReadonlySet<string>;
+  onToggleBill?: (billId: string, checked: boolean) => void;
+  onToggleSection?: (section: BillSection) => void;
+  onPressBill: (bill: BillItem) => void;
+  emptyStyle?: StyleProp<ViewStyle>;
+}) {
+  // Where each section starts, judged once per list.
+  const startsOpen = useMemo(
+    () => new Map(sections.map((s) => [s.key, sectionStartsOpen(s, now)])),
+    [sections, now],
+  );
+
+  const renderItem: ListRenderItem<BillSection> = ({ item }) => (
+    <PeriodSection
+      section={item}
+      open={opened[`${leaseKey}|${page}|${item.key}`] ?? startsOpen.get(item.key) ?? false}
+      onOpenChange={onOpenChange}
+      selected={selected}
+      onToggleBill={onToggleBill}
+      onToggleSection={onToggleSection}
+      onPressBill={onPressBill}
+    />
+  );
+
+  return (
+    <FlatList
+      data={sections}
+      keyExtractor={keyOf}
+      renderItem={renderItem}
+      extraData={[opened, selected]}
+      ItemSeparatorComponent={Gap}
+      contentContainerStyle={sections.length ? styles.list : styles.emptyList}
+      ListEmptyComponent={<EmptyView text="暂无账单~" style={[styles.empty, emptyStyle]} />}
+      initialNumToRender={8}
+      windowSize={9}
+    />
+  );
+}
+
+const keyOf = (s: BillSection) => s.key;
+
+function Gap() {
+  return <View style={styles.gap} />;
+}
+
+function PayBar({
+  total,
+  disabled,
+  onPay,
+}: {
+  total: number;
+  disabled: boolean;
+  onPay: () => void;
+}) {
+  return (
+    <View style={styles.payBar}>
+      <View style={styles.totalBox}>
+        <Text style={styles.totalLabel}>合计：</Text>
+        <Amt amount={total} color="danger" />
+      </View>
+      <Button
+        title="付款"
+        type="primary"
+        round
+        disabled={disabled}
+        onPress={onPay}
+        style={styles.payButton}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.background },
+  fill: { flex: 1 },
+  navTitle: { fontSize: px(fontSizes.xxl), fontWeight: 'bold', color: colors.main },
+  noLease: { marginTop: px(145) },
+  lease: {
+    marginHorizontal: px(12),
+    marginBottom: px(10),
+    padding: px(16),
+    borderRadius: px(10),
+    backgroundColor: colors.white,
+  },
+  leaseTitle: { fontSize: px(fontSizes.xl), fontWeight: 'bold', color: colors.main },
+  leaseTerm: { marginTop: px(8), fontSize: px(fontSizes.sm), color: colors.grey },
+  rent: { marginTop: px(8), fontSize: px(fontSizes.sm), color: colors.main },
+  rentPrice: { fontSize: px(fontSizes.xxl), fontWeight: 'bold' },
+  list: { paddingHorizontal: px(12), paddingVertical: px(10) },
+  emptyList: { flexGrow: 1 },
+  empty: { flex: 1 },
+  paidEmpty: { marginBottom: px(65) },
+  gap: { height: px(10) },
+  payBar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: px(16),
+    paddingVertical: px(10),
+    backgroundColor: colors.white,
+  },
+  totalBox: { flexDirection: 'row', alignItems: 'baseline' },
+  totalLabel: { fontSize: px(fontSizes.md), color: colors.main },
+  payButton: { minWidth: px(110) },
+});
