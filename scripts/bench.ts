@@ -22,7 +22,9 @@ function appRoundTrip() {
 
 function nodeRoundTrip() {
   const sign = createHash('sha1').update(body, 'utf8').digest('hex');
-  const k = createHash('sha1').update(sign + ts).digest('hex');
+  const k = createHash('sha1')
+    .update(sign + ts)
+    .digest('hex');
   const off = Number(BigInt(ts) % BigInt(WINDOW));
   const key = Buffer.from(k.slice(off, off + 32), 'utf8');
   const e = createCipheriv('aes-256-ecb', key, null);

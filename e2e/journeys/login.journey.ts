@@ -36,9 +36,13 @@ export const signInJourney: Journey = {
     await agreeAndOpenForm(page, ctx.baseUrl);
     await page.getByPlaceholder('请输入手机号').fill(MOBILE);
     await page.getByRole('button', { name: '获取验证码' }).click();
-    await page.getByRole('button', { name: '60s' }).or(page.getByRole('button', { name: '59s' })).waitFor();
-    await until('the countdown to tick', async () =>
-      (await page.getByRole('button', { name: /^(5[0-8])s$/ }).count()) > 0,
+    await page
+      .getByRole('button', { name: '60s' })
+      .or(page.getByRole('button', { name: '59s' }))
+      .waitFor();
+    await until(
+      'the countdown to tick',
+      async () => (await page.getByRole('button', { name: /^(5[0-8])s$/ }).count()) > 0,
     );
     const sent = await ctx.sandbox.sms(MOBILE);
     await page.getByPlaceholder('请输入验证码').fill(sent);
