@@ -1,0 +1,36 @@
+/** Rules shared by the web page screen and both web view implementations. */
+
+/** The header title of the web page route before any page has loaded. */
+export const DEFAULT_WEB_TITLE = '维罗拉管家';
+
+/** True for an address of the HTTP or HTTPS scheme, the only ones a web view follows. */
+export function isWebAddress(url: unknown): url is string {
+  return typeof url === 'string' && /^https?:\/\//i.test(url.trim());
+}
+
+/**
+ * Whether a page's own title is really an address: web views report the address (with or
+ * without its scheme) as the title of a page that has none.
+ */
+function titleIsAddress(title: string, url: string): boolean {
+  const t = title.trim();
+  if (isWebAddress(t)) return true;
+  const bare = url.replace(/^https?:\/\//i, '');
+  return t !== '' && (t === url || t === bare || t === bare.replace(/\/$/, ''));
+}
+
+/**
+ * The header title after a page has loaded: the route's `title` parameter when given, else the
+ * page's own title, else empty; a page title that is an address leaves the current one as is.
+ */
+export function webHeaderTitle(opts: {
+  param?: string;
+  pageTitle?: string;
+  pageUrl: string;
+  current: string;
+}): string {
+  const { param, pageTitle = '', pageUrl, current } = opts;
+  if (param) return param;
+  if (titleIsAddress(pageTitle, pageUrl)) return current;
+  return pageTitle;
+}
