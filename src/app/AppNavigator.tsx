@@ -16,6 +16,7 @@ import { userModel } from '@/account/userModel';
 import { BackButton } from '@/components/BackButton';
 import { app } from '@/platform/app';
 import { prevInit as loadBuiltInCodes } from '@/service/commonModel';
+import { isProd } from '@/service/config';
 import { px } from '@/service/utils';
 
 import { useAgreeStatus } from './consent';
@@ -59,6 +60,11 @@ function optionsOf(def: RouteDef<string>): StackNavigationOptions {
   if (def.name === 'Camera') Object.assign(o, TransitionPresets.RevealFromBottomAndroid);
   if (def.name === 'Webview') o.headerTitleContainerStyle = { maxWidth: px(210) };
   return o;
+}
+
+// Browser journeys of test builds open every route directly through this handle.
+if (Platform.OS === 'web' && !isProd && typeof window !== 'undefined') {
+  (window as unknown as { __appNavigation?: typeof navigationRef }).__appNavigation = navigationRef;
 }
 
 const Root = createStackNavigator<RootParamList>();

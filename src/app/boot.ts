@@ -4,13 +4,18 @@ import 'dayjs/locale/zh-cn';
 import relativeTime from 'dayjs/plugin/relativeTime';
 import { enableFreeze, enableScreens } from 'react-native-screens';
 
+import { installPullHeader } from '@/components/RefreshList';
 import { app } from '@/platform/app';
+import { APP_VERSION_NAME } from '@/service/config';
+import { semver_lt } from '@/service/utils';
 
 import { installAppTransport } from './transportShell';
 
 export function boot() {
   enableScreens(true);
   enableFreeze(true);
+  // Shells from 1.0.3 on draw the app's own pull-to-refresh header.
+  installPullHeader(!semver_lt(APP_VERSION_NAME, '1.0.3'));
   dayjs.extend(relativeTime);
   dayjs.locale('zh-cn');
   app.preventSplashAutoHide();

@@ -5,6 +5,7 @@
  */
 import { isValidElement, type ComponentType, type ReactElement, type ReactNode } from 'react';
 import {
+  ActivityIndicator,
   FlatList,
   Platform,
   RefreshControl,
@@ -63,6 +64,16 @@ export function ListFooter({ loading, finish }: { loading?: boolean; finish?: bo
   );
 }
 
+/**
+ * Which header pull-to-refresh lists draw: the app's own animation (`DefaultPullHeader`)
+ * or the platform's spinner. Chosen once at start from the native shell's version.
+ */
+export const pullHeader = { own: true };
+
+export function installPullHeader(own: boolean) {
+  pullHeader.own = own;
+}
+
 function useRefreshParts(p: RefreshProps, count: number) {
   const {
     onRefresh,
@@ -72,10 +83,20 @@ function useRefreshParts(p: RefreshProps, count: number) {
     finish = false,
     isReady = true,
   } = p;
-  const showPull = Platform.OS === 'web' && refreshing;
+  // The browser has no pull gesture, so it always draws a header while refreshing; phones
+  // draw ours over a hidden system spinner when the shell is new enough.
+  const own = pullHeader.own;
+  const showPull = refreshing && (own || Platform.OS === 'web');
+  const spinner = own ? 'transparent' : colors.primary;
   return {
     refreshControl: onRefresh ? (
-      <RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[colors.primary]} />
+      <RefreshControl
+        refreshing={refreshing}
+        onRefresh={onRefresh}
+        colors={[spinner]}
+        tintColor={spinner}
+        progressBackgroundColor={own ? 'transparent' : undefined}
+      />
     ) : undefined,
     onEndReached: () => {
       if (!onEndReached || !isReady || loading || refreshing || finish || count === 0) return;
@@ -84,7 +105,13 @@ function useRefreshParts(p: RefreshProps, count: number) {
     ListHeaderComponent:
       showPull || p.ListHeaderComponent ? (
         <>
-          {showPull ? <DefaultPullHeader /> : null}
+          {showPull ? (
+            own ? (
+              <DefaultPullHeader />
+            ) : (
+              <ActivityIndicator style={styles.spinner} color={colors.primary} />
+            )
+          ) : null}
           {renderSlot(p.ListHeaderComponent)}
         </>
       ) : null,
@@ -135,5 +162,6 @@ export function RefreshSectionList<T, S>(props: RefreshSectionListProps<T, S>) {
 
 const styles = StyleSheet.create({
   footer: { height: px(44), alignItems: 'center', justifyContent: 'center' },
+  spinner: { paddingVertical: px(12) },
   footerText: { fontSize: px(fontSizes.sm), color: colors.grey },
 });

@@ -1,0 +1,75 @@
+/** Every route of both stacks opens: a built screen or the placeholder, never a crash. */
+import { check, type Journey } from '../harness';
+
+type Nav = {
+  getRootState(): { routes: { name: string; state?: { routeNames?: string[] } }[] };
+  navigate(name: string, params?: object): void;
+  reset(state: object): void;
+};
+type WithNav = { __appNavigation: Nav };
+
+// Parameters for the routes that need some; the rest open without.
+const params = (baseUrl: string): Record<string, object> => ({
+  Webview: { uri: `${baseUrl}/vuro/privacy/tenantProtocol.html`, title: '用户协议' },
+  BillDetail: { billId: 'B1013', contractId: 'C-2024-0001' },
+  BillPay: { type: 'billPay', billIdList: ['B1013'], contractId: 'C-2024-0001' },
+  BillPaySuccess: { type: 'billPay', orderId: '' },
+});
+
+const journey: Journey = {
+  name: 'routes: every route of both stacks opens',
+  async run({ page, baseUrl, log }) {
+    await page.goto(`${baseUrl}/`);
+    const dialog = page.getByRole('dialog').filter({ hasText: '维罗拉管家隐私政策' }).last();
+    await dialog.getByRole('button', { name: '同意', exact: true }).click();
+    await page.getByRole('button', { name: '手机号登录' }).click();
+    await page.getByPlaceholder('请输入手机号').fill('13800138000');
+    await page.getByRole('button', { name: '获取验证码' }).click();
+    await page.getByPlaceholder('请输入验证码').fill('123456');
+    await page.getByRole('checkbox', { name: '阅读并同意' }).click();
+    await page.getByRole('button', { name: '登录', exact: true }).click();
+    await page.getByRole('tab', { name: /首页/ }).waitFor();
+
+    // Open the sign-in stack on top so that both stacks report their route names.
+    // (No named functions inside `evaluate`: the runner's compiler would wrap them.)
+    await page.evaluate(() =>
+      (window as unknown as WithNav).__appNavigation.navigate('Auth', { screen: 'Login' }),
+    );
+    await page.getByRole('button', { name: '手机号登录' }).waitFor();
+    const names = await page.evaluate(() => {
+      const routes = (window as unknown as WithNav).__appNavigation.getRootState().routes;
+      return {
+        app: routes.find((r) => r.name === 'App')?.state?.routeNames ?? [],
+        auth: routes.find((r) => r.name === 'Auth')?.state?.routeNames ?? [],
+      };
+    });
+    check(
+      names.app.length === 63 && names.auth.length === 5,
+      `both route tables (got ${names.app.length} and ${names.auth.length} routes)`,
+    );
+
+    const p = params(baseUrl);
+    const failures: string[] = [];
+    for (const [stack, list] of [
+      ['Auth', names.auth],
+      ['App', names.app],
+    ] as const) {
+      for (const screen of list) {
+        await page.evaluate(
+          (arg) =>
+            (window as unknown as WithNav).__appNavigation.reset({
+              index: 0,
+              routes: [{ name: arg.stack, params: { screen: arg.screen, params: arg.params } }],
+            }),
+          { stack, screen, params: p[screen] },
+        );
+        await page.waitForTimeout(120);
+        if ((await page.getByText('页面出错了').count()) > 0) failures.push(`${stack}/${screen}`);
+      }
+    }
+    check(failures.length === 0, `every route to open (broken: ${failures.join(', ')})`);
+    log(`opened ${names.app.length + names.auth.length} routes`);
+  },
+};
+
+export default journey;
