@@ -6,6 +6,11 @@ import { check, stays, until, type Journey } from '../harness';
 const journey: Journey = {
   name: 'consent: privacy dialog on first start, then the agreement page',
   async run({ page, baseUrl, screenshot, log }) {
+    // Nothing may reach the back end before the user agrees.
+    const apiCalls: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('/biz/')) apiCalls.push(new URL(r.url()).pathname);
+    });
     await page.goto(`${baseUrl}/`);
 
     // Time from navigation start until the landing screen and its dialog are on the page.
@@ -36,8 +41,14 @@ const journey: Journey = {
     check(!(await agreeBox.isChecked()), 'the agreement box to start unticked');
     await screenshot('consent-dialog');
 
+    await page.waitForLoadState('networkidle');
+    check(apiCalls.length === 0, `no back-end request before consent (got ${apiCalls.join(', ')})`);
     await dialog.getByRole('button', { name: '同意', exact: true }).click();
     await dialog.waitFor({ state: 'hidden' });
+    // Consent starts the dictionary fetch.
+    await until('the dictionaries to be fetched after consent', () =>
+      apiCalls.includes('/biz/common/query-code-list/v2'),
+    );
     await until('the agreement box to be ticked', () => agreeBox.isChecked());
     await until('"手机号登录" to be enabled', async () => !(await login.isDisabled()));
     await screenshot('landing');

@@ -182,3 +182,6 @@ export function codeLabel(category: string, code: unknown): string | undefined {
   if (code === undefined || code === null) return undefined;
   return getCodeSync(category)[String(code)];
 }
+
+// The model also offers the getters under the hook names, reading once without redrawing.
+Object.assign(commonModel, { useCodeSync: getCodeSync, useCodeArraySync: getCodeArraySync });
