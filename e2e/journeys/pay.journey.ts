@@ -187,6 +187,34 @@ export const wrongCode: Journey = {
   },
 };
 
+export const outsideLink: Journey = {
+  name: 'pay: an outside payment link, then "您是否支付完成？" on returning',
+  async run(ctx) {
+    const { page } = ctx;
+    await signIn(page, ctx.baseUrl);
+    await openBills(page);
+    await page.getByRole('checkbox', { name: '房租' }).nth(1).click();
+    await payTickedOnly(page);
+    // "支付宝支付" is the default method; its link opens in another window.
+    const popupOpened = page.context().waitForEvent('page');
+    await page.getByRole('button', { name: '付款' }).click();
+    const payPage = await popupOpened;
+    // A headless browser keeps every page "visible"; tell the app page what a person's
+    // browser would: it lost focus to the payment window, and gets it back afterwards.
+    await page.evaluate(() => window.dispatchEvent(new Event('blur')));
+    await payPage.getByText('确认支付').click();
+    await payPage.getByText(/支付完成/).waitFor();
+    await payPage.close();
+    await page.bringToFront();
+    await page.evaluate(() => window.dispatchEvent(new Event('focus')));
+    await page.getByText('您是否支付完成？').waitFor();
+    await page.getByRole('button', { name: '已完成' }).click();
+    await page.getByRole('heading', { name: '支付成功' }).waitFor();
+    const payments = await confirmedPayments(ctx);
+    check(payments.length === 1 && payments[0].payWay === '01', 'one outside payment');
+  },
+};
+
 export const manyBills: Journey = {
   name: 'bills: 300 bills in 30 periods',
   async run(ctx) {
@@ -203,4 +231,4 @@ export const manyBills: Journey = {
   },
 };
 
-export default [bindPhone, mergeAndBalance, creditCard, wrongCode, manyBills];
+export default [bindPhone, mergeAndBalance, creditCard, wrongCode, outsideLink, manyBills];

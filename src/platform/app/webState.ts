@@ -16,10 +16,19 @@ export function subscribeWebAppState(cb: (state: AppStateName) => void): () => v
   };
   const onVisibility = () => report(read());
   const onFocus = () => report('active');
+  // Losing focus to another window (an outside payment page opened in a new one) counts
+  // as leaving the app; focus moving into one of the app's own frames does not.
+  const onBlur = () => {
+    setTimeout(() => {
+      if (document.activeElement?.tagName !== 'IFRAME') report('background');
+    }, 0);
+  };
   document.addEventListener('visibilitychange', onVisibility);
   window.addEventListener('focus', onFocus);
+  window.addEventListener('blur', onBlur);
   return () => {
     document.removeEventListener('visibilitychange', onVisibility);
     window.removeEventListener('focus', onFocus);
+    window.removeEventListener('blur', onBlur);
   };
 }
