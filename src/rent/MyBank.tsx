@@ -6,7 +6,7 @@ import { useAppNavigation } from '@/app/navigation';
 import { Button } from '@/components/Button';
 import { Dialog } from '@/components/Dialog';
 import { EmptyView } from '@/components/EmptyView';
-import { hasIcon, Icon } from '@/components/Icon';
+import { Icon } from '@/components/Icon';
 import { colors, fontSizes } from '@/components/theme';
 import { useLoading } from '@/service/model';
 import { px } from '@/service/utils';
@@ -35,11 +35,7 @@ function AddButton({ onPress }: { onPress: () => void }) {
       onPress={onPress}
       style={styles.add}
     >
-      {hasIcon('add') ? (
-        <Icon name="add" width={20} height={20} />
-      ) : (
-        <Text style={styles.addGlyph}>+</Text>
-      )}
+      <Icon name="add" width={20} height={20} />
     </Pressable>
   );
 }
@@ -108,7 +104,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
   content: { padding: px(16) },
   add: { marginRight: px(16), padding: px(4) },
-  addGlyph: { fontSize: px(26), lineHeight: px(28), color: colors.main },
   card: {
     height: px(110),
     borderRadius: px(10),

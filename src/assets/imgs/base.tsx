@@ -23,6 +23,18 @@ const personBody = 'M4 20.5c0-4.2 3.6-6.8 8-6.8s8 2.6 8 6.8';
 const chevronLeft = 'M15 5l-7 7 7 7';
 
 export const basePictures: Record<string, Picture> = {
+  // The card list's header action.
+  add: glyph(20, () => <Path d="M10 3.5v13M3.5 10h13" {...line(ink.dark, 1.8)} />),
+  // Decoration of the card-number field.
+  camera: glyph(22, () => (
+    <>
+      <Path
+        d="M3 7.5A1.5 1.5 0 0 1 4.5 6h2.8l1.4-2h4.6l1.4 2h2.8A1.5 1.5 0 0 1 19 7.5v9a1.5 1.5 0 0 1-1.5 1.5h-13A1.5 1.5 0 0 1 3 16.5z"
+        {...line(GREY, 1.5)}
+      />
+      <Circle cx={11} cy={11.5} r={3.2} {...line(GREY, 1.5)} />
+    </>
+  )),
   newHome_home: tab(() => (
     <>
       <Path d={housePath} {...line(GREY)} />
