@@ -8,6 +8,7 @@ import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useAppNavigation } from '@/app/navigation';
 import { Button } from '@/components/Button';
+import { CodeField, FieldRow, fieldStyles } from '@/components/CodeField';
 import { useCountDown } from '@/components/countdown';
 import { colors, fontSizes } from '@/components/theme';
 import { toast } from '@/components/Toast';
@@ -56,36 +57,24 @@ export default function BindPayPhone() {
       <Text style={styles.heading} role="heading">
         首次服务需要认证手机号
       </Text>
-      <View style={styles.row}>
+      <FieldRow>
         <TextInput
-          style={styles.input}
+          style={fieldStyles.input}
           value={mobile}
           editable={false}
           placeholder="请输入手机号"
           placeholderTextColor={colors.placeholder}
           accessibilityLabel="请输入手机号"
         />
-      </View>
-      <View style={styles.row}>
-        <TextInput
-          style={styles.input}
-          value={code}
-          onChangeText={setCode}
-          placeholder="请输入验证码"
-          placeholderTextColor={colors.placeholder}
-          accessibilityLabel="请输入验证码"
-          keyboardType="number-pad"
-          maxLength={6}
-        />
-        <Button
-          title={counting ? `${countDown}s` : '获取验证码'}
-          type="text"
-          size="sm"
-          disabled={counting || sending}
-          textStyle={counting ? styles.counting : undefined}
-          onPress={() => void sendCode()}
-        />
-      </View>
+      </FieldRow>
+      <CodeField
+        value={code}
+        onChangeText={setCode}
+        buttonLabel={counting ? `${countDown}s` : '获取验证码'}
+        buttonDisabled={counting || sending}
+        counting={counting}
+        onSend={() => void sendCode()}
+      />
       <Button
         title="提交"
         size="lg"
@@ -106,14 +95,5 @@ const styles = StyleSheet.create({
     color: colors.main,
     marginBottom: px(36),
   },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    height: px(54),
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.border,
-  },
-  input: { flex: 1, height: '100%', fontSize: px(16), color: colors.main },
-  counting: { color: colors.grey },
   submit: { marginTop: px(40) },
 });

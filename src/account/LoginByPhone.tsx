@@ -1,7 +1,7 @@
 /** Sign-in by mobile number and SMS code. */
 import { StackActions } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useStore } from 'zustand';
 import { createStore } from 'zustand/vanilla';
@@ -10,6 +10,7 @@ import { openAgreement } from '@/app/PrivateComponent';
 import { getNavigation } from '@/app/navigation';
 import { Button } from '@/components/Button';
 import { Checkbox } from '@/components/Checkbox';
+import { CodeField, FieldRow, fieldStyles } from '@/components/CodeField';
 import { toast } from '@/components/Toast';
 import { colors } from '@/components/theme';
 import { privacy, protocols } from '@/service/config';
@@ -97,9 +98,9 @@ export default function LoginByPhone() {
       <Text style={styles.heading} role="heading">
         手机号登录
       </Text>
-      <View style={styles.field}>
+      <FieldRow>
         <TextInput
-          style={styles.input}
+          style={fieldStyles.input}
           value={phoneNum}
           onChangeText={setPhoneNum}
           placeholder="请输入手机号"
@@ -108,30 +109,15 @@ export default function LoginByPhone() {
           keyboardType="phone-pad"
           accessibilityLabel="请输入手机号"
         />
-      </View>
-      <View style={styles.field}>
-        <TextInput
-          style={styles.input}
-          value={code}
-          onChangeText={setCode}
-          placeholder="请输入验证码"
-          placeholderTextColor={colors.grey}
-          maxLength={6}
-          keyboardType="number-pad"
-          accessibilityLabel="请输入验证码"
-        />
-        <Pressable
-          role="button"
-          accessibilityLabel={label}
-          accessibilityState={{ disabled: counting }}
-          aria-disabled={counting}
-          disabled={counting}
-          onPress={sendCode}
-          hitSlop={8}
-        >
-          <Text style={[styles.codeButton, counting && styles.codeButtonCounting]}>{label}</Text>
-        </Pressable>
-      </View>
+      </FieldRow>
+      <CodeField
+        value={code}
+        onChangeText={setCode}
+        buttonLabel={label}
+        buttonDisabled={counting}
+        counting={counting}
+        onSend={sendCode}
+      />
       <Button title="登录" size="lg" round loading={busy} style={styles.submit} onPress={login} />
       <View style={[styles.agreement, { bottom: insets.bottom + px(24) }]}>
         <Checkbox checked={ticked} onChange={setTicked} size={14} label="阅读并同意" />
@@ -165,16 +151,6 @@ const styles = StyleSheet.create({
     marginTop: px(40),
     marginBottom: px(36),
   },
-  field: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.border,
-    height: px(54),
-  },
-  input: { flex: 1, fontSize: px(16), color: colors.main, height: '100%' },
-  codeButton: { color: colors.primary, fontSize: px(14) },
-  codeButtonCounting: { color: colors.grey },
   submit: { marginTop: px(40) },
   agreement: {
     position: 'absolute',

@@ -3,11 +3,12 @@
  * The code button counts down at once, whatever becomes of the code request.
  */
 import { useState } from 'react';
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { userModel } from '@/account/userModel';
 import { useAppNavigation } from '@/app/navigation';
 import { Button } from '@/components/Button';
+import { CodeField, FieldRow } from '@/components/CodeField';
 import { useCountDown } from '@/components/countdown';
 import { colors, fontSizes } from '@/components/theme';
 import { useLoading } from '@/service/model';
@@ -54,29 +55,17 @@ export default function TongLianBinding() {
       <Text style={styles.heading} role="heading">
         首次服务需要认证手机号
       </Text>
-      <View style={styles.row}>
+      <FieldRow>
         <Text style={styles.mobile}>{mobile}</Text>
-      </View>
-      <View style={styles.row}>
-        <TextInput
-          style={styles.input}
-          value={code}
-          onChangeText={setCode}
-          placeholder="请输入验证码"
-          placeholderTextColor={colors.placeholder}
-          accessibilityLabel="请输入验证码"
-          keyboardType="number-pad"
-          maxLength={6}
-        />
-        <Button
-          title={label}
-          type="text"
-          size="sm"
-          disabled={label.endsWith('s')}
-          textStyle={countDown > 0 ? styles.counting : undefined}
-          onPress={sendCode}
-        />
-      </View>
+      </FieldRow>
+      <CodeField
+        value={code}
+        onChangeText={setCode}
+        buttonLabel={label}
+        buttonDisabled={label.endsWith('s')}
+        counting={countDown > 0}
+        onSend={sendCode}
+      />
       <Button
         title="验证"
         size="lg"
@@ -98,15 +87,6 @@ const styles = StyleSheet.create({
     marginTop: px(40),
     marginBottom: px(30),
   },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    height: px(54),
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.border,
-  },
   mobile: { flex: 1, fontSize: px(16), color: colors.grey },
-  input: { flex: 1, height: '100%', fontSize: px(16), color: colors.main },
-  counting: { color: colors.grey },
   submit: { marginTop: px(40) },
 });
