@@ -111,3 +111,30 @@ export async function stays(
     await new Promise((r) => setTimeout(r, 100));
   }
 }
+
+/** A first start: agree in the privacy dialog, then open the SMS sign-in form. */
+export async function agreeAndOpenForm(page: Page, baseUrl: string): Promise<void> {
+  await page.goto(`${baseUrl}/`);
+  const dialog = page.getByRole('dialog').filter({ hasText: '维罗拉管家隐私政策' }).last();
+  await dialog.getByRole('button', { name: '同意', exact: true }).click();
+  await dialog.waitFor({ state: 'hidden' });
+  await page.getByRole('button', { name: '手机号登录' }).click();
+  await page.getByPlaceholder('请输入手机号').waitFor();
+}
+
+/** Fills the sign-in form (sending a code first), ticks the agreement and presses "登录". */
+export async function submitSignIn(page: Page, mobile: string, code = '123456'): Promise<void> {
+  await page.getByPlaceholder('请输入手机号').fill(mobile);
+  await page.getByRole('button', { name: '获取验证码' }).click();
+  await page.getByRole('button', { name: /^\d+s$/ }).waitFor();
+  await page.getByPlaceholder('请输入验证码').fill(code);
+  await page.getByRole('checkbox', { name: '阅读并同意' }).click();
+  await page.getByRole('button', { name: '登录', exact: true }).click();
+}
+
+/** Signs in from a fresh start and waits for the tab page. */
+export async function signIn(page: Page, baseUrl: string, mobile = '13800138000'): Promise<void> {
+  await agreeAndOpenForm(page, baseUrl);
+  await submitSignIn(page, mobile);
+  await page.getByRole('tab', { name: /首页/ }).waitFor();
+}

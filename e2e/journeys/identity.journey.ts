@@ -1,5 +1,5 @@
 /** Identity verification on the hosted page, then the real-name form, for a new tenant. */
-import { check, until, type Journey, type JourneyContext } from '../harness';
+import { check, signIn, until, type Journey, type JourneyContext } from '../harness';
 
 const MOBILE = '13700137000';
 
@@ -15,16 +15,7 @@ const journey: Journey = {
   name: 'identity: face verification page and the real-name form',
   async run(ctx) {
     const { page, baseUrl } = ctx;
-    await page.goto(`${baseUrl}/`);
-    const dialog = page.getByRole('dialog').filter({ hasText: '维罗拉管家隐私政策' }).last();
-    await dialog.getByRole('button', { name: '同意', exact: true }).click();
-    await page.getByRole('button', { name: '手机号登录' }).click();
-    await page.getByPlaceholder('请输入手机号').fill(MOBILE);
-    await page.getByRole('button', { name: '获取验证码' }).click();
-    await page.getByPlaceholder('请输入验证码').fill('123456');
-    await page.getByRole('checkbox', { name: '阅读并同意' }).click();
-    await page.getByRole('button', { name: '登录', exact: true }).click();
-    await page.getByRole('tab', { name: /首页/ }).waitFor();
+    await signIn(page, baseUrl, MOBILE);
 
     await page.evaluate(() =>
       (window as unknown as WithNav).__appNavigation.navigate('Auth', { screen: 'CertVerify' }),

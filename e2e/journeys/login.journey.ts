@@ -4,27 +4,20 @@
  */
 import type { Page } from 'playwright-core';
 
-import { check, until, type Journey, type JourneyContext } from '../harness';
+import {
+  agreeAndOpenForm,
+  check,
+  submitSignIn,
+  until,
+  type Journey,
+  type JourneyContext,
+} from '../harness';
 
 const MOBILE = '13800138000';
 
-async function agreeAndOpenForm(page: Page, baseUrl: string) {
-  await page.goto(`${baseUrl}/`);
-  const dialog = page.getByRole('dialog').filter({ hasText: '维罗拉管家隐私政策' }).last();
-  await dialog.getByRole('button', { name: '同意', exact: true }).click();
-  await dialog.waitFor({ state: 'hidden' });
-  await page.getByRole('button', { name: '手机号登录' }).click();
-  await page.getByPlaceholder('请输入手机号').waitFor();
-}
-
-async function signIn({ page, baseUrl }: JourneyContext, code = '123456') {
+async function signInWith({ page, baseUrl }: JourneyContext, code = '123456') {
   await agreeAndOpenForm(page, baseUrl);
-  await page.getByPlaceholder('请输入手机号').fill(MOBILE);
-  await page.getByRole('button', { name: '获取验证码' }).click();
-  await page.getByRole('button', { name: /^\d+s$/ }).waitFor();
-  await page.getByPlaceholder('请输入验证码').fill(code);
-  await page.getByRole('checkbox', { name: '阅读并同意' }).click();
-  await page.getByRole('button', { name: '登录', exact: true }).click();
+  await submitSignIn(page, MOBILE, code);
 }
 
 const tabPage = (page: Page) => page.getByRole('tab', { name: /首页/ });
@@ -72,7 +65,7 @@ export const expiredJourney: Journey = {
   name: 'login: an expired session lands on the login screen and is cleared',
   async run(ctx) {
     const { page } = ctx;
-    await signIn(ctx);
+    await signInWith(ctx);
     await tabPage(page).waitFor();
     await ctx.sandbox.expire();
     // The next request (switching to the bills tab asks for the lease's bills) meets 402.
@@ -91,7 +84,7 @@ export const wrongCodeJourney: Journey = {
   name: 'login: a wrong code keeps the form filled and shows the message',
   async run(ctx) {
     const { page } = ctx;
-    await signIn(ctx, '000000');
+    await signInWith(ctx, '000000');
     await page.getByText('验证码错误').waitFor();
     check((await page.getByPlaceholder('请输入手机号').inputValue()) === MOBILE, 'the phone kept');
     check((await page.getByPlaceholder('请输入验证码').inputValue()) === '000000', 'the code kept');

@@ -4,20 +4,7 @@
  */
 import type { Page } from 'playwright-core';
 
-import { check, until, type Journey, type JourneyContext } from '../harness';
-
-async function signIn(page: Page, baseUrl: string, mobile = '13800138000') {
-  await page.goto(`${baseUrl}/`);
-  const dialog = page.getByRole('dialog').filter({ hasText: '维罗拉管家隐私政策' }).last();
-  await dialog.getByRole('button', { name: '同意', exact: true }).click();
-  await page.getByRole('button', { name: '手机号登录' }).click();
-  await page.getByPlaceholder('请输入手机号').fill(mobile);
-  await page.getByRole('button', { name: '获取验证码' }).click();
-  await page.getByPlaceholder('请输入验证码').fill('123456');
-  await page.getByRole('checkbox', { name: '阅读并同意' }).click();
-  await page.getByRole('button', { name: '登录', exact: true }).click();
-  await page.getByRole('tab', { name: /首页/ }).waitFor();
-}
+import { check, signIn, until, type Journey, type JourneyContext } from '../harness';
 
 async function openBills(page: Page) {
   await page.getByRole('tab', { name: /账单/ }).click();

@@ -1,5 +1,5 @@
 /** Every route of both stacks opens: a built screen or the placeholder, never a crash. */
-import { check, type Journey } from '../harness';
+import { check, signIn, type Journey } from '../harness';
 
 type Nav = {
   getRootState(): { routes: { name: string; state?: { routeNames?: string[] } }[] };
@@ -19,16 +19,7 @@ const params = (baseUrl: string): Record<string, object> => ({
 const journey: Journey = {
   name: 'routes: every route of both stacks opens',
   async run({ page, baseUrl, log }) {
-    await page.goto(`${baseUrl}/`);
-    const dialog = page.getByRole('dialog').filter({ hasText: '维罗拉管家隐私政策' }).last();
-    await dialog.getByRole('button', { name: '同意', exact: true }).click();
-    await page.getByRole('button', { name: '手机号登录' }).click();
-    await page.getByPlaceholder('请输入手机号').fill('13800138000');
-    await page.getByRole('button', { name: '获取验证码' }).click();
-    await page.getByPlaceholder('请输入验证码').fill('123456');
-    await page.getByRole('checkbox', { name: '阅读并同意' }).click();
-    await page.getByRole('button', { name: '登录', exact: true }).click();
-    await page.getByRole('tab', { name: /首页/ }).waitFor();
+    await signIn(page, baseUrl);
 
     // Open the sign-in stack on top so that both stacks report their route names.
     // (No named functions inside `evaluate`: the runner's compiler would wrap them.)

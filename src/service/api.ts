@@ -59,10 +59,6 @@ export function installTransportShell(parts: Partial<TransportShell>) {
   Object.assign(shell, parts);
 }
 
-export function getTransportShell(): Readonly<TransportShell> {
-  return shell;
-}
-
 /** The identity and client headers (also sent by the unsigned file uploads). */
 export function createHeaders(): Record<string, string> {
   return {

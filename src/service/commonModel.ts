@@ -3,6 +3,7 @@
  * map (code → label, to translate) and as an ordered list (to offer as choices). A few are
  * built in and ready before any request; the rest arrive after consent.
  */
+import { useMemo } from 'react';
 import { useStore } from 'zustand';
 
 import { createModel, NO_BODY } from './model';
@@ -173,8 +174,11 @@ export function useCodeSync(category: string): CodeMap {
 export function useCodeArraySync(category: string, options?: ListOptions): CodeEntry[] {
   const list = useStore(commonModel.store, (s) => s.codesV2[category] ?? EMPTY_LIST);
   const { keyParseToInt, defaultItem } = options ?? {};
-  // Options are small records; recompute per render is cheap and keeps one source of truth.
-  return applyListOptions(list, { keyParseToInt, defaultItem });
+  // The same list object across renders while nothing changed, so callers can key effects on it.
+  return useMemo(
+    () => applyListOptions(list, { keyParseToInt, defaultItem }),
+    [list, keyParseToInt, defaultItem],
+  );
 }
 
 /** Translates a code (a number and its decimal text find the same label). */

@@ -72,10 +72,6 @@ export function useLoading(...actions: (RequestAction | undefined)[]): boolean {
   return useStore(loadingStore, (s) => actions.some((a) => !!a && (s[a.key] ?? 0) > 0));
 }
 
-export function isLoading(action: RequestAction): boolean {
-  return (loadingStore.getState()[action.key] ?? 0) > 0;
-}
-
 export function createModel<
   S extends object,
   A extends object,
