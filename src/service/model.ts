@@ -43,8 +43,8 @@ export type RequestDef<B = any, T = any> = {
   path: string;
   /** Overrides the name derived from the path. */
   name?: string;
-  /** Builds the body from the caller's argument (default: the argument, or `{}`). */
-  body?: (arg: B) => unknown;
+  /** Builds the body from the caller's argument and the model (default: the argument, or `{}`). */
+  body?: (arg: B, model: ModelApi<any>) => unknown;
   /** Reads the answer's `data` into the shape the screens use (default: left as it came). */
   answer?: Reader<T>;
   /** Answers identical calls from a cache for this many milliseconds. */
@@ -62,7 +62,7 @@ type NameOf<D> = D extends { name: infer N extends string }
     : never;
 
 type BodyOf<D> = D extends { body: (...args: infer A) => unknown }
-  ? A extends []
+  ? A extends [] | [model: ModelApi<any>]
     ? void
     : A[0]
   : LooseBody;
@@ -73,6 +73,11 @@ type AnswerOf<D> = D extends { answer: Reader<infer T> } ? T : any;
 export type RequestActions<Defs extends readonly RequestDef[]> = {
   [D in Defs[number] as NameOf<D>]: RequestAction<BodyOf<D>, AnswerOf<D>>;
 };
+
+/** A feature's request table, kept with its literal paths so the model can name its actions. */
+export function requestTable<const Defs extends readonly RequestDef[]>(defs: Defs): Defs {
+  return defs;
+}
 
 /**
  * Declares a request with a typed body that is sent as given: `body: bodyOf<PayMakeBody>()`.
@@ -120,7 +125,7 @@ export function createModel<
     const name = def.name ?? actionName(def.path);
     const key = `${config.name}/${name}`;
     const action = async (arg?: any): Promise<Success> => {
-      const body = def.body ? def.body(arg) : (arg ?? {});
+      const body = def.body ? def.body(arg, api) : (arg ?? {});
       bump(key, 1);
       try {
         const result = await request(def.path, body, {

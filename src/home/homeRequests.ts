@@ -1,0 +1,17 @@
+/** The tenant's properties, addresses, property search and the home tab's promotions. Part of `lesseeModel`. */
+import { NO_BODY, requestTable } from '@/service/model';
+
+export const homeRequests = requestTable([
+  { path: '/lessee/property/get-condo-contact' },
+  { path: '/lessee/home/display-promote' },
+  { path: '/lessee/property/address/list', body: NO_BODY },
+  { path: '/lessee/property/address/set-default' },
+  { path: '/lessee/property/address/delete' },
+  { path: '/property/search', body: (b?: object) => ({ stewardIdNotNull: true, ...b }) },
+  { path: '/lessee/property/query-property-related-status' },
+  { path: '/lessee/property/address/team-name' },
+  { path: '/lessee/property/address/save' },
+  { path: '/lessee/property/list', body: NO_BODY },
+  { path: '/lessee/property/search/community-list' },
+  { path: '/lessee/property/search/list' },
+]);
