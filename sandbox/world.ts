@@ -5,6 +5,7 @@
  */
 import { randomBytes } from 'node:crypto';
 
+import { seedDevices, type DeviceState } from './devices';
 import { ApiError } from './protocol';
 
 /** The SMS code every "sent" message carries. */
@@ -361,6 +362,8 @@ export class World {
   pushBindings = new Map<string, { pushId: string; pushType: string }>();
   /** Community front-desk numbers by property; empty means "ask the landlord". */
   condoContacts = new Map<string, string>();
+  /** Locks, meters, wallets and their records (`./devices`). */
+  devices!: DeviceState;
 
   private seq = 0;
   private readonly log: (line: string) => void;
@@ -385,6 +388,7 @@ export class World {
     this.condoContacts = new Map();
     this.seq = 0;
     seed(this, now);
+    this.devices = seedDevices(this, now);
   }
 
   nextId(prefix: string): string {
@@ -560,6 +564,28 @@ export class World {
       default:
         return '其他';
     }
+  }
+
+  /** Adds an unpaid bill without a period to a lease, due today (a meter top-up, for one). */
+  addBill(b: {
+    contractId: string;
+    billTypeName: string;
+    billCategory: string;
+    amount: number;
+    remark?: string;
+  }): Bill {
+    const contract = this.contracts.find((c) => c.contractId === b.contractId);
+    if (!contract) throw new ApiError(500, '租约不存在');
+    const now = new Date();
+    const bill = makeBill({
+      ...b,
+      billId: this.nextId('B'),
+      billDate: fmtDate(now),
+      lessorMobile: contract.lessorMobile,
+      insertTime: fmtTime(now),
+    });
+    this.bills.push(bill);
+    return bill;
   }
 
   /**

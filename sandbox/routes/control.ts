@@ -7,6 +7,8 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 import { FAULT_KINDS, type Fault, type FaultKind, type Faults } from '../protocol';
 import type { World } from '../world';
 
+import { deviceSnapshot } from './devices';
+
 export interface ControlOptions {
   world: World;
   faults: Faults;
@@ -57,6 +59,7 @@ export function snapshot(world: World) {
       cardType: c.cardType,
     })),
     sms: world.smsLog.map((s) => ({ ...s })),
+    devices: deviceSnapshot(world),
   };
 }
 
