@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import { apiData, callApi, signIn } from './client';
-import { ELEC_PRICE, topUpAmount, weakLockPassword } from './devices';
+import { ELEC_PRICE, topUpAmount, weakLockPassword } from './world';
 import { DEMO_MOBILE, UNVERIFIED_MOBILE, startSandbox, type Sandbox } from './server';
 
 let sandbox: Sandbox;
@@ -223,11 +223,11 @@ describe('locks', () => {
     expect((await change({ verifyCode: '123456', passwordPlaintext: '111111' })).msg).toContain(
       '过于简单',
     );
-    expect(sandbox.world.devices.locks[0].passwordChangedAt).toBeUndefined();
+    expect(sandbox.world.locks[0].passwordChangedAt).toBeUndefined();
     expect((await change({ verifyCode: '123456', passwordPlaintext: '385207' })).code).toBe(200);
-    expect(sandbox.world.devices.locks[0].passwordChangedAt).toBeDefined();
+    expect(sandbox.world.locks[0].passwordChangedAt).toBeDefined();
     // Nothing of the password itself is kept.
-    expect(JSON.stringify(sandbox.world.devices)).not.toContain('385207');
+    expect(JSON.stringify([sandbox.world.locks, sandbox.world.v2Devices])).not.toContain('385207');
   });
 
   it('a co-tenant sees the locks but may not operate them', async () => {

@@ -11,14 +11,16 @@ import {
   makeTopUp,
   meterOfCaller,
   rangeOf,
-  stamp,
+  fmtTime,
   TEMP_PASSWORD_MINUTES,
   topUpAmount,
   v2DeviceOf,
   walletOf,
   weakLockPassword,
+  type User,
   type V2Device,
-} from '../devices';
+  type World,
+} from '../world';
 import {
   ApiError,
   authed,
@@ -29,7 +31,6 @@ import {
   type Context,
   type RouteTable,
 } from '../protocol';
-import type { User, World } from '../world';
 
 /** A device route: top-ups paid meanwhile are credited before it answers. */
 function device(handler: (ctx: Context<User>) => unknown) {
@@ -65,7 +66,7 @@ function v2Property(world: World, user: User, body: Body) {
 function v2List(kind: V2Device['kind']) {
   return device(({ body, user, world }) => {
     const property = v2Property(world, user, body);
-    const list = world.devices.v2Devices
+    const list = world.v2Devices
       .filter((d) => d.kind === kind && d.propertyCode === property.propertyCode)
       .map((d) => ({
         deviceId: d.deviceId,
@@ -94,7 +95,7 @@ function v2Readings(kind: 'ele' | 'water') {
   return device(({ body, user, world }) => {
     const dev = v2DeviceOf(world, user.userId, need(body, 'deviceId', '设备编号不能为空'), kind);
     const range = rangeOf(text(body, 'begin'), text(body, 'end'));
-    const list = world.devices.v2Readings.filter((r) => r.deviceId === dev.deviceId);
+    const list = world.v2Readings.filter((r) => r.deviceId === dev.deviceId);
     return paginate(
       inRange(list, (r) => r.insertTime, range),
       body,
@@ -105,7 +106,7 @@ function v2Readings(kind: 'ele' | 'water') {
 function v2Reading(kind: 'ele' | 'water') {
   return device(({ body, user, world }) => {
     const id = need(body, 'recordId', '记录编号不能为空');
-    const record = world.devices.v2Readings.find((r) => r.recordId === id);
+    const record = world.v2Readings.find((r) => r.recordId === id);
     if (!record) throw new ApiError(500, '记录不存在');
     v2DeviceOf(world, user.userId, record.deviceId, kind);
     return { ...record };
@@ -158,11 +159,11 @@ export const deviceRoutes: RouteTable = {
     const m = meterOfCaller(
       world,
       user.userId,
-      world.devices.elecMeters,
+      world.elecMeters,
       need(body, 'uuid', '设备编号不能为空'),
     );
     const range = rangeOf(text(body, 'begin'), text(body, 'end'));
-    const list = world.devices.elecUsage.filter((u) => u.uuid === m.deviceId);
+    const list = world.elecUsage.filter((u) => u.uuid === m.deviceId);
     return paginate(
       inRange(list, (u) => u.time, range),
       body,
@@ -173,11 +174,11 @@ export const deviceRoutes: RouteTable = {
     const m = meterOfCaller(
       world,
       user.userId,
-      world.devices.elecMeters,
+      world.elecMeters,
       need(body, 'deviceId', '设备编号不能为空'),
     );
     const range = rangeOf(text(body, 'startTime'), text(body, 'endTime'));
-    const list = world.devices.elecCharges.filter((c) => c.deviceId === m.deviceId);
+    const list = world.elecCharges.filter((c) => c.deviceId === m.deviceId);
     return paginate(
       inRange(list, (c) => c.insertTime, range).map(({ billId: _b, ...c }) => c),
       body,
@@ -188,11 +189,11 @@ export const deviceRoutes: RouteTable = {
     const m = meterOfCaller(
       world,
       user.userId,
-      world.devices.waterMeters,
+      world.waterMeters,
       need(body, 'uuid', '设备编号不能为空'),
     );
     const range = rangeOf(text(body, 'begin'), text(body, 'end'));
-    const list = world.devices.waterUsage.filter((u) => u.deviceId === m.deviceId);
+    const list = world.waterUsage.filter((u) => u.deviceId === m.deviceId);
     return paginate(
       inRange(list, (u) => u.updateTime, range),
       body,
@@ -203,11 +204,11 @@ export const deviceRoutes: RouteTable = {
     const m = meterOfCaller(
       world,
       user.userId,
-      world.devices.waterMeters,
+      world.waterMeters,
       need(body, 'deviceId', '设备编号不能为空'),
     );
     const range = rangeOf(text(body, 'startTime'), text(body, 'endTime'));
-    const list = world.devices.waterCharges.filter((c) => c.deviceId === m.deviceId);
+    const list = world.waterCharges.filter((c) => c.deviceId === m.deviceId);
     return paginate(
       inRange(list, (c) => c.insertTime, range).map(({ billId: _b, ...c }) => c),
       body,
@@ -218,7 +219,7 @@ export const deviceRoutes: RouteTable = {
     const lock = lockForOperation(world, user.userId, need(body, 'pwdId', '门锁编号不能为空'));
     if (lock.onoffLine !== 1) throw new ApiError(500, '门锁离线，暂时无法获取临时密码');
     const password = String(Math.floor(Math.random() * 1_000_000)).padStart(6, '0');
-    const invalidTime = stamp(new Date(Date.now() + TEMP_PASSWORD_MINUTES * 60_000));
+    const invalidTime = fmtTime(new Date(Date.now() + TEMP_PASSWORD_MINUTES * 60_000));
     lock.tempPassword = { password, invalidTime };
     return { password, invalidTime };
   }),
@@ -227,7 +228,7 @@ export const deviceRoutes: RouteTable = {
     const lock = lockForOperation(world, user.userId, need(body, 'pwdId', '门锁编号不能为空'));
     checkCode(world, user, body);
     newPassword(body, 'passwordPlaintext');
-    lock.passwordChangedAt = stamp(new Date());
+    lock.passwordChangedAt = fmtTime(new Date());
     return true;
   }),
 
@@ -263,7 +264,7 @@ export const deviceRoutes: RouteTable = {
 
   '/lessee/device/v2/device/count': device(({ body, user, world }) => {
     const property = v2Property(world, user, body);
-    return world.devices.v2Devices.some((d) => d.propertyCode === property.propertyCode);
+    return world.v2Devices.some((d) => d.propertyCode === property.propertyCode);
   }),
 
   '/lessee/device/v2/ele-meter/list': v2List('ele'),
@@ -287,13 +288,13 @@ export const deviceRoutes: RouteTable = {
 
   '/lessee/device/v2/lock/update': device(({ body, user, world }) => {
     const pwdId = need(body, 'pwdId', '密码编号不能为空');
-    const lock = world.devices.v2Devices.find(
+    const lock = world.v2Devices.find(
       (d) => d.kind === 'lock' && d.lesseeId === user.userId && d.pwdIdList.includes(pwdId),
     );
     if (!lock) throw new ApiError(500, '门锁不存在');
     checkCode(world, user, body);
     newPassword(body, 'password');
-    lock.passwordChangedAt = stamp(new Date());
+    lock.passwordChangedAt = fmtTime(new Date());
     return true;
   }),
 
@@ -305,9 +306,7 @@ export const deviceRoutes: RouteTable = {
   '/lessee/device/v2/meter/wallet/record/list': device(({ body, user, world }) => {
     const property = v2Property(world, user, body);
     const range = rangeOf(text(body, 'begin'), text(body, 'end'));
-    const list = world.devices.walletChanges.filter(
-      (c) => c.propertyCode === property.propertyCode,
-    );
+    const list = world.walletChanges.filter((c) => c.propertyCode === property.propertyCode);
     return paginate(
       inRange(list, (c) => c.insertTime, range),
       body,
@@ -316,7 +315,7 @@ export const deviceRoutes: RouteTable = {
 
   '/lessee/device/v2/meter/wallet/record/info': device(({ body, user, world }) => {
     const id = need(body, 'recordId', '记录编号不能为空');
-    const record = world.devices.walletChanges.find((c) => c.recordId === id);
+    const record = world.walletChanges.find((c) => c.recordId === id);
     if (!record || !world.propertiesOf(user).some((p) => p.propertyCode === record.propertyCode)) {
       throw new ApiError(500, '记录不存在');
     }
@@ -343,7 +342,7 @@ export const deviceRoutes: RouteTable = {
 /** What the test controls' snapshot shows of the devices (top-ups credited first). */
 export function deviceSnapshot(world: World) {
   applyPaidTopUps(world);
-  const d = world.devices;
+  const d = world;
   return {
     elecMeters: d.elecMeters.map((m) => ({ deviceId: m.deviceId, restAmount: m.restAmount })),
     waterMeters: d.waterMeters.map((m) => ({ deviceId: m.deviceId, totalFee: m.totalFee })),

@@ -3,12 +3,17 @@
  * second generation's meters and lock sharing one prepaid wallet per property, with their
  * readings, top-ups and balance changes.
  *
- * A top-up is a bill on the lease (`World.addBill`). Nothing changes until the bill is paid
+ * A top-up is a bill on the lease (`addBill` of the bills). Nothing changes until the bill is paid
  * through the ordinary payment flow; `applyPaidTopUps` then credits each paid top-up exactly
  * once, at the time and by the method the bill was paid.
  */
-import { ApiError } from './protocol';
-import type { Bill, Contract, World } from './world';
+import { ApiError } from '../protocol';
+import { addBill, type Bill, type BillState } from './bills';
+import { fmtTime } from './calendar';
+import { DEMO_TENANT, LESSOR, MAIN_LEASE, SECOND_PROPERTY, SECOND_TENANT } from './demo';
+import type { Domain, Ids } from './domain';
+import type { Contract, LeaseState } from './leases';
+import { fromCents, toCents } from './money';
 
 /** What one kWh costs: a top-up of `amt` yuan buys `amt / ELEC_PRICE` kWh. */
 export const ELEC_PRICE = 0.5;
@@ -165,12 +170,8 @@ export interface DeviceState {
 // ---------------------------------------------------------------------------------------
 // Dates and amounts
 
-const pad = (n: number) => String(n).padStart(2, '0');
-const ymd = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
-export const stamp = (d: Date) =>
-  `${ymd(d)} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
-const cents = (yuan: number) => Math.round(yuan * 100);
-const yuan = (c: number) => c / 100;
+const cents = toCents;
+const yuan = fromCents;
 const round2 = (n: number) => Math.round(n * 100) / 100;
 
 /** A local time from "YYYY-MM-DD" or "YYYY-MM-DD HH:mm:ss", or undefined. */
@@ -234,16 +235,19 @@ export function weakLockPassword(pw: string): string | undefined {
 // ---------------------------------------------------------------------------------------
 // Lookups for a caller
 
+/** What the device lookups read: their own state, the leases, the bills, and fresh ids. */
+export type Devices = DeviceState & LeaseState & BillState & Ids;
+
 /** The caller's lease that a device request names. */
-function leaseOf(world: World, userId: string, contractId: string): Contract {
-  const c = world.contracts.find((x) => x.contractId === contractId);
+function leaseOf(s: Devices, userId: string, contractId: string): Contract {
+  const c = s.contracts.find((x) => x.contractId === contractId);
   if (!c || c.lesseeId !== userId) throw new ApiError(500, '租约不存在');
   return c;
 }
 
-export function leaseDevices(world: World, userId: string, contractId: string) {
-  const lease = leaseOf(world, userId, contractId);
-  const d = world.devices;
+export function leaseDevices(s: Devices, userId: string, contractId: string) {
+  const lease = leaseOf(s, userId, contractId);
+  const d = s;
   return {
     lease,
     elec: d.elecMeters.find((m) => m.contractId === lease.contractId),
@@ -254,13 +258,13 @@ export function leaseDevices(world: World, userId: string, contractId: string) {
 
 /** A first-generation meter of one of the caller's leases. */
 export function meterOfCaller<M extends { deviceId: string; contractId: string }>(
-  world: World,
+  s: Devices,
   userId: string,
   meters: M[],
   deviceId: string,
 ): M {
   const m = meters.find((x) => x.deviceId === deviceId);
-  const lease = m && world.contracts.find((c) => c.contractId === m.contractId);
+  const lease = m && s.contracts.find((c) => c.contractId === m.contractId);
   if (!m || !lease || lease.lesseeId !== userId) throw new ApiError(500, '设备不存在');
   return m;
 }
@@ -269,23 +273,23 @@ export function meterOfCaller<M extends { deviceId: string; contractId: string }
  * The lock that holds this password, checked for a lock operation: only the tenant who
  * signed the lease (`personType` "1") may operate it; a co-tenant may not.
  */
-export function lockForOperation(world: World, userId: string, pwdId: string): Lock {
-  const lock = world.devices.locks.find((l) => l.pwdId === pwdId);
-  const lease = lock && world.contracts.find((c) => c.contractId === lock.contractId);
+export function lockForOperation(s: Devices, userId: string, pwdId: string): Lock {
+  const lock = s.locks.find((l) => l.pwdId === pwdId);
+  const lease = lock && s.contracts.find((c) => c.contractId === lock.contractId);
   if (!lock || !lease || lease.lesseeId !== userId) throw new ApiError(500, '门锁不存在');
   if (lease.personType !== '1') throw new ApiError(500, '仅签约租客可操作门锁');
   return lock;
 }
 
 /** A second-generation device of the caller. */
-export function v2DeviceOf(world: World, userId: string, deviceId: string, kind: V2Device['kind']) {
-  const dev = world.devices.v2Devices.find((x) => x.deviceId === deviceId && x.kind === kind);
+export function v2DeviceOf(s: Devices, userId: string, deviceId: string, kind: V2Device['kind']) {
+  const dev = s.v2Devices.find((x) => x.deviceId === deviceId && x.kind === kind);
   if (!dev || dev.lesseeId !== userId) throw new ApiError(500, '设备不存在');
   return dev;
 }
 
-export function walletOf(world: World, propertyCode: string): Wallet | undefined {
-  return world.devices.wallets.find((w) => w.propertyCode === propertyCode);
+export function walletOf(s: Devices, propertyCode: string): Wallet | undefined {
+  return s.wallets.find((w) => w.propertyCode === propertyCode);
 }
 
 // ---------------------------------------------------------------------------------------
@@ -299,7 +303,7 @@ const TOP_UP_BILL: Record<TopUpKind, { name: string; category: string }> = {
 
 /** Makes the unpaid top-up bill on the lease; answers its id. */
 export function makeTopUp(
-  world: World,
+  s: Devices,
   lease: Contract,
   kind: TopUpKind,
   target: string,
@@ -307,14 +311,14 @@ export function makeTopUp(
   remark: string,
 ): string {
   const { name, category } = TOP_UP_BILL[kind];
-  const bill = world.addBill({
+  const bill = addBill(s, {
     contractId: lease.contractId,
     billTypeName: name,
     billCategory: category,
     amount,
     remark,
   });
-  world.devices.topUps.push({
+  s.topUps.push({
     billId: bill.billId,
     kind,
     contractId: lease.contractId,
@@ -326,21 +330,21 @@ export function makeTopUp(
 }
 
 /** Credits every top-up whose bill has been paid since, once each. */
-export function applyPaidTopUps(world: World): void {
-  const d = world.devices;
+export function applyPaidTopUps(s: Devices): void {
+  const d = s;
   for (const t of d.topUps) {
     if (t.applied) continue;
-    const bill = world.bills.find((b) => b.billId === t.billId);
+    const bill = s.bills.find((b) => b.billId === t.billId);
     if (!bill || bill.billStatus !== '2') continue;
     t.applied = true;
-    credit(world, t, bill);
+    credit(s, t, bill);
   }
 }
 
-function credit(world: World, t: TopUp, bill: Bill): void {
-  const d = world.devices;
-  const lease = world.contracts.find((c) => c.contractId === t.contractId);
-  const at = bill.billPayTime ?? stamp(new Date());
+function credit(s: Devices, t: TopUp, bill: Bill): void {
+  const d = s;
+  const lease = s.contracts.find((c) => c.contractId === t.contractId);
+  const at = bill.billPayTime ?? fmtTime(new Date());
   const way = bill.billDetailList[bill.billDetailList.length - 1]?.billPayWayName ?? '在线支付';
   const tenant = lease?.lesseeCertName ?? '';
   if (t.kind === 'elec') {
@@ -369,11 +373,11 @@ function credit(world: World, t: TopUp, bill: Bill): void {
       billId: t.billId,
     });
   } else {
-    const wallet = walletOf(world, t.target);
+    const wallet = walletOf(s, t.target);
     if (!wallet) return;
     wallet.balance = yuan(cents(wallet.balance) + cents(t.amount));
     d.walletChanges.push({
-      recordId: world.nextId('WR'),
+      recordId: s.nextId('WR'),
       propertyCode: wallet.propertyCode,
       insertTime: at,
       type: '1',
@@ -404,8 +408,8 @@ function wave(seed: number) {
  * with a weak battery); the second tenant's flat has second-generation devices with a wallet.
  * Readings run daily from the lease's first month up to today.
  */
-export function seedDevices(world: World, now: Date): DeviceState {
-  const state: DeviceState = {
+export const devices: Domain<DeviceState> = {
+  state: () => ({
     elecMeters: [],
     waterMeters: [],
     locks: [],
@@ -418,193 +422,193 @@ export function seedDevices(world: World, now: Date): DeviceState {
     v2Readings: [],
     walletChanges: [],
     topUps: [],
-  };
-  const today = new Date(now.getFullYear(), now.getMonth(), now.getDate());
-  const start = new Date(today.getFullYear(), today.getMonth() - 5, 1);
-  const days: Date[] = [];
-  for (
-    let d = new Date(start);
-    d <= today;
-    d = new Date(d.getFullYear(), d.getMonth(), d.getDate() + 1)
-  ) {
-    days.push(d);
-  }
-  const at = (d: Date, h: number, m = 0, s = 0) =>
-    stamp(new Date(d.getFullYear(), d.getMonth(), d.getDate(), h, m, s));
-  const yesterday = days[days.length - 2] ?? today;
+  }),
 
-  // --- first generation: the demo tenant's signed lease ---------------------------------
-  const main = world.contracts.find((c) => c.contractId === 'C-2024-0001');
-  if (main) {
-    const elecId = 'EM-1001';
-    const waterId = 'WM-1001';
-    const r = wave(7);
-    for (const d of days) {
-      state.elecUsage.push({
-        uuid: elecId,
-        poolingAmount: round2(0.2 + r() * 0.8),
-        consumeAmount: round2(3 + r() * 6),
-        time: at(d, 0, 30, 0),
-      });
+  seed(state, { today }) {
+    const start = new Date(today.getFullYear(), today.getMonth() - 5, 1);
+    const days: Date[] = [];
+    for (
+      let d = new Date(start);
+      d <= today;
+      d = new Date(d.getFullYear(), d.getMonth(), d.getDate() + 1)
+    ) {
+      days.push(d);
     }
-    let reading = 126.4;
-    for (const d of days) {
-      const used = round2(0.15 + r() * 0.35);
-      reading = round2(reading + used);
-      state.waterUsage.push({
-        deviceId: waterId,
-        updateTime: at(d, 6),
-        amount: reading,
-        water: used,
-      });
-    }
-    // Top-ups every nine days, the landlord's water top-ups every other time.
-    let credit = 30;
-    days.forEach((d, i) => {
-      if (i % 9 === 4) {
-        const fee = [50, 100, 200][i % 3];
-        state.elecCharges.push({
-          deviceId: elecId,
-          lesseeName: main.lesseeCertName,
-          fee,
-          insertTime: at(d, 19, 12, 40),
+    const at = (d: Date, h: number, m = 0, s = 0) =>
+      fmtTime(new Date(d.getFullYear(), d.getMonth(), d.getDate(), h, m, s));
+    const yesterday = days[days.length - 2] ?? today;
+
+    // --- first generation: the demo tenant's signed lease ---------------------------------
+    {
+      const main = { contractId: MAIN_LEASE, tenant: DEMO_TENANT.certName };
+      const elecId = 'EM-1001';
+      const waterId = 'WM-1001';
+      const r = wave(7);
+      for (const d of days) {
+        state.elecUsage.push({
+          uuid: elecId,
+          poolingAmount: round2(0.2 + r() * 0.8),
+          consumeAmount: round2(3 + r() * 6),
+          time: at(d, 0, 30, 0),
         });
       }
-      if (i % 9 === 6) {
-        const fee = i % 18 === 6 ? 50 : 100;
-        credit = round2(credit + fee);
-        state.waterCharges.push({
+      let reading = 126.4;
+      for (const d of days) {
+        const used = round2(0.15 + r() * 0.35);
+        reading = round2(reading + used);
+        state.waterUsage.push({
           deviceId: waterId,
-          feeRole: i % 18 === 6 ? '房东' : '租客',
-          lessorName: main.lessorName,
-          lesseeName: main.lesseeCertName,
-          fee,
-          totalFee: credit,
-          insertTime: at(d, 9, 5, 12),
+          updateTime: at(d, 6),
+          amount: reading,
+          water: used,
         });
       }
-      credit = Math.max(0, round2(credit - 2.5));
-    });
-    state.elecMeters.push({
-      deviceId: elecId,
-      contractId: main.contractId,
-      title: '1202室电表',
-      onoffLine: 1,
-      restAmount: 18.6,
-      onoffTime: at(today, 0, 30, 0),
-    });
-    state.waterMeters.push({
-      deviceId: waterId,
-      contractId: main.contractId,
-      title: '1202室冷水表',
-      onoff: 1,
-      totalFee: 12.5,
-      totalUpdateTime: at(today, 6),
-    });
-    state.locks.push(
-      {
-        sourceId: 'LK-1001',
+      // Top-ups every nine days, the landlord's water top-ups every other time.
+      let credit = 30;
+      days.forEach((d, i) => {
+        if (i % 9 === 4) {
+          const fee = [50, 100, 200][i % 3];
+          state.elecCharges.push({
+            deviceId: elecId,
+            lesseeName: main.tenant,
+            fee,
+            insertTime: at(d, 19, 12, 40),
+          });
+        }
+        if (i % 9 === 6) {
+          const fee = i % 18 === 6 ? 50 : 100;
+          credit = round2(credit + fee);
+          state.waterCharges.push({
+            deviceId: waterId,
+            feeRole: i % 18 === 6 ? '房东' : '租客',
+            lessorName: LESSOR.name,
+            lesseeName: main.tenant,
+            fee,
+            totalFee: credit,
+            insertTime: at(d, 9, 5, 12),
+          });
+        }
+        credit = Math.max(0, round2(credit - 2.5));
+      });
+      state.elecMeters.push({
+        deviceId: elecId,
         contractId: main.contractId,
-        sourceType: 2,
-        pwdId: 'PWD-1001',
-        title: '3号楼单元门',
+        title: '1202室电表',
         onoffLine: 1,
-        power: 86,
-        latestOpenTime: at(yesterday, 21, 14, 3),
-      },
-      {
-        sourceId: 'LK-1002',
+        restAmount: 18.6,
+        onoffTime: at(today, 0, 30, 0),
+      });
+      state.waterMeters.push({
+        deviceId: waterId,
         contractId: main.contractId,
-        sourceType: 1,
-        pwdId: 'PWD-1002',
-        title: '1202室房门',
-        onoffLine: 0,
-        power: 7,
-        latestOpenTime: at(yesterday, 8, 2, 45),
-      },
-    );
-  }
+        title: '1202室冷水表',
+        onoff: 1,
+        totalFee: 12.5,
+        totalUpdateTime: at(today, 6),
+      });
+      state.locks.push(
+        {
+          sourceId: 'LK-1001',
+          contractId: main.contractId,
+          sourceType: 2,
+          pwdId: 'PWD-1001',
+          title: '3号楼单元门',
+          onoffLine: 1,
+          power: 86,
+          latestOpenTime: at(yesterday, 21, 14, 3),
+        },
+        {
+          sourceId: 'LK-1002',
+          contractId: main.contractId,
+          sourceType: 1,
+          pwdId: 'PWD-1002',
+          title: '1202室房门',
+          onoffLine: 0,
+          power: 7,
+          latestOpenTime: at(yesterday, 8, 2, 45),
+        },
+      );
+    }
 
-  // --- second generation: the second tenant's flat --------------------------------------
-  const second = world.contracts.find((c) => c.contractId === 'C-2024-0004');
-  if (second) {
-    const code = second.propertyCode;
-    const ele = 'V2E-4001';
-    const water = 'V2W-4001';
-    const lock = 'V2L-4001';
-    const r = wave(11);
-    let seq = 0;
-    const id = (p: string) => `${p}${String((seq += 1)).padStart(5, '0')}`;
-    let eleReading = 3520.5;
-    let waterReading = 88.2;
-    let balance = 12000; // cents
-    for (const d of days) {
-      const kwh = round2(4 + r() * 5);
-      eleReading = round2(eleReading + kwh);
-      state.v2Readings.push({
-        recordId: id('ER'),
-        deviceId: ele,
-        insertTime: at(d, 1),
-        dataNew: eleReading,
-        dataDiff: kwh,
-        operateDesc: '自动抄表',
-        operator: '系统',
-      });
-      const m3 = round2(0.1 + r() * 0.3);
-      waterReading = round2(waterReading + m3);
-      state.v2Readings.push({
-        recordId: id('WTR'),
-        deviceId: water,
-        insertTime: at(d, 1, 10),
-        dataNew: waterReading,
-        dataDiff: m3,
-        operateDesc: '自动抄表',
-        operator: '系统',
-      });
-      const cost = cents(kwh * 0.62) + cents(m3 * 5);
-      if (balance - cost < 1000) {
-        balance += 10000;
+    // --- second generation: the second tenant's flat --------------------------------------
+    {
+      const code = SECOND_PROPERTY;
+      const ele = 'V2E-4001';
+      const water = 'V2W-4001';
+      const lock = 'V2L-4001';
+      const r = wave(11);
+      let seq = 0;
+      const id = (p: string) => `${p}${String((seq += 1)).padStart(5, '0')}`;
+      let eleReading = 3520.5;
+      let waterReading = 88.2;
+      let balance = 12000; // cents
+      for (const d of days) {
+        const kwh = round2(4 + r() * 5);
+        eleReading = round2(eleReading + kwh);
+        state.v2Readings.push({
+          recordId: id('ER'),
+          deviceId: ele,
+          insertTime: at(d, 1),
+          dataNew: eleReading,
+          dataDiff: kwh,
+          operateDesc: '自动抄表',
+          operator: '系统',
+        });
+        const m3 = round2(0.1 + r() * 0.3);
+        waterReading = round2(waterReading + m3);
+        state.v2Readings.push({
+          recordId: id('WTR'),
+          deviceId: water,
+          insertTime: at(d, 1, 10),
+          dataNew: waterReading,
+          dataDiff: m3,
+          operateDesc: '自动抄表',
+          operator: '系统',
+        });
+        const cost = cents(kwh * 0.62) + cents(m3 * 5);
+        if (balance - cost < 1000) {
+          balance += 10000;
+          state.walletChanges.push({
+            recordId: id('WR'),
+            propertyCode: code,
+            insertTime: at(d, 20, 31, 9),
+            type: '1',
+            chargeTypeDesc: '支付宝支付',
+            operator: SECOND_TENANT.certName,
+            balanceDiff: 100,
+            balanceNew: yuan(balance),
+            remark: '水电余额充值',
+          });
+        }
+        balance -= cost;
         state.walletChanges.push({
           recordId: id('WR'),
           propertyCode: code,
-          insertTime: at(d, 20, 31, 9),
-          type: '1',
-          chargeTypeDesc: '支付宝支付',
-          operator: second.lesseeCertName,
-          balanceDiff: 100,
+          insertTime: at(d, 2),
+          type: '2',
+          chargeTypeDesc: '水电费自动扣费',
+          operator: '系统',
+          balanceDiff: -yuan(cost),
           balanceNew: yuan(balance),
-          remark: '水电余额充值',
+          remark: `用电${kwh}度，用水${m3}吨`,
         });
       }
-      balance -= cost;
-      state.walletChanges.push({
-        recordId: id('WR'),
-        propertyCode: code,
-        insertTime: at(d, 2),
-        type: '2',
-        chargeTypeDesc: '水电费自动扣费',
-        operator: '系统',
-        balanceDiff: -yuan(cost),
-        balanceNew: yuan(balance),
-        remark: `用电${kwh}度，用水${m3}吨`,
-      });
+      state.wallets.push({ propertyCode: code, balance: yuan(balance) });
+      const base = { propertyCode: code, lesseeId: SECOND_TENANT.userId, status: 1, pwdIdList: [] };
+      const sync = new Date(today.getFullYear(), today.getMonth(), today.getDate(), 2).getTime();
+      state.v2Devices.push(
+        { ...base, deviceId: ele, kind: 'ele', deviceName: '智能电表', syncTime: sync },
+        { ...base, deviceId: water, kind: 'water', deviceName: '智能水表', syncTime: sync },
+        {
+          ...base,
+          deviceId: lock,
+          kind: 'lock',
+          deviceName: '智能门锁',
+          power: 64,
+          syncTime: sync - 5 * 3_600_000,
+          pwdIdList: ['V2P-4001'],
+        },
+      );
     }
-    state.wallets.push({ propertyCode: code, balance: yuan(balance) });
-    const base = { propertyCode: code, lesseeId: second.lesseeId, status: 1, pwdIdList: [] };
-    const sync = new Date(today.getFullYear(), today.getMonth(), today.getDate(), 2).getTime();
-    state.v2Devices.push(
-      { ...base, deviceId: ele, kind: 'ele', deviceName: '智能电表', syncTime: sync },
-      { ...base, deviceId: water, kind: 'water', deviceName: '智能水表', syncTime: sync },
-      {
-        ...base,
-        deviceId: lock,
-        kind: 'lock',
-        deviceName: '智能门锁',
-        power: 64,
-        syncTime: sync - 5 * 3_600_000,
-        pwdIdList: ['V2P-4001'],
-      },
-    );
-  }
-  return state;
-}
+  },
+};
