@@ -565,8 +565,21 @@ export const devices: Domain<DeviceState> = {
           operateDesc: '自动抄表',
           operator: '系统',
         });
+        // The night's charge first; an evening top-up when the balance ran low.
         const cost = cents(kwh * 0.62) + cents(m3 * 5);
-        if (balance - cost < 1000) {
+        balance -= cost;
+        state.walletChanges.push({
+          recordId: id('WR'),
+          propertyCode: code,
+          insertTime: at(d, 2),
+          type: '2',
+          chargeTypeDesc: '水电费自动扣费',
+          operator: '系统',
+          balanceDiff: -yuan(cost),
+          balanceNew: yuan(balance),
+          remark: `用电${kwh}度，用水${m3}吨`,
+        });
+        if (balance < 1000 && d < today) {
           balance += 10000;
           state.walletChanges.push({
             recordId: id('WR'),
@@ -580,18 +593,6 @@ export const devices: Domain<DeviceState> = {
             remark: '水电余额充值',
           });
         }
-        balance -= cost;
-        state.walletChanges.push({
-          recordId: id('WR'),
-          propertyCode: code,
-          insertTime: at(d, 2),
-          type: '2',
-          chargeTypeDesc: '水电费自动扣费',
-          operator: '系统',
-          balanceDiff: -yuan(cost),
-          balanceNew: yuan(balance),
-          remark: `用电${kwh}度，用水${m3}吨`,
-        });
       }
       state.wallets.push({ propertyCode: code, balance: yuan(balance) });
       const base = { propertyCode: code, lesseeId: SECOND_TENANT.userId, status: 1, pwdIdList: [] };
