@@ -14,6 +14,11 @@ import RizaDoDevice from '.';
 
 const mockNav = { navigate: jest.fn(), goBack: jest.fn(), setOptions: jest.fn() };
 jest.mock('@/app/navigation', () => ({ useAppNavigation: () => mockNav }));
+// The ring without its animation: the percentage it would settle on.
+jest.mock('@/components/ProgressCircle', () => ({
+  ProgressCircle: ({ progress = 0, children }: { progress?: number; children: unknown }) =>
+    typeof children === 'function' ? children(String(Math.round(progress * 100))) : children,
+}));
 
 let env: DeviceSandbox;
 beforeAll(async () => {
