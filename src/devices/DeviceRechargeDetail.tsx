@@ -3,6 +3,7 @@ import { useAppRoute } from '@/app/navigation';
 import { lesseeModel, useCurrentProperty } from '@/service/lesseeModel';
 
 import { DetailRows } from './DetailRows';
+import { formatTime } from './format';
 import { useRecordDetail } from './useRecordDetail';
 
 export default function DeviceRechargeDetail() {
@@ -17,7 +18,7 @@ export default function DeviceRechargeDetail() {
     <DetailRows
       rows={[
         { label: '详情ID', value: record?.recordId },
-        { label: '时间', value: record?.insertTime },
+        { label: '时间', value: record && formatTime(record.insertTime, 'YYYY-MM-DD HH:mm:ss') },
         { label: '房源地址', value: property?.propertyTitle, oneLine: true },
         { label: '类型', value: record && (topUp ? '充值' : '扣费') },
         { label: topUp ? '充值方式' : '扣费方式', value: record?.chargeTypeDesc },

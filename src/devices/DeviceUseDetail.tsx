@@ -5,6 +5,7 @@ import { useAppNavigation, useAppRoute } from '@/app/navigation';
 import { lesseeModel } from '@/service/lesseeModel';
 
 import { DetailRows } from './DetailRows';
+import { formatTime } from './format';
 import { useRecordDetail } from './useRecordDetail';
 
 export default function DeviceUseDetail() {
@@ -26,7 +27,10 @@ export default function DeviceUseDetail() {
     <DetailRows
       rows={[
         { label: '抄表ID', value: record?.recordId },
-        { label: '抄表时间', value: record?.insertTime },
+        {
+          label: '抄表时间',
+          value: record && formatTime(record.insertTime, 'YYYY-MM-DD HH:mm:ss'),
+        },
         { label: '抄表类型', value: record?.operateDesc },
         { label: '抄表人', value: record?.operator },
         { label: '表读数', value: record?.dataNew },
