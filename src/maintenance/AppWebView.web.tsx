@@ -103,13 +103,12 @@ export default function AppWebView({
   const clicked = useRef<string | null>(null);
   /** Loads we started ourselves (back, or the page before a refused one): no new pages. */
   const ownLoads = useRef(0);
+  /** When the policy last refused an address in a frame: the next load is its notice. */
+  const refusedAt = useRef(0);
   const hooks = useRef({ onShouldStartLoadWithRequest, onLoadEnd });
   useLayoutEffect(() => {
     hooks.current = { onShouldStartLoadWithRequest, onLoadEnd };
   });
-
-  /** When the policy last refused an address in a frame: the next load is its notice. */
-  const refusedAt = useRef(0);
 
   useEffect(() => {
     pages.current = [];
