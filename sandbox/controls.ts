@@ -81,4 +81,17 @@ export interface SandboxState {
       applied: boolean;
     }[];
   };
+  /** Every tenant's addresses, in the order they were added. */
+  addresses: {
+    addrId: string;
+    lesseeId: string;
+    nickName: string;
+    contactMobile: string;
+    defaultAddr: number;
+    propertyCode: string;
+    propertyTitle: string;
+    rentPrice?: number;
+    contractBegin?: string;
+    contractEnd?: string;
+  }[];
 }

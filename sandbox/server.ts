@@ -9,6 +9,7 @@ import Fastify from 'fastify';
 
 import { cipherWindow } from './crypto';
 import { apiPlugin, Faults, type RouteTable } from './protocol';
+import { addressRoutes } from './routes/addresses';
 import { billRoutes } from './routes/bills';
 import { commonRoutes } from './routes/common';
 import { controlPlugin } from './routes/control';
@@ -53,6 +54,7 @@ export const ROUTES: RouteTable = {
   ...realNameRoutes,
   ...stewardRoutes,
   ...deviceRoutes,
+  ...addressRoutes,
 };
 
 const PROTOCOL_HEADERS = [

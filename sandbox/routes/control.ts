@@ -61,6 +61,18 @@ export function snapshot(world: World): SandboxState {
     })),
     sms: world.smsLog.map((s) => ({ ...s })),
     devices: deviceSnapshot(world),
+    addresses: world.addresses.map((a) => ({
+      addrId: a.addrId,
+      lesseeId: a.lesseeId,
+      nickName: a.nickName,
+      contactMobile: a.contactMobile,
+      defaultAddr: a.defaultAddr,
+      propertyCode: a.propertyCode,
+      propertyTitle: a.propertyTitle,
+      rentPrice: a.rentPrice,
+      contractBegin: a.contractBegin,
+      contractEnd: a.contractEnd,
+    })),
   };
 }
 

@@ -1,6 +1,6 @@
 /** The tenant's properties and leases. */
 import { ApiError, authed, need, type RouteTable } from '../protocol';
-import type { Contract, Property } from '../world';
+import { communityPlace, type Contract, type Property } from '../world';
 
 function propertyView(p: Property): Property {
   return { ...p };
@@ -29,7 +29,12 @@ function contractEntry(c: Contract) {
 const FINISHED = ['3', '4', '5'];
 
 export const lesseeRoutes: RouteTable = {
-  '/lessee/property/list': authed(({ user, world }) => world.propertiesOf(user).map(propertyView)),
+  // Each with where its community is (the nearby-facilities map centres on it).
+  '/lessee/property/list': authed(({ user, world }) =>
+    world
+      .propertiesOf(user)
+      .map((p) => ({ ...propertyView(p), ...communityPlace(world, p.communityCode) })),
+  ),
 
   '/lessee/contract/detail/v2': authed(({ body, user, world }) =>
     contractView(world.contractOf(user, need(body, 'contractId', '租约编号不能为空'))),

@@ -23,6 +23,7 @@ import {
   type SmsPurpose,
   type User,
 } from './accounts';
+import { addresses, type AddressState } from './addresses';
 import { billOf, bills, billView, seedBills, type Bill, type BillState } from './bills';
 import { cards, cardsOf, type CardState } from './cards';
 import { devices, type DeviceState } from './devices';
@@ -41,6 +42,7 @@ import {
 import { serviceOrderOf, steward, type StewardState } from './steward';
 
 export * from './accounts';
+export * from './addresses';
 export * from './bills';
 export * from './calendar';
 export * from './cards';
@@ -65,6 +67,7 @@ const DOMAINS: Domain<object>[] = [
   cards,
   payments,
   devices,
+  addresses,
 ];
 
 export interface WorldOptions {
@@ -83,7 +86,8 @@ export interface World
     StewardState,
     CardState,
     PaymentState,
-    DeviceState {}
+    DeviceState,
+    AddressState {}
 
 export class World {
   private seq = 0;
