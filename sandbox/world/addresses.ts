@@ -144,13 +144,13 @@ export function saveAddress(s: AddressState, ids: Ids, user: User, input: Addres
   if (!nickName) throw new ApiError(500, '请输入姓名');
   const contactMobile = field(input, 'contactMobile');
   if (!contactMobile) throw new ApiError(500, '请输入手机号码');
-  if (!MOBILE.test(contactMobile)) throw new ApiError(500, '手机号码格式不正确');
+  if (!MOBILE.test(contactMobile)) throw new ApiError(500, '请输入正确的手机号码');
   const propertyCode = field(input, 'propertyCode');
   if (!propertyCode) throw new ApiError(500, '请输入你的详细地址');
   const house = houseOf(s, propertyCode);
   const community = communityOf(s, house.communityCode);
   const rent = field(input, 'rentPrice');
-  if (rent && !RENT.test(rent)) throw new ApiError(500, '租金格式不正确');
+  if (rent && !RENT.test(rent)) throw new ApiError(500, '请输入正确的租金（数字，最多两位小数）');
   const contractBegin = day(input, 'contractBegin', '请选择租约起始日');
   const contractEnd = day(input, 'contractEnd', '请选择租约截止日');
   if (contractEnd < contractBegin) throw new ApiError(500, '租约截止日不能早于起始日');

@@ -39,6 +39,25 @@ export type AuthParamList = {
 
 type Params = Record<string, unknown> | undefined;
 
+/** An address opened in the address form for editing: the fields of its list record. */
+export type AddressFormParams = {
+  addrId?: string;
+  nickName?: string;
+  cityCode?: string;
+  /** 1 (or "1" after a reload) for the default address. */
+  defaultAddr?: number | string;
+  contactMobile?: string;
+  contractBegin?: string;
+  contractEnd?: string;
+  propertyCode?: string;
+  propertyTitle?: string;
+  teamName?: string;
+  rentPrice?: number | string;
+};
+
+/** A point of the map detail (a place, or the tenant's community) with its address. */
+export type MapPoint = { lat?: number | string; lng?: number | string; address?: string };
+
 /** A second-generation meter: the electricity meter or the water meter. */
 export type MeterType = 'eleMeter' | 'water';
 
@@ -89,19 +108,19 @@ export type AppParamList = {
   WaterUseDetail: { deviceId: string };
   WaterRechargeDetail: { deviceId: string };
   ReserveProtocol: Params;
-  Address: Params;
-  AddAddress: Params;
-  SearchAddress: Params;
+  Address: undefined;
+  AddAddress: AddressFormParams | undefined;
+  SearchAddress: { cityCode?: string } | undefined;
   WarrantyList: Params;
   WarrantyDetail: Params;
   PeriodClean: Params;
   CleanStewardDetail: Params;
   ServiceApplyList: Params;
   ServiceApplyDetail: Params;
-  NearbyFacility: Params;
-  MapDetail: Params;
-  SelectCommunity: Params;
-  SelectProperty: Params;
+  NearbyFacility: { propertyCode?: string } | undefined;
+  MapDetail: { point: MapPoint; title?: string; propertyPoint?: MapPoint };
+  SelectCommunity: { cityCode?: string } | undefined;
+  SelectProperty: { communityCode: string; communityName?: string; cityCode?: string };
   AboutAgreement: undefined;
   RizaDoDevice: undefined;
   DeviceUseList: { type: MeterType; deviceId: string };

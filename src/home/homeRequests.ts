@@ -1,17 +1,56 @@
 /** The tenant's properties, addresses, property search and the home tab's promotions. Part of `lesseeModel`. */
-import { NO_BODY, requestTable } from '@/service/model';
+import { bodyOf, NO_BODY, requestTable } from '@/service/model';
+import { raw } from '@/service/schema';
+
+import {
+  AddressListAnswer,
+  type AddressSaveBody,
+  FoundPropertyListAnswer,
+  type PropertySearchBody,
+  PropertyStatusAnswer,
+  TeamNameAnswer,
+} from './Address/records';
+import {
+  CommunityListAnswer,
+  type CommunitySearchBody,
+  HouseListAnswer,
+  type HouseSearchBody,
+} from './SelectProperty/records';
+
+type AddrIdBody = { addrId: string };
+type PropertyCodeBody = { propertyCode: string };
 
 export const homeRequests = requestTable([
   { path: '/lessee/property/get-condo-contact' },
   { path: '/lessee/home/display-promote' },
-  { path: '/lessee/property/address/list', body: NO_BODY },
-  { path: '/lessee/property/address/set-default' },
-  { path: '/lessee/property/address/delete' },
-  { path: '/property/search', body: (b?: object) => ({ stewardIdNotNull: true, ...b }) },
-  { path: '/lessee/property/query-property-related-status' },
-  { path: '/lessee/property/address/team-name' },
-  { path: '/lessee/property/address/save' },
+  { path: '/lessee/property/address/list', body: NO_BODY, answer: AddressListAnswer },
+  { path: '/lessee/property/address/set-default', body: bodyOf<AddrIdBody>(), answer: raw },
+  { path: '/lessee/property/address/delete', body: bodyOf<AddrIdBody>(), answer: raw },
+  {
+    path: '/property/search',
+    body: (b: PropertySearchBody) => ({ stewardIdNotNull: true, ...b }),
+    answer: FoundPropertyListAnswer,
+  },
+  {
+    path: '/lessee/property/query-property-related-status',
+    body: bodyOf<PropertyCodeBody>(),
+    answer: PropertyStatusAnswer,
+  },
+  {
+    path: '/lessee/property/address/team-name',
+    body: bodyOf<PropertyCodeBody>(),
+    answer: TeamNameAnswer,
+  },
+  { path: '/lessee/property/address/save', body: bodyOf<AddressSaveBody>(), answer: raw },
   { path: '/lessee/property/list', body: NO_BODY },
-  { path: '/lessee/property/search/community-list' },
-  { path: '/lessee/property/search/list' },
+  {
+    path: '/lessee/property/search/community-list',
+    body: bodyOf<CommunitySearchBody>(),
+    answer: CommunityListAnswer,
+  },
+  {
+    path: '/lessee/property/search/list',
+    body: bodyOf<HouseSearchBody>(),
+    answer: HouseListAnswer,
+  },
 ]);

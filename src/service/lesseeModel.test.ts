@@ -37,11 +37,12 @@ beforeEach(() => {
 });
 
 describe('lessee request bodies', () => {
+  const search = { keyword: 'a', cityCode: '310100', pageNum: 1, pageSize: 20, pageable: true };
   it.each([
-    [{ keyword: 'a' }, { stewardIdNotNull: true, keyword: 'a' }],
+    [search, { stewardIdNotNull: true, ...search }],
     [
-      { keyword: 'a', stewardIdNotNull: false },
-      { stewardIdNotNull: false, keyword: 'a' },
+      { ...search, stewardIdNotNull: false },
+      { ...search, stewardIdNotNull: false },
     ],
   ])('property search %j sends %j', async (arg, body) => {
     await lesseeModel.propertySearch(arg);

@@ -1,0 +1,188 @@
+/**
+ * The first selection step ("选择小区（1/2）"): communities and apartment buildings of a city
+ * (and district) by name or address; a community opens its houses.
+ */
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useAppNavigation, useAppRoute } from '@/app/navigation';
+import { EmptyView } from '@/components/EmptyView';
+import { Tag } from '@/components/Tag';
+import { colors, fontSizes } from '@/components/theme';
+import { ContactLinks } from '@/home/Address/ContactLinks';
+import { openingLocation, type SearchLocation } from '@/home/Address/location';
+import { LocationDropdown, LocationSelector } from '@/home/Address/LocationDropdown';
+import { SearchBar } from '@/home/Address/SearchBar';
+import { lesseeModel } from '@/service/lesseeModel';
+import { px } from '@/service/utils';
+
+import { highlightPieces } from './highlight';
+import type { Community } from './records';
+
+/** Typing pauses this long before the search goes out. */
+export const SEARCH_PAUSE_MS = 500;
+
+export default function SelectCommunity() {
+  const navigation = useAppNavigation();
+  const { params } = useAppRoute<'SelectCommunity'>();
+  const [opening] = useState(() => openingLocation(params?.cityCode));
+  const [location, setLocation] = useState<SearchLocation>(opening);
+  const [open, setOpen] = useState(false);
+  const [found, setFound] = useState<{ keyword: string; list: Community[]; answered: boolean }>({
+    keyword: '',
+    list: [],
+    answered: false,
+  });
+  const keyword = useRef('');
+  const seq = useRef(0);
+
+  const search = useCallback((text: string, where: SearchLocation) => {
+    keyword.current = text;
+    const mine = ++seq.current;
+    lesseeModel
+      .lesseePropertySearchCommunityList({
+        keyword: text,
+        cityCode: where.cityCode,
+        cityName: where.cityName,
+        districtCode: where.districtCode,
+        districtName: where.districtName,
+        pageNum: 1,
+        pageSize: 10,
+        pageable: false,
+      })
+      .then(({ response }) => {
+        if (mine === seq.current) setFound({ keyword: text, list: response.data, answered: true });
+      })
+      .catch(() => {});
+  }, []);
+
+  // The communities of the opening city, before anything is typed.
+  useEffect(() => search('', opening), [search, opening]);
+
+  const relocate = (next: SearchLocation) => {
+    setLocation(next);
+    setOpen(false);
+    search(keyword.current, next);
+  };
+  const close = useCallback(() => setOpen(false), []);
+
+  return (
+    <View style={styles.page}>
+      <View style={styles.bar}>
+        <LocationSelector location={location} onPress={() => setOpen((o) => !o)} />
+        <SearchBar
+          placeholder="小区名称/地址/公寓名称/地址"
+          autoFocus
+          debounceMs={SEARCH_PAUSE_MS}
+          onSearch={(text) => search(text, location)}
+        />
+      </View>
+      <View style={styles.body}>
+        <FlatList
+          data={found.list}
+          keyExtractor={(c) => c.code}
+          keyboardShouldPersistTaps="handled"
+          renderItem={({ item }) => (
+            <CommunityRow
+              community={item}
+              keyword={found.keyword}
+              onPress={() =>
+                navigation.navigate('SelectProperty', {
+                  communityCode: item.code,
+                  communityName: item.name,
+                  cityCode: location.cityCode,
+                })
+              }
+            />
+          )}
+          ListEmptyComponent={
+            found.answered ? (
+              <EmptyView
+                icon="empty"
+                style={styles.empty}
+                text={<ContactLinks lead="找不到小区？请联系" style={styles.emptyText} />}
+              />
+            ) : null
+          }
+        />
+        <LocationDropdown
+          open={open}
+          location={location}
+          onReset={() => relocate(opening)}
+          onConfirm={relocate}
+          onClose={close}
+        />
+      </View>
+    </View>
+  );
+}
+
+function Highlighted({ text, keyword, color }: { text: string; keyword: string; color: string }) {
+  return (
+    <>
+      {highlightPieces(text, keyword).map((p, i) => (
+        <Text key={i} style={{ color: p.hit ? colors.primary : color }}>
+          {p.text}
+        </Text>
+      ))}
+    </>
+  );
+}
+
+function CommunityRow({
+  community: c,
+  keyword,
+  onPress,
+}: {
+  community: Community;
+  keyword: string;
+  onPress: () => void;
+}) {
+  const apartment = c.communityType === '2';
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={c.name}
+      onPress={onPress}
+      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+    >
+      <View style={styles.rowMain}>
+        <Text style={styles.name} numberOfLines={1}>
+          <Highlighted text={c.name} keyword={keyword} color={colors.main} />
+        </Text>
+        <Text style={styles.address} numberOfLines={1}>
+          <Highlighted text={c.address} keyword={keyword} color={colors.grey} />
+        </Text>
+      </View>
+      {c.communityType ? (
+        <Tag kind={apartment ? 'warning' : 'primary'}>{apartment ? '公寓' : '小区'}</Tag>
+      ) : null}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: px(16),
+    paddingVertical: px(8),
+  },
+  body: { flex: 1 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: px(12),
+    paddingHorizontal: px(16),
+    paddingVertical: px(12),
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.hairline,
+  },
+  pressed: { backgroundColor: colors.background },
+  rowMain: { flex: 1, minWidth: 0, gap: px(4) },
+  name: { fontSize: px(fontSizes.lg), fontWeight: 'bold' },
+  address: { fontSize: px(fontSizes.sm) },
+  empty: { marginTop: px(60) },
+  emptyText: { marginTop: px(33) },
+});

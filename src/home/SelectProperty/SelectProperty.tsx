@@ -1,0 +1,116 @@
+/**
+ * The second selection step ("选择房源（2/2）"): the houses of the chosen community, by
+ * building or room number. A house passes the steward and binding checks and goes straight
+ * back to the address form, past both search screens.
+ */
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
+
+import { useAppNavigation, useAppRoute } from '@/app/navigation';
+import { EmptyView } from '@/components/EmptyView';
+import { ListRow } from '@/components/ListRow';
+import { colors, fontSizes } from '@/components/theme';
+import { emitSelectAddress } from '@/home/Address/addressEvents';
+import { ContactLinks } from '@/home/Address/ContactLinks';
+import { checkPropertyChoice } from '@/home/Address/propertyChoice';
+import { SearchBar } from '@/home/Address/SearchBar';
+import { lesseeModel } from '@/service/lesseeModel';
+import { px } from '@/service/utils';
+
+import type { House } from './records';
+import { SEARCH_PAUSE_MS } from './SelectCommunity';
+
+/** Screens between the house selection and the address form: itself and both searches. */
+const SCREENS_TO_FORM = 3;
+
+/** How many screens to go back to reach the address form (three when it is not found). */
+export function stepsBackToForm(routeNames: string[]): number {
+  const form = routeNames.lastIndexOf('AddAddress');
+  return form >= 0 ? routeNames.length - 1 - form : SCREENS_TO_FORM;
+}
+
+export default function SelectProperty() {
+  const navigation = useAppNavigation();
+  const { params } = useAppRoute<'SelectProperty'>();
+  const [found, setFound] = useState<{ list: House[]; answered: boolean }>({
+    list: [],
+    answered: false,
+  });
+  const seq = useRef(0);
+  const busy = useRef(false);
+
+  const search = useCallback(
+    (keyword: string) => {
+      const mine = ++seq.current;
+      lesseeModel
+        .lesseePropertySearchList({
+          keyword,
+          pageNum: 1,
+          pageSize: 10,
+          pageable: false,
+          communityCode: params.communityCode,
+        })
+        .then(({ response }) => {
+          if (mine === seq.current) setFound({ list: response.data, answered: true });
+        })
+        .catch(() => {});
+    },
+    [params.communityCode],
+  );
+
+  useEffect(() => search(''), [search]);
+
+  const choose = async (h: House) => {
+    if (busy.current) return;
+    busy.current = true;
+    try {
+      if (!(await checkPropertyChoice(h.key))) return;
+      const names = navigation.getState()?.routes.map((r) => r.name) ?? [];
+      const steps = Math.min(stepsBackToForm(names), Math.max(1, names.length - 1));
+      navigation.pop(steps);
+      emitSelectAddress({ propertyCode: h.key, title: h.value, cityCode: params.cityCode });
+    } finally {
+      busy.current = false;
+    }
+  };
+
+  return (
+    <View style={styles.page}>
+      <View style={styles.bar}>
+        <SearchBar placeholder="楼栋号/门牌号" debounceMs={SEARCH_PAUSE_MS} onSearch={search} />
+      </View>
+      <Text style={styles.heading}>{params.communityName ?? ''}</Text>
+      <FlatList
+        data={found.list}
+        keyExtractor={(h) => h.key}
+        keyboardShouldPersistTaps="handled"
+        renderItem={({ item }) => (
+          <ListRow title={item.value} onPress={() => void choose(item)} bottomSeparator="indent" />
+        )}
+        ListEmptyComponent={
+          found.answered ? (
+            <EmptyView
+              icon="empty"
+              style={styles.empty}
+              text={<ContactLinks lead="找不到房源？请联系" style={styles.emptyText} />}
+            />
+          ) : null
+        }
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  bar: { flexDirection: 'row', paddingHorizontal: px(16), paddingVertical: px(8) },
+  heading: {
+    paddingHorizontal: px(16),
+    paddingVertical: px(8),
+    fontSize: px(fontSizes.sm),
+    color: colors.grey,
+    backgroundColor: colors.background,
+  },
+  empty: { marginTop: px(60) },
+  emptyText: { marginTop: px(33) },
+});
