@@ -1,6 +1,12 @@
 import type { OfferedUpdate, UpdatesApi } from '@/platform/updates/types';
 
-import { AT_ONCE, createHotUpdate, manifestAllows, updateDialog, type UpdateStatus } from './hotUpdate';
+import {
+  AT_ONCE,
+  createHotUpdate,
+  manifestAllows,
+  updateDialog,
+  type UpdateStatus,
+} from './hotUpdate';
 
 describe('the manifest decides whether a version may look for an update', () => {
   it.each([
@@ -8,7 +14,13 @@ describe('the manifest decides whether a version may look for an update', () => 
     ['lists other versions for the platform', { android: ['1.0.0'] }, 'android', '2.0.5', true],
     ['has an empty list for the platform', { ios: [] }, 'ios', '2.0.5', true],
     ['lists the running version', { android: ['2.0.5'] }, 'android', '2.0.5', false],
-    ['lists it for the other platform only', { ios: ['2.0.5'], android: [] }, 'android', '2.0.5', true],
+    [
+      'lists it for the other platform only',
+      { ios: ['2.0.5'], android: [] },
+      'android',
+      '2.0.5',
+      true,
+    ],
     ['has no entry for the platform', { ios: [] }, 'android', '2.0.5', false],
     ['is an empty record', {}, 'android', '2.0.5', false],
     ['is a list', ['2.0.5'], 'android', '2.0.5', false],
@@ -78,7 +90,11 @@ const offer = (mandatory = false): OfferedUpdate => ({ id: 'u2', mandatory });
 describe('update status', () => {
   it.each<[string, FakeState, UpdateStatus]>([
     ['nothing offered, nothing downloaded', {}, 0],
-    ['nothing offered, the download already running', { downloaded: { id: 'u1', pending: false } }, 0],
+    [
+      'nothing offered, the download already running',
+      { downloaded: { id: 'u1', pending: false } },
+      0,
+    ],
     ['an update offered', { offered: offer() }, 1],
     ['nothing offered, a download pending', { downloaded: { id: 'u1', pending: true } }, 2],
     ['an offered update that failed before', { offered: offer(), failed: ['u2'] }, 3],
@@ -96,8 +112,18 @@ describe('one update attempt', () => {
       { android: ['2.0.5'] },
       ['manifest'],
     ],
-    ['no entry for the platform: nothing is asked', { offered: offer() }, { ios: [] }, ['manifest']],
-    ['the manifest cannot be read: nothing is asked', { offered: offer() }, UNREADABLE, ['manifest']],
+    [
+      'no entry for the platform: nothing is asked',
+      { offered: offer() },
+      { ios: [] },
+      ['manifest'],
+    ],
+    [
+      'the manifest cannot be read: nothing is asked',
+      { offered: offer() },
+      UNREADABLE,
+      ['manifest'],
+    ],
     ['up to date: the attempt ends after the check', {}, null, ['manifest', 'check']],
     [
       'an offered update is downloaded and installed on the next resume by default',
@@ -123,7 +149,12 @@ describe('one update attempt', () => {
       null,
       ['manifest', 'check', 'check', 'download'],
     ],
-    ['the client fails: the attempt ends quietly', { checkFails: true }, null, ['manifest', 'check']],
+    [
+      'the client fails: the attempt ends quietly',
+      { checkFails: true },
+      null,
+      ['manifest', 'check'],
+    ],
   ])('%s', async (_, state, manifest, calls) => {
     const t = setup(state, manifest);
     await t.hot.checkAndUpdate();
