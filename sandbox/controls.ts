@@ -29,12 +29,24 @@ export interface SeedBillsRequest {
   contractId?: string;
 }
 
+/**
+ * The body of `POST /__sandbox/update-manifest`: the hosted hot-update manifest, as a value
+ * (written as JSON; `null` too) or as a raw text (to serve one that does not parse). Without
+ * either, the manifest of a reset is served again.
+ */
+export interface UpdateManifestRequest {
+  manifest?: unknown;
+  text?: string;
+}
+
 /** The answer of `GET /__sandbox/state`: a snapshot of the world. */
 export interface SandboxState {
   users: {
     userId: string;
     mobile: string;
     nickName: string;
+    avatar: string;
+    email?: string;
     certVerify: string;
     realVerify: string;
     allinPhoneVerify: string;
@@ -65,4 +77,8 @@ export interface SandboxState {
   serviceOrders: Record<string, string>;
   cards: { lesseeId: string; bankCardNo: string; bankName: string; cardType: number }[];
   sms: { mobile: string; code: string; purpose: string; at: string }[];
+  /** Unread messages by user id, then by `msgType`. */
+  unread: Record<string, Record<string, number>>;
+  /** The hosted hot-update manifest text. */
+  updateManifest: string;
 }

@@ -12,6 +12,7 @@ import { apiPlugin, Faults, type RouteTable } from './protocol';
 import { billRoutes } from './routes/bills';
 import { commonRoutes } from './routes/common';
 import { controlPlugin } from './routes/control';
+import { homeRoutes, manifestPlugin } from './routes/home';
 import { lesseeRoutes } from './routes/lessee';
 import { pagesPlugin } from './routes/pages';
 import { payRoutes } from './routes/pay';
@@ -44,6 +45,8 @@ export interface Sandbox {
 }
 
 export const ROUTES: RouteTable = {
+  // First: its plain stand-ins give way to the full forms of the domains below.
+  ...homeRoutes,
   ...userRoutes,
   ...commonRoutes,
   ...lesseeRoutes,
@@ -107,6 +110,7 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
     onError: (err, path) => console.error(`[sandbox] ${path} failed:`, err),
   });
   await app.register(pagesPlugin, { world });
+  await app.register(manifestPlugin, { world });
   await app.register(controlPlugin, { world, faults, reset });
 
   const webRoot = opts.webRoot ? resolve(opts.webRoot) : undefined;

@@ -17,6 +17,7 @@ import {
   expireSessions,
   issueToken,
   lastSms,
+  sendEmailCode,
   sendSms,
   userByMobile,
   type AccountState,
@@ -26,6 +27,7 @@ import {
 import { billOf, bills, billView, seedBills, type Bill, type BillState } from './bills';
 import { cards, cardsOf, type CardState } from './cards';
 import { seedCalendar, type Domain } from './domain';
+import { home, type HomeState } from './home';
 import { identity, type IdentityState } from './identity';
 import { contractOf, leases, propertiesOf, type LeaseState } from './leases';
 import { messages, type MessageState } from './messages';
@@ -44,6 +46,7 @@ export * from './bills';
 export * from './calendar';
 export * from './cards';
 export * from './demo';
+export * from './home';
 export type { Domain, Ids, SeedCalendar } from './domain';
 export * from './identity';
 export * from './leases';
@@ -62,6 +65,7 @@ const DOMAINS: Domain<object>[] = [
   steward,
   cards,
   payments,
+  home,
 ];
 
 export interface WorldOptions {
@@ -79,7 +83,8 @@ export interface World
     BillState,
     StewardState,
     CardState,
-    PaymentState {}
+    PaymentState,
+    HomeState {}
 
 export class World {
   private seq = 0;
@@ -127,6 +132,10 @@ export class World {
 
   sendSms(mobile: string, purpose: SmsPurpose, note = '') {
     return sendSms(this, this.log, mobile, purpose, note);
+  }
+
+  sendEmailCode(user: User, email: string) {
+    return sendEmailCode(this, this.log, user, email);
   }
 
   checkSms(mobile: string, purpose: SmsPurpose, code: string) {
