@@ -74,7 +74,7 @@ export type AppParamList = {
   ElectricityRecord: Params;
   RechargeRecord: Params;
   MessageList: undefined;
-  MessageDetail: Params;
+  MessageDetail: { msgType: string };
   StewardHomePage: Params;
   Introduce: undefined;
   SmartDevice: Params;

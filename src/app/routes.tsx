@@ -122,8 +122,16 @@ export const appRoutes: RouteDef<keyof AppParamList>[] = [
   { name: 'ServiceRemark', title: '发表评价', header: 'flat' },
   { name: 'ElectricityRecord', title: '用电明细' },
   { name: 'RechargeRecord', title: '充值明细' },
-  { name: 'MessageList', title: '消息列表' },
-  { name: 'MessageDetail', title: '消息详情' },
+  {
+    name: 'MessageList',
+    title: '消息列表',
+    getComponent: screen(() => require('@/account/messages/MessageList')),
+  },
+  {
+    name: 'MessageDetail',
+    title: '消息详情',
+    getComponent: screen(() => require('@/account/messages/MessageDetail')),
+  },
   { name: 'StewardHomePage', title: '管家主页' },
   { name: 'Introduce', title: '维罗拉管家说明书' },
   { name: 'SmartDevice', title: '智能设备' },
