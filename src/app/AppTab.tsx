@@ -25,7 +25,7 @@ const tabs: TabDef[] = [
     name: 'Home',
     label: '首页',
     icon: 'newHome_home',
-    getComponent: () => require('@/home/Home').default,
+    getComponent: () => require('@/home/HomeTab').default,
   },
   {
     name: 'Bill',

@@ -1,9 +1,10 @@
 /** The tenant's properties, addresses, property search and the home tab's promotions. Part of `lesseeModel`. */
-import { NO_BODY, requestTable } from '@/service/model';
+import { bodyOf, NO_BODY, requestTable } from '@/service/model';
+import { flag } from '@/service/schema';
 
 export const homeRequests = requestTable([
   { path: '/lessee/property/get-condo-contact' },
-  { path: '/lessee/home/display-promote' },
+  { path: '/lessee/home/display-promote', body: bodyOf<{ propertyCode: string }>(), answer: flag },
   { path: '/lessee/property/address/list', body: NO_BODY },
   { path: '/lessee/property/address/set-default' },
   { path: '/lessee/property/address/delete' },
