@@ -46,14 +46,14 @@ export function PendingWork({
   const tab = tabs[index];
   return (
     <View style={styles.box}>
-      <View style={[styles.tabs, tabs.length === 1 && styles.single]} role="tablist">
+      {/* Buttons rather than tabs: the app's tab bar below holds the tabs of the page. */}
+      <View style={[styles.tabs, tabs.length === 1 && styles.single]}>
         {tabs.map((t, i) => (
           <Pressable
             key={t}
-            accessibilityRole="tab"
+            accessibilityRole="button"
             accessibilityLabel={t}
             accessibilityState={{ selected: i === index }}
-            aria-selected={i === index}
             onPress={() => setChosen(i)}
             style={[styles.tab, tabs.length === 2 && styles.spread]}
           >

@@ -1,14 +1,14 @@
 /**
  * What the home tab shows, and when each part is asked for:
  * - once, when the tab is first shown: banners and pending leases;
- * - each time the tab gains focus (and when the current property changes while it has focus):
- *   the unread count and the property list, with the default choice of the current property;
+ * - each time the tab gains focus: the unread count and the property list, with the default
+ *   choice of the current property (the list also when the tenant switches properties);
  * - when the current property changes: the promotion flag, the community stewards, the active
  *   steward orders and the periodic-cleaning card;
  * - when the current lease changes: the pending bills.
  * A failed request keeps what the block showed (the transport has said why).
  */
-import { useFocusEffect } from '@react-navigation/native';
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { userModel } from '@/account/userModel';
@@ -73,6 +73,7 @@ export function useHomeData(current: Property | undefined): HomeData {
   const [orders, setOrders] = useState<ActiveOrder[]>([]);
   const [cleaning, setCleaning] = useState<CleaningCard>();
 
+  const navigation = useNavigation();
   const code = current?.propertyCode;
   const contractId = current?.contractId;
 
@@ -88,7 +89,7 @@ export function useHomeData(current: Property | undefined): HomeData {
       .catch(() => undefined);
   }, []);
 
-  // Each time the tab gains focus, and again when the property changes while it has focus.
+  // Each time the tab gains focus: the unread count and the property list.
   useFocusEffect(
     useCallback(() => {
       let live = true;
@@ -102,10 +103,20 @@ export function useHomeData(current: Property | undefined): HomeData {
       return () => {
         live = false;
       };
-      // A new property while the tab has focus asks again.
-      // eslint-disable-next-line react-hooks/exhaustive-deps
-    }, [code]),
+    }, []),
   );
+
+  // The list again when the tenant switches while the tab has focus (not when the default
+  // choice made from the list just loaded sets the first property).
+  const shownCode = useRef(code);
+  useEffect(() => {
+    const before = shownCode.current;
+    shownCode.current = code;
+    if (!before || !code || before === code || !navigation.isFocused()) return;
+    refreshProperties()
+      .then(setProperties)
+      .catch(() => undefined);
+  }, [code, navigation]);
 
   useKeyed(
     code ?? '',
