@@ -13,6 +13,8 @@ import {
 import type { Fault, Faults } from '../protocol';
 import { DEFAULT_UPDATE_MANIFEST, MESSAGE_TYPES, unreadCount, type World } from '../world';
 
+import { deviceSnapshot } from './devices';
+
 export interface ControlOptions {
   world: World;
   faults: Faults;
@@ -72,6 +74,7 @@ export function snapshot(world: World): SandboxState {
       ]),
     ),
     updateManifest: world.updateManifest,
+    devices: deviceSnapshot(world),
   };
 }
 

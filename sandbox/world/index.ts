@@ -26,6 +26,7 @@ import {
 } from './accounts';
 import { billOf, bills, billView, seedBills, type Bill, type BillState } from './bills';
 import { cards, cardsOf, type CardState } from './cards';
+import { devices, type DeviceState } from './devices';
 import { seedCalendar, type Domain } from './domain';
 import { home, type HomeState } from './home';
 import { identity, type IdentityState } from './identity';
@@ -47,6 +48,7 @@ export * from './calendar';
 export * from './cards';
 export * from './demo';
 export * from './home';
+export * from './devices';
 export type { Domain, Ids, SeedCalendar } from './domain';
 export * from './identity';
 export * from './leases';
@@ -66,6 +68,7 @@ const DOMAINS: Domain<object>[] = [
   cards,
   payments,
   home,
+  devices,
 ];
 
 export interface WorldOptions {
@@ -84,7 +87,8 @@ export interface World
     StewardState,
     CardState,
     PaymentState,
-    HomeState {}
+    HomeState,
+    DeviceState {}
 
 export class World {
   private seq = 0;
