@@ -34,7 +34,12 @@ const tabs: TabDef[] = [
     getComponent: () => require('@/rent/Bill').default,
   },
   { name: 'Steward', label: '管家', icon: 'newHome_steward', getComponent: () => NotBuilt },
-  { name: 'Mine', label: '我的', icon: 'newHome_mine', getComponent: () => NotBuilt },
+  {
+    name: 'Mine',
+    label: '我的',
+    icon: 'newHome_mine',
+    getComponent: () => require('@/home/Mine').default,
+  },
 ];
 
 export default function AppTab() {
