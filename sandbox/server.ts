@@ -12,7 +12,7 @@ import { apiPlugin, Faults, type RouteTable } from './protocol';
 import { billRoutes } from './routes/bills';
 import { commonRoutes } from './routes/common';
 import { controlPlugin } from './routes/control';
-import { homeRoutes, manifestPlugin } from './routes/home';
+import { avatarPlugin, homeRoutes, manifestPlugin } from './routes/home';
 import { deviceRoutes } from './routes/devices';
 import { lesseeRoutes } from './routes/lessee';
 import { pagesPlugin } from './routes/pages';
@@ -115,6 +115,7 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
   const shown = host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host;
   await app.register(pagesPlugin, { world, appHost: shown.includes(':') ? `[${shown}]` : shown });
   await app.register(manifestPlugin, { world });
+  await app.register(avatarPlugin, { world });
   await app.register(controlPlugin, { world, faults, reset });
 
   const webRoot = opts.webRoot ? resolve(opts.webRoot) : undefined;

@@ -332,6 +332,9 @@ export async function pagesPlugin(app: FastifyInstance, opts: PagesOptions): Pro
 
   app.get('/oss/*', async (req, reply) => {
     const path = (req.params as { '*': string })['*'];
+    const avatar = world.avatarFiles.get(path);
+    if (avatar)
+      return reply.type(avatar.type).header('cache-control', 'no-store').send(avatar.data);
     const ext = path.slice(path.lastIndexOf('.') + 1).toLowerCase();
     if (ext === 'svg') {
       return reply
