@@ -67,6 +67,8 @@ export const expiredJourney: Journey = {
     const { page } = ctx;
     await signInWith(ctx);
     await tabPage(page).waitFor();
+    // The home tab's own requests are answered before the session expires.
+    await page.waitForLoadState('networkidle');
     await ctx.sandbox.expire();
     // The next request (switching to the bills tab asks for the lease's bills) meets 402.
     await page.getByRole('tab', { name: /账单/ }).click();

@@ -6,6 +6,7 @@
  */
 import { useEffect } from 'react';
 
+import { userModel } from '@/account/userModel';
 import { lesseeModel, type Property } from '@/service/lesseeModel';
 
 import { pickDefaultProperty } from './Home';
@@ -45,9 +46,13 @@ export async function refreshProperties(): Promise<Property[]> {
   return list;
 }
 
-/** Session start: used once by the application stack, which exists only while signed in. */
+/**
+ * Session start: used once by the application stack. That stack also opens without a session
+ * (the agreement pages from the sign-in screen), and then nothing is asked.
+ */
 export function useSessionProperty(): void {
   useEffect(() => {
+    if (!userModel.getState().token) return;
     refreshProperties().catch(() => undefined);
   }, []);
 }
