@@ -41,7 +41,8 @@ type Params = Record<string, unknown> | undefined;
 
 export type AppParamList = {
   AppTab: NavigatorScreenParams<TabParamList> | undefined;
-  Contract: Params;
+  /** The contract part to sign, or the lease whose first part is signed. */
+  Contract: { contractDetailId: string } | { contractId: string };
   Camera: undefined;
   Config: undefined;
   Webview: { uri: string; title?: string };
@@ -52,8 +53,8 @@ export type AppParamList = {
   AccountBind: undefined;
   MyBank: undefined;
   BindBank: undefined;
-  Lease: Params;
-  LeaseDetail: Params;
+  Lease: undefined;
+  LeaseDetail: { contractId: string };
   BillPay:
     | { type: 'billPay'; billIdList: string[]; contractId?: string }
     | { type: 'servicePay'; detail: ServicePayDetail };
@@ -78,14 +79,15 @@ export type AppParamList = {
   StewardHomePage: Params;
   Introduce: undefined;
   SmartDevice: Params;
-  MeterReadingHistory: Params;
+  MeterReadingHistory: { contractId?: string } | undefined;
   MeterReadingDetail: { recordId?: string } | undefined;
-  ContractApply: Params;
-  ApplyDetail: Params;
-  FollowUpRemark: Params;
+  ContractApply: undefined;
+  ApplyDetail: { applyId: string };
+  /** `onSuceess` (so named) receives the edited remark. */
+  FollowUpRemark: { text?: string; onSuceess?: (text: string) => void };
   WaterUseDetail: Params;
   WaterRechargeDetail: Params;
-  ReserveProtocol: Params;
+  ReserveProtocol: undefined;
   Address: Params;
   AddAddress: Params;
   SearchAddress: Params;

@@ -1,5 +1,6 @@
 /** Locks and meters of both generations, their records and top-up bills. Part of `lesseeModel`. */
-import { requestTable } from '@/service/model';
+import { bodyOf, requestTable } from '@/service/model';
+import { raw } from '@/service/schema';
 
 export const deviceRequests = requestTable([
   { path: '/lessee/contract/bill/add-elec-bill' },
@@ -9,8 +10,16 @@ export const deviceRequests = requestTable([
   { path: '/lessee/elemeter/info' },
   { path: '/lessee/elemeter/charge/list' },
   { path: '/lessee/elemeter/record' },
-  { path: '/lessee/device/lock/password/insert' },
-  { path: '/lessee/device/add-yunding-lessee' },
+  {
+    path: '/lessee/device/lock/password/insert',
+    body: bodyOf<{ contractDetailId: string }>(),
+    answer: raw,
+  },
+  {
+    path: '/lessee/device/add-yunding-lessee',
+    body: bodyOf<{ contractDetailId: string }>(),
+    answer: raw,
+  },
   { path: '/lessee/watermeter/info' },
   { path: '/lessee/contract/bill/add-cold-water-bill' },
   { path: '/lessee/watermeter/record' },
