@@ -12,6 +12,7 @@ import { apiPlugin, Faults, type RouteTable } from './protocol';
 import { billRoutes } from './routes/bills';
 import { commonRoutes } from './routes/common';
 import { controlPlugin } from './routes/control';
+import { leasePlugin, leaseRoutes } from './routes/leases';
 import { lesseeRoutes } from './routes/lessee';
 import { pagesPlugin } from './routes/pages';
 import { payRoutes } from './routes/pay';
@@ -51,6 +52,7 @@ export const ROUTES: RouteTable = {
   ...payRoutes,
   ...realNameRoutes,
   ...stewardRoutes,
+  ...leaseRoutes,
 };
 
 const PROTOCOL_HEADERS = [
@@ -108,6 +110,7 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
   });
   await app.register(pagesPlugin, { world });
   await app.register(controlPlugin, { world, faults, reset });
+  await app.register(leasePlugin, { world });
 
   const webRoot = opts.webRoot ? resolve(opts.webRoot) : undefined;
   if (webRoot) await app.register(webPlugin, { root: webRoot });

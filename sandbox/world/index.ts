@@ -25,10 +25,12 @@ import {
 } from './accounts';
 import { billOf, bills, billView, seedBills, type Bill, type BillState } from './bills';
 import { cards, cardsOf, type CardState } from './cards';
+import { changes, type ChangeState } from './changes';
 import { seedCalendar, type Domain } from './domain';
 import { identity, type IdentityState } from './identity';
 import { contractOf, leases, propertiesOf, type LeaseState } from './leases';
 import { messages, type MessageState } from './messages';
+import { meters, type MeterState } from './meters';
 import {
   openPayOrder,
   payments,
@@ -37,19 +39,23 @@ import {
   type PaymentState,
   type Trade,
 } from './payments';
+import { signing, type SigningState } from './signing';
 import { serviceOrderOf, steward, type StewardState } from './steward';
 
 export * from './accounts';
 export * from './bills';
 export * from './calendar';
 export * from './cards';
+export * from './changes';
 export * from './demo';
 export type { Domain, Ids, SeedCalendar } from './domain';
 export * from './identity';
 export * from './leases';
 export * from './messages';
+export * from './meters';
 export * from './money';
 export * from './payments';
+export * from './signing';
 export * from './steward';
 
 /** Seeded in this order: a domain may rely on the demo ids of those before it. */
@@ -62,6 +68,9 @@ const DOMAINS: Domain<object>[] = [
   steward,
   cards,
   payments,
+  signing,
+  changes,
+  meters,
 ];
 
 export interface WorldOptions {
@@ -79,7 +88,10 @@ export interface World
     BillState,
     StewardState,
     CardState,
-    PaymentState {}
+    PaymentState,
+    SigningState,
+    ChangeState,
+    MeterState {}
 
 export class World {
   private seq = 0;
