@@ -10,7 +10,9 @@ export const APPLY_STATUS: Record<string, { text: string } & TagColours> = {
   '3': { text: '已拒绝', color: '#FF5B4F', backgroundColor: '#FFF1F0' },
 };
 
-/** The kind's label from the "contract.change.type" dictionary ("续租"…). */
+const KINDS: Record<string, string> = { '1': '续租', '2': '转租', '3': '退租' };
+
+/** The kind's label from the "contract.change.type" dictionary, or the tab's name without it. */
 export function applyKind(applyType: string): string {
-  return codeLabel('contract.change.type', applyType) ?? '';
+  return codeLabel('contract.change.type', applyType) ?? KINDS[applyType] ?? '';
 }
