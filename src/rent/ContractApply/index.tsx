@@ -279,6 +279,11 @@ function History({ applyType, header }: { applyType: ApplyType; header: ReactEle
   useEffect(() => {
     void load(true);
   }, [load]);
+  const [refreshing, setRefreshing] = useState(false);
+  const refresh = () => {
+    setRefreshing(true);
+    void load(true).finally(() => setRefreshing(false));
+  };
   return (
     <RefreshList
       data={list}
@@ -291,8 +296,8 @@ function History({ applyType, header }: { applyType: ApplyType; header: ReactEle
         </>
       }
       ListEmptyComponent={<EmptyView icon="empty" text="暂无历史记录" style={styles.empty} />}
-      refreshing={loading && isReady}
-      onRefresh={() => void load(true)}
+      refreshing={refreshing}
+      onRefresh={refresh}
       onEndReached={() => void load(false)}
       loading={loading}
       finish={finish}

@@ -47,13 +47,13 @@ export default function Lease() {
 }
 
 function LeaseTabList({ tab }: { tab: LeaseTab }) {
-  const { list, loading, isReady, refresh } = useLeaseList(tab);
+  const { list, isReady, refreshing, refresh } = useLeaseList(tab);
   return (
     <RefreshList
       data={list}
       keyExtractor={(item, i) => `${item.contractId} + ${i}`}
       renderItem={({ item }) => <LeaseItem lease={item} />}
-      refreshing={loading && isReady}
+      refreshing={refreshing}
       onRefresh={refresh}
       isReady={isReady}
       ListEmptyComponent={<EmptyView icon="empty" style={styles.empty} />}

@@ -2,7 +2,7 @@
  * The tenant's leases of one tab: running ones ("signed") or finished ones. The whole list
  * comes in one answer; it is loaded afresh on opening, on a tab change and on pull-to-refresh.
  */
-import { useCallback, useEffect } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
 import { usePagination } from '@/components/paging';
 import type { ContractEntry } from '@/rent/leaseRequests';
@@ -17,11 +17,22 @@ export function useLeaseList(tab: LeaseTab) {
   const pager = usePagination<ContractEntry>();
   const { searchNextByModel } = pager;
 
+  /** True while a pull-to-refresh runs (not for the load on opening). */
+  const [refreshing, setRefreshing] = useState(false);
+
+  const load = useCallback(
+    () => searchNextByModel(actionOf(tab), { initialSearch: true }).catch(() => undefined),
+    [searchNextByModel, tab],
+  );
+
+  useEffect(() => {
+    void load();
+  }, [load]);
+
   const refresh = useCallback(() => {
-    searchNextByModel(actionOf(tab), { initialSearch: true }).catch(() => undefined);
-  }, [searchNextByModel, tab]);
+    setRefreshing(true);
+    void load().finally(() => setRefreshing(false));
+  }, [load]);
 
-  useEffect(refresh, [refresh]);
-
-  return { ...pager, refresh };
+  return { ...pager, refreshing, refresh };
 }
