@@ -120,7 +120,8 @@ const reservation: Journey = {
   async run(ctx) {
     const { page } = ctx;
     await signIn(page, ctx.baseUrl);
-    await open(page, 'LeaseDetail', { contractId: 'C-2025-0010' });
+    // By its address, as a link to it would open it.
+    await page.goto(`${ctx.baseUrl}/lease/detail?contractId=C-2025-0010`);
     await page.getByText('预定信息').waitFor();
     await ctx.screenshot('reservation-detail');
     await page.getByRole('button', { name: '同意预定' }).click();
@@ -205,7 +206,7 @@ const meterHistory: Journey = {
   async run(ctx) {
     const { page } = ctx;
     await signIn(page, ctx.baseUrl);
-    await open(page, 'MeterReadingHistory', { contractId: 'C-2024-0001' });
+    await page.goto(`${ctx.baseUrl}/meter/reading-history?contractId=C-2024-0001`);
     const cards = page.getByRole('button', { name: /^抄表记录/ });
     await page.getByRole('tab', { name: '电表' }).click();
     await until('six electricity readings', async () => (await cards.count()) === 6);

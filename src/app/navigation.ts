@@ -83,8 +83,8 @@ export type AppParamList = {
   MeterReadingDetail: { recordId?: string } | undefined;
   ContractApply: undefined;
   ApplyDetail: { applyId: string };
-  /** `onSuceess` (so named) receives the edited remark. */
-  FollowUpRemark: { text?: string; onSuceess?: (text: string) => void };
+  /** `onSuceess` (so named): the in-app event that receives the edited remark. */
+  FollowUpRemark: { text?: string; onSuceess?: string };
   WaterUseDetail: Params;
   WaterRechargeDetail: Params;
   ReserveProtocol: undefined;

@@ -1,9 +1,11 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
+import { events } from '@/service/events';
+
 import FollowUpRemark from './FollowUpRemark';
 
 const mockNav = { goBack: jest.fn(), canGoBack: () => true, setOptions: jest.fn() };
-let mockParams: { text?: string; onSuceess?: (t: string) => void };
+let mockParams: { text?: string; onSuceess?: string };
 jest.mock('@/app/navigation', () => ({
   useAppNavigation: () => mockNav,
   useAppRoute: () => ({ params: mockParams }),
@@ -19,7 +21,8 @@ function save() {
 describe('the remark screen', () => {
   it('starts from the given remark and hands back the edited one, at most 200 characters', () => {
     const done = jest.fn();
-    mockParams = { text: '原来的备注', onSuceess: done };
+    const off = events.on('test:remark', done);
+    mockParams = { text: '原来的备注', onSuceess: 'test:remark' };
     render(<FollowUpRemark />);
     const field = screen.getByLabelText('备注');
     expect(field.props.value).toBe('原来的备注');
@@ -27,5 +30,6 @@ describe('the remark screen', () => {
     save();
     expect(done).toHaveBeenCalledWith('字'.repeat(200));
     expect(mockNav.goBack).toHaveBeenCalled();
+    off();
   });
 });

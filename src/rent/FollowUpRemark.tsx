@@ -1,9 +1,13 @@
-/** Edits the remark of a change application form; "保存" hands the text back and closes. */
+/**
+ * Edits the remark of a change application form. "保存" hands the text to the screen that
+ * opened this one, through the in-app event named by `onSuceess`, and closes.
+ */
 import { useLayoutEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useAppNavigation, useAppRoute } from '@/app/navigation';
 import { colors, fontSizes } from '@/components/theme';
+import { events } from '@/service/events';
 import { px } from '@/service/utils';
 
 export const REMARK_MAX = 200;
@@ -23,7 +27,7 @@ export default function FollowUpRemark() {
           hitSlop={10}
           style={styles.save}
           onPress={() => {
-            done?.(text);
+            if (done) events.emit(done, text);
             if (navigation.canGoBack()) navigation.goBack();
           }}
         >

@@ -12,6 +12,7 @@ import { Overlay, OverlayHost } from '@/components/Overlay';
 import { currentToastText, hideToast } from '@/components/Toast';
 import { installTransportShell, request } from '@/service/api';
 import { prevInit } from '@/service/commonModel';
+import { events } from '@/service/events';
 import { lesseeModel } from '@/service/lesseeModel';
 import { nodeFetch, sandboxControl } from '@/testing/nodeFetch';
 
@@ -127,7 +128,7 @@ describe('the three forms', () => {
     fireEvent.press(screen.getByRole('button', { name: '备注（选填）' }));
     const renewalRemark = mockNav.navigate.mock.calls[0][1];
     expect(renewalRemark.text).toBe('');
-    act(() => renewalRemark.onSuceess('想再住一年'));
+    act(() => events.emit(renewalRemark.onSuceess, '想再住一年'));
     expect(screen.getByText('想再住一年')).toBeTruthy();
 
     tab('转租');

@@ -18,6 +18,7 @@ import { toast } from '@/components/Toast';
 import { DatePickerSheet } from '@/rent/calendar/CalendarSheet';
 import type { ApplyRecord, ApplyType, ChangeApplyBody } from '@/rent/leaseRequests';
 import { useAlive } from '@/rent/leaseSigning';
+import { events } from '@/service/events';
 import { lesseeModel, useCurrentProperty } from '@/service/lesseeModel';
 import { useLoading } from '@/service/model';
 import { px } from '@/service/utils';
@@ -36,6 +37,10 @@ type Forms = {
   '2': { remark: string };
   '3': { checkOutTime: string; remark: string };
 };
+
+const KINDS: ApplyType[] = ['1', '2', '3'];
+/** The in-app event that brings a form's edited remark back from the remark screen. */
+export const remarkEvent = (kind: ApplyType) => `ContractApply:remark:${kind}`;
 
 /** Presses of "提交" this close together count once. */
 const PRESS_WINDOW_MS = 1000;
@@ -74,10 +79,22 @@ export default function ContractApply() {
     edit('1', { nextContractEnd: day });
   };
 
+  // The remark screen hands each form's edited remark back through that form's event.
+  useEffect(() => {
+    const offs = KINDS.map((kind) =>
+      events.on(remarkEvent(kind), (text) => {
+        if (typeof text === 'string') {
+          setForms((f) => ({ ...f, [kind]: { ...f[kind], remark: text } }));
+        }
+      }),
+    );
+    return () => offs.forEach((off) => off());
+  }, []);
+
   const editRemark = (kind: ApplyType) =>
     navigation.navigate('FollowUpRemark', {
       text: forms[kind].remark,
-      onSuceess: (text: string) => edit(kind, { remark: text }),
+      onSuceess: remarkEvent(kind),
     });
 
   /** The form of the tab to send, or nothing (with its toast) when a field is missing. */
