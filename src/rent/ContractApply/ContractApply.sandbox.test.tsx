@@ -164,6 +164,24 @@ describe('the three forms', () => {
     expect(sent).toMatchObject({ applyType: '1', applyStatus: 1 });
   });
 
+  it('a failed application keeps the screen and what was typed', async () => {
+    show();
+    await screen.findByText('2030-04-01');
+    fireEvent.press(screen.getByRole('button', { name: '3个月' }));
+    await sandboxControl(sandbox.url, 'faults', {
+      kind: 'code',
+      msg: '服务繁忙，请稍后再试',
+      path: '/lessee/contract/change/apply',
+    });
+    await submit();
+    await waitFor(() => expect(toasts).toEqual(['服务繁忙，请稍后再试']));
+    expect(mockNav.goBack).not.toHaveBeenCalled();
+    expect(screen.getByText('2030-06-30')).toBeTruthy();
+    // Pressed again, the same form goes through.
+    await submit();
+    await waitFor(() => expect(mockNav.goBack).toHaveBeenCalledTimes(1));
+  });
+
   it('lists each tab’s own history', async () => {
     show();
     await screen.findByText('暂无历史记录');
