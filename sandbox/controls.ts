@@ -89,4 +89,20 @@ export interface SandboxState {
   }[];
   /** Tenants registered with a flat's locks after signing. */
   lockLessees: { contractDetailId: string; lesseeId: string; system: string }[];
+  /** Balances of the meters and wallets (paid top-ups credited), lock password events. */
+  devices: {
+    elecMeters: { deviceId: string; restAmount: number }[];
+    waterMeters: { deviceId: string; totalFee: number }[];
+    wallets: { propertyCode: string; balance: number }[];
+    locks: { pwdId: string; tempPassword?: string; passwordChangedAt?: string }[];
+    v2Locks: { deviceId: string; passwordChangedAt?: string }[];
+    topUps: {
+      billId: string;
+      kind: 'elec' | 'water' | 'wallet';
+      contractId: string;
+      target: string;
+      amount: number;
+      applied: boolean;
+    }[];
+  };
 }

@@ -94,6 +94,12 @@ describe('confirming and signing a lease with the SMS code', () => {
       { contractDetailId: 'C-2024-0003-1', lesseeId: 'U-10001', system: 'password' },
       { contractDetailId: 'C-2024-0003-1', lesseeId: 'U-10001', system: 'yunding' },
     ]);
+    // The flat's locks now show among the lease's devices.
+    const locks = await api<any[]>('/lessee/device/list', { contractId: 'C-2024-0003' });
+    expect(locks.map((l) => [l.sourceType, l.title])).toEqual([
+      [1, '603室房门'],
+      [2, '单元门'],
+    ]);
   });
 
   it('confirms a reservation once with the code and makes its deposit bill', async () => {

@@ -54,3 +54,5 @@ export const CONFIRMED_RESERVATION = 'C-2025-0011';
 export const LAPSED_LEASE = 'C-2023-0012';
 /** The main lease's water reading that its water bill B1012 was made from. */
 export const WATER_READING = 'MR-3001';
+/** The second tenant's flat (second-generation devices with a wallet). */
+export const SECOND_PROPERTY = 'PC310004';

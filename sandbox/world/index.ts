@@ -26,6 +26,7 @@ import {
 import { billOf, bills, billView, seedBills, type Bill, type BillState } from './bills';
 import { cards, cardsOf, type CardState } from './cards';
 import { changes, type ChangeState } from './changes';
+import { devices, type DeviceState } from './devices';
 import { seedCalendar, type Domain } from './domain';
 import { identity, type IdentityState } from './identity';
 import { contractOf, leases, propertiesOf, type LeaseState } from './leases';
@@ -48,6 +49,7 @@ export * from './calendar';
 export * from './cards';
 export * from './changes';
 export * from './demo';
+export * from './devices';
 export type { Domain, Ids, SeedCalendar } from './domain';
 export * from './identity';
 export * from './leases';
@@ -71,6 +73,7 @@ const DOMAINS: Domain<object>[] = [
   signing,
   changes,
   meters,
+  devices,
 ];
 
 export interface WorldOptions {
@@ -91,7 +94,8 @@ export interface World
     PaymentState,
     SigningState,
     ChangeState,
-    MeterState {}
+    MeterState,
+    DeviceState {}
 
 export class World {
   private seq = 0;

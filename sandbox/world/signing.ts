@@ -7,6 +7,7 @@ import { ApiError } from '../protocol';
 import type { User } from './accounts';
 import { makeBill, type Bill, type BillState } from './bills';
 import { addDays, fmtDate, fmtTime, parseDate } from './calendar';
+import type { DeviceState, Lock } from './devices';
 import type { Domain, Ids } from './domain';
 import type { Contract, ContractPart, LeaseState } from './leases';
 import { fromCents, toCents } from './money';
@@ -144,9 +145,26 @@ export function confirmReservation(
   return contract;
 }
 
-/** Registers the tenant of a signed lease with one lock system of its flat (once). */
+/**
+ * The lock each system opens for a registered tenant: the password lock of the flat's own
+ * door, the app-opened lock of the building's door.
+ */
+const LOCK_OF: Record<LockSystem, { sourceType: number; title: (room: string) => string }> = {
+  password: { sourceType: 1, title: (room) => `${room}房门` },
+  yunding: { sourceType: 2, title: () => '单元门' },
+};
+
+/** The flat's number as locks are named ("603室" of "宜山路700号12号楼603室"). */
+function roomOf(title: string): string {
+  return /(\d+室)$/.exec(title)?.[1] ?? title;
+}
+
+/**
+ * Registers the tenant of a signed lease with one lock system of its flat (once); the lock
+ * then shows among the lease's devices.
+ */
 export function registerWithLocks(
-  s: LeaseState & SigningState,
+  s: LeaseState & SigningState & DeviceState,
   user: User,
   contractDetailId: string,
   system: LockSystem,
@@ -168,5 +186,23 @@ export function registerWithLocks(
     at: fmtTime(now),
   };
   s.lockLessees.push(record);
+  const kind = LOCK_OF[system];
+  const own = s.locks.some(
+    (l) => l.contractId === contract.contractId && l.sourceType === kind.sourceType,
+  );
+  if (!own) {
+    const id = `${contract.contractId}-${kind.sourceType}`;
+    const lock: Lock = {
+      sourceId: `LK-${id}`,
+      contractId: contract.contractId,
+      sourceType: kind.sourceType,
+      pwdId: `PWD-${id}`,
+      title: kind.title(roomOf(contract.propertyTitle)),
+      onoffLine: 1,
+      power: 100,
+      latestOpenTime: '',
+    };
+    s.locks.push(lock);
+  }
   return record;
 }

@@ -39,6 +39,9 @@ export type AuthParamList = {
 
 type Params = Record<string, unknown> | undefined;
 
+/** A second-generation meter: the electricity meter or the water meter. */
+export type MeterType = 'eleMeter' | 'water';
+
 export type AppParamList = {
   AppTab: NavigatorScreenParams<TabParamList> | undefined;
   /** The contract part to sign, or the lease whose first part is signed. */
@@ -72,21 +75,21 @@ export type AppParamList = {
   CleanDetail: Params;
   CleanDetailMedia: Params;
   ServiceRemark: Params;
-  ElectricityRecord: Params;
-  RechargeRecord: Params;
+  ElectricityRecord: { elemeterId: string };
+  RechargeRecord: { deviceId: string };
   MessageList: undefined;
   MessageDetail: Params;
   StewardHomePage: Params;
   Introduce: undefined;
-  SmartDevice: Params;
+  SmartDevice: undefined;
   MeterReadingHistory: { contractId?: string } | undefined;
   MeterReadingDetail: { recordId?: string } | undefined;
   ContractApply: undefined;
   ApplyDetail: { applyId: string };
   /** `onSuceess` (so named): the in-app event that receives the edited remark. */
   FollowUpRemark: { text?: string; onSuceess?: string };
-  WaterUseDetail: Params;
-  WaterRechargeDetail: Params;
+  WaterUseDetail: { deviceId: string };
+  WaterRechargeDetail: { deviceId: string };
   ReserveProtocol: undefined;
   Address: Params;
   AddAddress: Params;
@@ -102,11 +105,11 @@ export type AppParamList = {
   SelectCommunity: Params;
   SelectProperty: Params;
   AboutAgreement: undefined;
-  RizaDoDevice: Params;
-  DeviceUseList: Params;
-  DeviceUseDetail: Params;
-  DeviceRechargeList: Params;
-  DeviceRechargeDetail: Params;
+  RizaDoDevice: undefined;
+  DeviceUseList: { type: MeterType; deviceId: string };
+  DeviceUseDetail: { type: MeterType; recordId: string };
+  DeviceRechargeList: undefined;
+  DeviceRechargeDetail: { recordId: string };
 };
 
 export type RootParamList = {

@@ -129,13 +129,25 @@ export const appRoutes: RouteDef<keyof AppParamList>[] = [
   { name: 'CleanDetail', title: '服务单详情' },
   { name: 'CleanDetailMedia', title: '保洁前后照片/视频' },
   { name: 'ServiceRemark', title: '发表评价', header: 'flat' },
-  { name: 'ElectricityRecord', title: '用电明细' },
-  { name: 'RechargeRecord', title: '充值明细' },
+  {
+    name: 'ElectricityRecord',
+    title: '用电明细',
+    getComponent: screen(() => require('@/devices/ElectricityRecord')),
+  },
+  {
+    name: 'RechargeRecord',
+    title: '充值明细',
+    getComponent: screen(() => require('@/devices/RechargeRecord')),
+  },
   { name: 'MessageList', title: '消息列表' },
   { name: 'MessageDetail', title: '消息详情' },
   { name: 'StewardHomePage', title: '管家主页' },
   { name: 'Introduce', title: '维罗拉管家说明书' },
-  { name: 'SmartDevice', title: '智能设备' },
+  {
+    name: 'SmartDevice',
+    title: '智能设备',
+    getComponent: screen(() => require('@/devices/SmartDevice')),
+  },
   {
     name: 'MeterReadingHistory',
     title: '抄表历史',
@@ -164,8 +176,16 @@ export const appRoutes: RouteDef<keyof AppParamList>[] = [
     header: 'flat',
     getComponent: screen(() => require('@/rent/FollowUpRemark')),
   },
-  { name: 'WaterUseDetail', title: '用水明细' },
-  { name: 'WaterRechargeDetail', title: '充值明细' },
+  {
+    name: 'WaterUseDetail',
+    title: '用水明细',
+    getComponent: screen(() => require('@/devices/WaterUseDetail')),
+  },
+  {
+    name: 'WaterRechargeDetail',
+    title: '充值明细',
+    getComponent: screen(() => require('@/devices/WaterRechargeDetail')),
+  },
   {
     name: 'ReserveProtocol',
     title: '预定协议',
@@ -185,11 +205,22 @@ export const appRoutes: RouteDef<keyof AppParamList>[] = [
   { name: 'SelectCommunity', title: '选择小区（1/2）' },
   { name: 'SelectProperty', title: '选择房源（2/2）' },
   { name: 'AboutAgreement', title: '相关协议' },
-  { name: 'RizaDoDevice', title: '智能设备' },
-  { name: 'DeviceUseList' },
-  { name: 'DeviceUseDetail' },
-  { name: 'DeviceRechargeList' },
-  { name: 'DeviceRechargeDetail', title: '水电额度详情' },
+  {
+    name: 'RizaDoDevice',
+    title: '智能设备',
+    getComponent: screen(() => require('@/devices/RizaDoDevice')),
+  },
+  { name: 'DeviceUseList', getComponent: screen(() => require('@/devices/DeviceUseList')) },
+  { name: 'DeviceUseDetail', getComponent: screen(() => require('@/devices/DeviceUseDetail')) },
+  {
+    name: 'DeviceRechargeList',
+    getComponent: screen(() => require('@/devices/DeviceRechargeList')),
+  },
+  {
+    name: 'DeviceRechargeDetail',
+    title: '水电额度详情',
+    getComponent: screen(() => require('@/devices/DeviceRechargeDetail')),
+  },
 ];
 
 export function componentOf(def: RouteDef<string>): () => ComponentType<any> {
