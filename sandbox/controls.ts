@@ -39,6 +39,17 @@ export interface UpdateManifestRequest {
   text?: string;
 }
 
+/**
+ * The body of `POST /__sandbox/apply-reply`: the landlord agrees (2) or refuses (3) a change
+ * application, the one named or else the newest pending one (of the lease, when given).
+ */
+export interface ApplyReplyRequest {
+  applyStatus: 2 | 3;
+  replyRemark?: string;
+  applyId?: string;
+  contractId?: string;
+}
+
 /** The answer of `GET /__sandbox/state`: a snapshot of the world. */
 export interface SandboxState {
   users: {
@@ -81,6 +92,19 @@ export interface SandboxState {
   unread: Record<string, Record<string, number>>;
   /** The hosted hot-update manifest text. */
   updateManifest: string;
+  /** Status of every lease, and whether a reservation was confirmed, by lease id. */
+  leases: Record<string, { contractStatus: string; reserveChecked: number }>;
+  /** Bill ids of every lease, by lease id. */
+  leaseBills: Record<string, string[]>;
+  changeApplications: {
+    applyId: string;
+    contractId: string;
+    applyType: string;
+    applyStatus: number;
+    replyRemark: string;
+  }[];
+  /** Tenants registered with a flat's locks after signing. */
+  lockLessees: { contractDetailId: string; lesseeId: string; system: string }[];
   /** Balances of the meters and wallets (paid top-ups credited), lock password events. */
   devices: {
     elecMeters: { deviceId: string; restAmount: number }[];

@@ -14,6 +14,7 @@ import { commonRoutes } from './routes/common';
 import { controlPlugin } from './routes/control';
 import { avatarPlugin, homeRoutes, manifestPlugin } from './routes/home';
 import { deviceRoutes } from './routes/devices';
+import { leasePlugin, leaseRoutes } from './routes/leases';
 import { lesseeRoutes } from './routes/lessee';
 import { pagesPlugin } from './routes/pages';
 import { payRoutes } from './routes/pay';
@@ -55,6 +56,7 @@ export const ROUTES: RouteTable = {
   ...payRoutes,
   ...realNameRoutes,
   ...stewardRoutes,
+  ...leaseRoutes,
   ...deviceRoutes,
 };
 
@@ -117,6 +119,7 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
   await app.register(manifestPlugin, { world });
   await app.register(avatarPlugin, { world });
   await app.register(controlPlugin, { world, faults, reset });
+  await app.register(leasePlugin, { world });
 
   const webRoot = opts.webRoot ? resolve(opts.webRoot) : undefined;
   if (webRoot) await app.register(webPlugin, { root: webRoot });

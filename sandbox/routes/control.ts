@@ -74,6 +74,30 @@ export function snapshot(world: World): SandboxState {
       ]),
     ),
     updateManifest: world.updateManifest,
+    leases: Object.fromEntries(
+      world.contracts.map((c) => [
+        c.contractId,
+        { contractStatus: c.contractStatus, reserveChecked: c.reserveChecked },
+      ]),
+    ),
+    leaseBills: Object.fromEntries(
+      world.contracts.map((c) => [
+        c.contractId,
+        world.bills.filter((b) => b.contractId === c.contractId).map((b) => b.billId),
+      ]),
+    ),
+    changeApplications: world.changeApplications.map((a) => ({
+      applyId: a.applyId,
+      contractId: a.contractId,
+      applyType: a.applyType,
+      applyStatus: a.applyStatus,
+      replyRemark: a.replyRemark,
+    })),
+    lockLessees: world.lockLessees.map((r) => ({
+      contractDetailId: r.contractDetailId,
+      lesseeId: r.lesseeId,
+      system: r.system,
+    })),
     devices: deviceSnapshot(world),
   };
 }

@@ -26,12 +26,14 @@ import {
 } from './accounts';
 import { billOf, bills, billView, seedBills, type Bill, type BillState } from './bills';
 import { cards, cardsOf, type CardState } from './cards';
+import { changes, type ChangeState } from './changes';
 import { devices, type DeviceState } from './devices';
 import { seedCalendar, type Domain } from './domain';
 import { home, type HomeState } from './home';
 import { identity, type IdentityState } from './identity';
 import { contractOf, leases, propertiesOf, type LeaseState } from './leases';
 import { messages, type MessageState } from './messages';
+import { meters, type MeterState } from './meters';
 import {
   openPayOrder,
   payments,
@@ -40,12 +42,14 @@ import {
   type PaymentState,
   type Trade,
 } from './payments';
+import { signing, type SigningState } from './signing';
 import { serviceOrderOf, steward, type StewardState } from './steward';
 
 export * from './accounts';
 export * from './bills';
 export * from './calendar';
 export * from './cards';
+export * from './changes';
 export * from './demo';
 export * from './home';
 export * from './devices';
@@ -53,8 +57,10 @@ export type { Domain, Ids, SeedCalendar } from './domain';
 export * from './identity';
 export * from './leases';
 export * from './messages';
+export * from './meters';
 export * from './money';
 export * from './payments';
+export * from './signing';
 export * from './steward';
 
 /** Seeded in this order: a domain may rely on the demo ids of those before it. */
@@ -68,6 +74,9 @@ const DOMAINS: Domain<object>[] = [
   cards,
   payments,
   home,
+  signing,
+  changes,
+  meters,
   devices,
 ];
 
@@ -88,6 +97,9 @@ export interface World
     CardState,
     PaymentState,
     HomeState,
+    SigningState,
+    ChangeState,
+    MeterState,
     DeviceState {}
 
 export class World {
