@@ -36,7 +36,7 @@ export function escapeHtml(s: string): string {
   return s.replace(/[&<>"']/g, (c) => ESCAPES[c]);
 }
 
-function html(title: string, content: string): string {
+export function html(title: string, content: string): string {
   return `<!doctype html>
 <html lang="zh-CN">
 <head>
@@ -63,7 +63,7 @@ ${content}
 `;
 }
 
-function sendHtml(reply: FastifyReply, page: string, status = 200): FastifyReply {
+export function sendHtml(reply: FastifyReply, page: string, status = 200): FastifyReply {
   return reply
     .code(status)
     .type('text/html; charset=utf-8')
@@ -332,6 +332,9 @@ export async function pagesPlugin(app: FastifyInstance, opts: PagesOptions): Pro
 
   app.get('/oss/*', async (req, reply) => {
     const path = (req.params as { '*': string })['*'];
+    const avatar = world.avatarFiles.get(path);
+    if (avatar)
+      return reply.type(avatar.type).header('cache-control', 'no-store').send(avatar.data);
     const ext = path.slice(path.lastIndexOf('.') + 1).toLowerCase();
     if (ext === 'svg') {
       return reply

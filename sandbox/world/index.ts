@@ -17,6 +17,7 @@ import {
   expireSessions,
   issueToken,
   lastSms,
+  sendEmailCode,
   sendSms,
   userByMobile,
   type AccountState,
@@ -26,11 +27,14 @@ import {
 import { addresses, type AddressState } from './addresses';
 import { billOf, bills, billView, seedBills, type Bill, type BillState } from './bills';
 import { cards, cardsOf, type CardState } from './cards';
+import { changes, type ChangeState } from './changes';
 import { devices, type DeviceState } from './devices';
 import { seedCalendar, type Domain } from './domain';
+import { home, type HomeState } from './home';
 import { identity, type IdentityState } from './identity';
 import { contractOf, leases, propertiesOf, type LeaseState } from './leases';
 import { messages, type MessageState } from './messages';
+import { meters, type MeterState } from './meters';
 import {
   openPayOrder,
   payments,
@@ -39,6 +43,7 @@ import {
   type PaymentState,
   type Trade,
 } from './payments';
+import { signing, type SigningState } from './signing';
 import { serviceOrderOf, steward, type StewardState } from './steward';
 
 export * from './accounts';
@@ -46,14 +51,18 @@ export * from './addresses';
 export * from './bills';
 export * from './calendar';
 export * from './cards';
+export * from './changes';
 export * from './demo';
+export * from './home';
 export * from './devices';
 export type { Domain, Ids, SeedCalendar } from './domain';
 export * from './identity';
 export * from './leases';
 export * from './messages';
+export * from './meters';
 export * from './money';
 export * from './payments';
+export * from './signing';
 export * from './steward';
 
 /** Seeded in this order: a domain may rely on the demo ids of those before it. */
@@ -66,6 +75,10 @@ const DOMAINS: Domain<object>[] = [
   steward,
   cards,
   payments,
+  home,
+  signing,
+  changes,
+  meters,
   devices,
   addresses,
 ];
@@ -86,6 +99,10 @@ export interface World
     StewardState,
     CardState,
     PaymentState,
+    HomeState,
+    SigningState,
+    ChangeState,
+    MeterState,
     DeviceState,
     AddressState {}
 
@@ -135,6 +152,10 @@ export class World {
 
   sendSms(mobile: string, purpose: SmsPurpose, note = '') {
     return sendSms(this, this.log, mobile, purpose, note);
+  }
+
+  sendEmailCode(user: User, email: string) {
+    return sendEmailCode(this, this.log, user, email);
   }
 
   checkSms(mobile: string, purpose: SmsPurpose, code: string) {

@@ -25,7 +25,7 @@ const tabs: TabDef[] = [
     name: 'Home',
     label: '首页',
     icon: 'newHome_home',
-    getComponent: () => require('@/home/Home').default,
+    getComponent: () => require('@/home/HomeTab').default,
   },
   {
     name: 'Bill',
@@ -34,7 +34,12 @@ const tabs: TabDef[] = [
     getComponent: () => require('@/rent/Bill').default,
   },
   { name: 'Steward', label: '管家', icon: 'newHome_steward', getComponent: () => NotBuilt },
-  { name: 'Mine', label: '我的', icon: 'newHome_mine', getComponent: () => NotBuilt },
+  {
+    name: 'Mine',
+    label: '我的',
+    icon: 'newHome_mine',
+    getComponent: () => require('@/home/Mine').default,
+  },
 ];
 
 export default function AppTab() {

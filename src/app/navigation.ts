@@ -63,7 +63,8 @@ export type MeterType = 'eleMeter' | 'water';
 
 export type AppParamList = {
   AppTab: NavigatorScreenParams<TabParamList> | undefined;
-  Contract: Params;
+  /** The contract part to sign, or the lease whose first part is signed. */
+  Contract: { contractDetailId: string } | { contractId: string };
   Camera: undefined;
   Config: undefined;
   Webview: { uri: string; title?: string };
@@ -74,8 +75,8 @@ export type AppParamList = {
   AccountBind: undefined;
   MyBank: undefined;
   BindBank: undefined;
-  Lease: Params;
-  LeaseDetail: Params;
+  Lease: undefined;
+  LeaseDetail: { contractId: string };
   BillPay:
     | { type: 'billPay'; billIdList: string[]; contractId?: string }
     | { type: 'servicePay'; detail: ServicePayDetail };
@@ -96,18 +97,19 @@ export type AppParamList = {
   ElectricityRecord: { elemeterId: string };
   RechargeRecord: { deviceId: string };
   MessageList: undefined;
-  MessageDetail: Params;
+  MessageDetail: { msgType: string };
   StewardHomePage: Params;
   Introduce: undefined;
   SmartDevice: undefined;
-  MeterReadingHistory: Params;
+  MeterReadingHistory: { contractId?: string } | undefined;
   MeterReadingDetail: { recordId?: string } | undefined;
-  ContractApply: Params;
-  ApplyDetail: Params;
-  FollowUpRemark: Params;
+  ContractApply: undefined;
+  ApplyDetail: { applyId: string };
+  /** `onSuceess` (so named): the in-app event that receives the edited remark. */
+  FollowUpRemark: { text?: string; onSuceess?: string };
   WaterUseDetail: { deviceId: string };
   WaterRechargeDetail: { deviceId: string };
-  ReserveProtocol: Params;
+  ReserveProtocol: undefined;
   Address: undefined;
   AddAddress: AddressFormParams | undefined;
   SearchAddress: { cityCode?: string } | undefined;

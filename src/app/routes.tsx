@@ -61,7 +61,7 @@ export const appRoutes: RouteDef<keyof AppParamList>[] = [
     header: 'none',
     getComponent: screen(() => require('./AppTab')),
   },
-  { name: 'Contract', title: '电子合同' },
+  { name: 'Contract', title: '电子合同', getComponent: screen(() => require('@/rent/Contract')) },
   {
     name: 'Camera',
     title: '',
@@ -69,7 +69,11 @@ export const appRoutes: RouteDef<keyof AppParamList>[] = [
     getComponent: screen(() => require('@/maintenance/Camera')),
     options: { cardStyle: { backgroundColor: 'rgba(225,225,225,0)' } },
   },
-  { name: 'Config', title: '设置' },
+  {
+    name: 'Config',
+    title: '设置',
+    getComponent: screen(() => require('@/account/profile/Config')),
+  },
   {
     name: 'Webview',
     title: '维罗拉管家',
@@ -80,14 +84,39 @@ export const appRoutes: RouteDef<keyof AppParamList>[] = [
     title: '账单详情',
     getComponent: screen(() => require('@/rent/BillDetail')),
   },
-  { name: 'About', title: '关于我们' },
-  { name: 'Nickname', title: '昵称' },
-  { name: 'Profile', title: '个人信息' },
-  { name: 'AccountBind', title: '账号绑定' },
+  {
+    name: 'About',
+    title: '关于我们',
+    getComponent: screen(() => require('@/account/profile/About')),
+  },
+  {
+    name: 'Nickname',
+    title: '昵称',
+    getComponent: screen(() => require('@/account/profile/Nickname')),
+  },
+  {
+    name: 'Profile',
+    title: '个人信息',
+    getComponent: screen(() => require('@/account/profile/Profile')),
+  },
+  {
+    name: 'AccountBind',
+    title: '账号绑定',
+    getComponent: screen(() => require('@/account/profile/AccountBind')),
+  },
   { name: 'MyBank', title: '我的银行卡', getComponent: screen(() => require('@/rent/MyBank')) },
   { name: 'BindBank', title: '绑定银行卡', getComponent: screen(() => require('@/rent/BindBank')) },
-  { name: 'Lease', title: '我的租约', header: 'flat' },
-  { name: 'LeaseDetail', title: '租约详情' },
+  {
+    name: 'Lease',
+    title: '我的租约',
+    header: 'flat',
+    getComponent: screen(() => require('@/rent/Lease')),
+  },
+  {
+    name: 'LeaseDetail',
+    title: '租约详情',
+    getComponent: screen(() => require('@/rent/LeaseDetail')),
+  },
   { name: 'BillPay', title: '账单支付', getComponent: screen(() => require('@/rent/BillPay')) },
   {
     name: 'BillPaySuccess',
@@ -105,7 +134,11 @@ export const appRoutes: RouteDef<keyof AppParamList>[] = [
     getComponent: screen(() => require('@/rent/TongLianBinding')),
   },
   { name: 'Feedback', title: '投诉与建议' },
-  { name: 'BindEmail', title: '绑定邮箱' },
+  {
+    name: 'BindEmail',
+    title: '绑定邮箱',
+    getComponent: screen(() => require('@/account/profile/BindEmail')),
+  },
   {
     name: 'EmptyPage',
     title: '',
@@ -130,8 +163,16 @@ export const appRoutes: RouteDef<keyof AppParamList>[] = [
     title: '充值明细',
     getComponent: screen(() => require('@/devices/RechargeRecord')),
   },
-  { name: 'MessageList', title: '消息列表' },
-  { name: 'MessageDetail', title: '消息详情' },
+  {
+    name: 'MessageList',
+    title: '消息列表',
+    getComponent: screen(() => require('@/account/messages/MessageList')),
+  },
+  {
+    name: 'MessageDetail',
+    title: '消息详情',
+    getComponent: screen(() => require('@/account/messages/MessageDetail')),
+  },
   { name: 'StewardHomePage', title: '管家主页' },
   { name: 'Introduce', title: '维罗拉管家说明书' },
   {
@@ -139,11 +180,34 @@ export const appRoutes: RouteDef<keyof AppParamList>[] = [
     title: '智能设备',
     getComponent: screen(() => require('@/devices/SmartDevice')),
   },
-  { name: 'MeterReadingHistory', title: '抄表历史' },
-  { name: 'MeterReadingDetail', title: '抄表详情' },
-  { name: 'ContractApply', title: '租约变更申请', header: 'flat' },
-  { name: 'ApplyDetail', title: '申请详情', header: 'flat' },
-  { name: 'FollowUpRemark', title: '填写备注', header: 'flat' },
+  {
+    name: 'MeterReadingHistory',
+    title: '抄表历史',
+    getComponent: screen(() => require('@/rent/MeterReading')),
+  },
+  {
+    name: 'MeterReadingDetail',
+    title: '抄表详情',
+    getComponent: screen(() => require('@/rent/MeterReading/MeterReadingDetail')),
+  },
+  {
+    name: 'ContractApply',
+    title: '租约变更申请',
+    header: 'flat',
+    getComponent: screen(() => require('@/rent/ContractApply')),
+  },
+  {
+    name: 'ApplyDetail',
+    title: '申请详情',
+    header: 'flat',
+    getComponent: screen(() => require('@/rent/ApplyDetail')),
+  },
+  {
+    name: 'FollowUpRemark',
+    title: '填写备注',
+    header: 'flat',
+    getComponent: screen(() => require('@/rent/FollowUpRemark')),
+  },
   {
     name: 'WaterUseDetail',
     title: '用水明细',
@@ -154,7 +218,11 @@ export const appRoutes: RouteDef<keyof AppParamList>[] = [
     title: '充值明细',
     getComponent: screen(() => require('@/devices/WaterRechargeDetail')),
   },
-  { name: 'ReserveProtocol', title: '预定协议' },
+  {
+    name: 'ReserveProtocol',
+    title: '预定协议',
+    getComponent: screen(() => require('@/rent/ReserveProtocol')),
+  },
   { name: 'Address', title: '我的地址', getComponent: screen(() => require('@/home/Address')) },
   {
     name: 'AddAddress',
@@ -184,7 +252,11 @@ export const appRoutes: RouteDef<keyof AppParamList>[] = [
     title: '选择房源（2/2）',
     getComponent: screen(() => require('@/home/SelectProperty/SelectProperty')),
   },
-  { name: 'AboutAgreement', title: '相关协议' },
+  {
+    name: 'AboutAgreement',
+    title: '相关协议',
+    getComponent: screen(() => require('@/account/profile/AboutAgreement')),
+  },
   {
     name: 'RizaDoDevice',
     title: '智能设备',

@@ -1,6 +1,6 @@
 /** The tenant's properties, addresses, property search and the home tab's promotions. Part of `lesseeModel`. */
 import { bodyOf, NO_BODY, requestTable } from '@/service/model';
-import { raw } from '@/service/schema';
+import { flag, raw, text } from '@/service/schema';
 
 import {
   AddressListAnswer,
@@ -21,8 +21,13 @@ type AddrIdBody = { addrId: string };
 type PropertyCodeBody = { propertyCode: string };
 
 export const homeRequests = requestTable([
-  { path: '/lessee/property/get-condo-contact' },
-  { path: '/lessee/home/display-promote' },
+  // The community's front-desk number; empty when the landlord is to be called.
+  {
+    path: '/lessee/property/get-condo-contact',
+    body: bodyOf<{ propertyCode: string }>(),
+    answer: text(),
+  },
+  { path: '/lessee/home/display-promote', body: bodyOf<{ propertyCode: string }>(), answer: flag },
   { path: '/lessee/property/address/list', body: NO_BODY, answer: AddressListAnswer },
   { path: '/lessee/property/address/set-default', body: bodyOf<AddrIdBody>(), answer: raw },
   { path: '/lessee/property/address/delete', body: bodyOf<AddrIdBody>(), answer: raw },
