@@ -8,6 +8,7 @@ import cors from '@fastify/cors';
 import Fastify from 'fastify';
 
 import { cipherWindow } from './crypto';
+import { ossPlugin } from './oss';
 import { apiPlugin, Faults, type RouteTable } from './protocol';
 import { billRoutes } from './routes/bills';
 import { commonRoutes } from './routes/common';
@@ -17,6 +18,9 @@ import { pagesPlugin } from './routes/pages';
 import { payRoutes } from './routes/pay';
 import { realNameRoutes } from './routes/real-name';
 import { stewardRoutes } from './routes/steward';
+import { stewardCatalogueRoutes } from './routes/steward-catalogue';
+import { stewardControlPlugin } from './routes/steward-control';
+import { stewardOrderRoutes } from './routes/steward-orders';
 import { userRoutes } from './routes/user';
 import { sendFile, webPlugin } from './routes/web';
 import { World } from './world';
@@ -51,6 +55,8 @@ export const ROUTES: RouteTable = {
   ...payRoutes,
   ...realNameRoutes,
   ...stewardRoutes,
+  ...stewardOrderRoutes,
+  ...stewardCatalogueRoutes,
 };
 
 const PROTOCOL_HEADERS = [
@@ -107,7 +113,9 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
     onError: (err, path) => console.error(`[sandbox] ${path} failed:`, err),
   });
   await app.register(pagesPlugin, { world });
+  await app.register(ossPlugin, { world });
   await app.register(controlPlugin, { world, faults, reset });
+  await app.register(stewardControlPlugin, { world });
 
   const webRoot = opts.webRoot ? resolve(opts.webRoot) : undefined;
   if (webRoot) await app.register(webPlugin, { root: webRoot });

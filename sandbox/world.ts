@@ -6,6 +6,7 @@
 import { randomBytes } from 'node:crypto';
 
 import { ApiError } from './protocol';
+import { seedSteward } from './steward/seed';
 
 /** The SMS code every "sent" message carries. */
 export const DEMO_SMS_CODE = '123456';
@@ -385,6 +386,7 @@ export class World {
     this.condoContacts = new Map();
     this.seq = 0;
     seed(this, now);
+    seedSteward(this, now);
   }
 
   nextId(prefix: string): string {
