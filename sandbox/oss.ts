@@ -18,8 +18,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import sharp from 'sharp';
 
 import { placeholderPng, placeholderSvg } from './routes/pages';
-import { stewardOf, type StoredObject } from './steward/domain';
-import type { User, World } from './world';
+import type { StoredObject, User, World } from './world';
 
 export interface OssOptions {
   world: World;
@@ -124,14 +123,14 @@ export async function ossPlugin(app: FastifyInstance, opts: OssOptions): Promise
         return envelope(reply, 500, '头像只能是图片');
       }
 
-      const domain = stewardOf(world);
+      const domain = world;
       const day = new Date().toISOString().slice(0, 10).replace(/-/g, '');
       const records = chosen.map((f, i) => {
         const kind = kinds[i]!;
         const imgId = `IMG${randomBytes(6).toString('hex').toUpperCase()}`;
         const path = `upload/${area}/${day}/${imgId}.${kind.ext}`;
         const object: StoredObject = { path, type: kind.type, data: f.data };
-        domain.objects.set(path, object);
+        domain.storedObjects.set(path, object);
         domain.uploads.set(imgId, { imgId, imgUrl: path, userId: user.userId, kind: kind.kind });
         return {
           imgId,
@@ -151,7 +150,7 @@ export async function ossPlugin(app: FastifyInstance, opts: OssOptions): Promise
     const path = (req.params as { '*': string })['*'];
     const query = req.query as Record<string, string | undefined>;
     const process = query['x-oss-process'];
-    const stored = stewardOf(world).objects.get(path);
+    const stored = world.storedObjects.get(path);
     const cache = (r: FastifyReply) => r.header('cache-control', 'public, max-age=3600');
 
     if (stored) {

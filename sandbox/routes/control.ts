@@ -4,7 +4,8 @@
  */
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
-import { FAULT_KINDS, type Fault, type FaultKind, type Faults } from '../protocol';
+import { FAULT_KINDS, type FaultKind, type SandboxState } from '../controls';
+import type { Fault, Faults } from '../protocol';
 import type { World } from '../world';
 
 export interface ControlOptions {
@@ -25,7 +26,7 @@ function wholeNumber(v: unknown, fallback: number): number {
   return Number.isInteger(n) ? n : NaN;
 }
 
-export function snapshot(world: World) {
+export function snapshot(world: World): SandboxState {
   return {
     users: [...world.users.values()].map((u) => ({
       userId: u.userId,

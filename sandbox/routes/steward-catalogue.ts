@@ -1,6 +1,6 @@
 /** The service catalogue: the tree, the search, an item's detail and the landlord's consent. */
 import { ApiError, authed, need, text, type RouteTable } from '../protocol';
-import { stewardOf, type ServiceCategory, type ServiceItem } from '../steward/domain';
+import type { ServiceCategory, ServiceItem } from '../world';
 
 function offeredIn(item: ServiceItem, cityCode: string): boolean {
   return !cityCode || item.cityCode.split(',').includes(cityCode);
@@ -22,8 +22,8 @@ export const stewardCatalogueRoutes: RouteTable = {
     const city = text(body, 'cityCode');
     const forLessee = text(body, 'permLessee') === '1';
     const keep = (i: ServiceItem) => offeredIn(i, city) && (!forLessee || i.permLessee);
-    return stewardOf(world)
-      .tree.map((fir) => ({
+    return world.serviceTree
+      .map((fir) => ({
         id: fir.id,
         name: fir.name,
         stewardServiceList: (fir.stewardServiceList as ServiceCategory[])
@@ -44,7 +44,7 @@ export const stewardCatalogueRoutes: RouteTable = {
     if (!keyword) return [];
     const city = text(body, 'cityCode');
     const forLessee = (text(body, 'permLessee') || '1') === '1';
-    return [...stewardOf(world).items.values()]
+    return [...world.serviceItems.values()]
       .filter((i) => offeredIn(i, city) && (!forLessee || i.permLessee))
       .filter((i) => matches(i.name, keyword) || i.tags.split(',').some((t) => matches(t, keyword)))
       .map((i) => ({ ...itemView(i), tags: i.tags }));
@@ -52,7 +52,7 @@ export const stewardCatalogueRoutes: RouteTable = {
 
   '/steward/service/detail': authed(({ body, world }) => {
     const id = need(body, 'id', '服务项目不能为空');
-    const i = stewardOf(world).items.get(id);
+    const i = world.serviceItems.get(id);
     if (!i) throw new ApiError(500, '服务项目不存在');
     return {
       id: i.id,
@@ -75,8 +75,8 @@ export const stewardCatalogueRoutes: RouteTable = {
   '/steward/service/lessee-check': authed(({ body, world }) => {
     const lessorId = need(body, 'lessorId', '房东不能为空');
     const serviceId = need(body, 'serviceId', '服务项目不能为空');
-    const d = stewardOf(world);
-    const i = d.items.get(serviceId);
+    const d = world;
+    const i = d.serviceItems.get(serviceId);
     return !!i && i.permLessee && !d.lessorRefusals.get(lessorId)?.has(serviceId);
   }),
 };

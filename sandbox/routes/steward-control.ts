@@ -5,22 +5,23 @@
  */
 import type { FastifyInstance } from 'fastify';
 
+import type { AdvanceOrderAnswer, AdvanceOrderRequest } from '../controls';
 import { ApiError } from '../protocol';
-import { advance } from '../steward/lifecycle';
-import type { World } from '../world';
+import { advance, type World } from '../world';
 
 export async function stewardControlPlugin(
   app: FastifyInstance,
   opts: { world: World },
 ): Promise<void> {
   app.post('/__sandbox/steward/advance', async (req, reply) => {
-    const body = (req.body ?? {}) as Record<string, unknown>;
+    const body = (req.body ?? {}) as Partial<Record<keyof AdvanceOrderRequest, unknown>>;
     const orderId = typeof body.orderId === 'string' ? body.orderId : '';
     const to = typeof body.to === 'string' && body.to ? body.to : undefined;
     if (!orderId) return reply.code(400).send({ ok: false, msg: 'orderId is required' });
     try {
       const o = advance(opts.world, orderId, to);
-      return { ok: true, orderId, orderStatus: o.orderStatus };
+      const answer: AdvanceOrderAnswer = { ok: true, orderId, orderStatus: o.orderStatus };
+      return answer;
     } catch (err) {
       if (!(err instanceof ApiError)) throw err;
       return reply.code(400).send({ ok: false, msg: err.message });

@@ -5,18 +5,19 @@
  */
 import { ApiError, authed, need, paginate, text, type Body, type RouteTable } from '../protocol';
 import {
-  stewardOf,
-  stewardOrders,
+  distanceKm,
+  fmtTime,
+  minutesFor,
   type ServiceApplication,
-  type StewardOrder,
-} from '../steward/domain';
-import { distanceKm, minutesFor } from '../steward/lifecycle';
-import { fmtTime, type User, type World } from '../world';
+  type ServiceOrder,
+  type User,
+  type World,
+} from '../world';
 
 const SERVICE_MOBILE = '021-60009999';
 const RUNNING = ['1', '2', '3', '4'];
 
-function orderView(o: StewardOrder, withStatus = false) {
+function orderView(o: ServiceOrder, withStatus = false) {
   const { lesseeId: _owner, remarkTagIds: _tags, ...rest } = o;
   const view: Record<string, unknown> = JSON.parse(JSON.stringify(rest));
   if (withStatus) view.stewardStatusItemList = statusTip(o);
@@ -24,7 +25,7 @@ function orderView(o: StewardOrder, withStatus = false) {
 }
 
 /** The one-line steward status tip of the order lists. */
-function statusTip(o: StewardOrder): { text: string; color: string }[] {
+function statusTip(o: ServiceOrder): { text: string; color: string }[] {
   if (o.orderStatus === '1') {
     return [
       { text: '管家', color: '#5D636F' },
@@ -41,8 +42,8 @@ function statusTip(o: StewardOrder): { text: string; color: string }[] {
   return [];
 }
 
-function ownOrder(world: World, user: User, orderId: string): StewardOrder {
-  return world.serviceOrderOf(user, orderId) as StewardOrder;
+function ownOrder(world: World, user: User, orderId: string): ServiceOrder {
+  return world.serviceOrderOf(user, orderId) as ServiceOrder;
 }
 
 function ownProperty(world: World, user: User, body: Body) {
@@ -56,7 +57,7 @@ function images(world: World, user: User, body: Body): { imgUrl: string }[] {
   const ids = body.imgIdList;
   if (ids === undefined || ids === null) return [];
   if (!Array.isArray(ids)) throw new ApiError(500, '图片参数不正确');
-  const uploads = stewardOf(world).uploads;
+  const uploads = world.uploads;
   return ids.map((id) => {
     const u = uploads.get(String(id));
     if (!u || u.userId !== user.userId) throw new ApiError(500, '图片不存在，请重新上传');
@@ -67,7 +68,7 @@ function images(world: World, user: User, body: Body): { imgUrl: string }[] {
 /** The service fields of an order body, checked against the catalogue. */
 function serviceOf(world: World, body: Body) {
   const id = need(body, 'categoryThi', '请选择服务项目');
-  const item = stewardOf(world).items.get(id);
+  const item = world.serviceItems.get(id);
   if (!item) throw new ApiError(500, '服务项目不存在');
   return {
     categoryFir: item.categoryFir,
@@ -88,12 +89,12 @@ function filterBy(body: Body, key: string) {
 const newest = (a: { insertTime: string }, b: { insertTime: string }) =>
   b.insertTime.localeCompare(a.insertTime);
 
-function warrantyCard(world: World, o: StewardOrder) {
-  const item = stewardOf(world).items.get(o.categoryThi);
+function warrantyCard(world: World, o: ServiceOrder) {
+  const item = world.serviceItems.get(o.categoryThi);
   const end = new Date(`${o.timeFinished.slice(0, 10)}T00:00:00`);
   end.setDate(end.getDate() + 30);
   const endDate = o.timeFinished ? fmtTime(end).slice(0, 10) : '';
-  const repair = stewardOrders(world).find(
+  const repair = world.serviceOrders.find(
     (x) => x.originOrderId === o.orderId && RUNNING.includes(x.orderStatus),
   );
   return {
@@ -119,7 +120,7 @@ function warrantyCard(world: World, o: StewardOrder) {
 }
 
 function applicationOf(world: World, user: User, orderId: string): ServiceApplication {
-  const a = stewardOf(world).applications.find((x) => x.orderId === orderId);
+  const a = world.serviceApplications.find((x) => x.orderId === orderId);
   if (!a || a.lesseeId !== user.userId) throw new ApiError(500, '服务申请不存在');
   return a;
 }
@@ -152,7 +153,7 @@ export const stewardOrderRoutes: RouteTable = {
     const keep = ['propertyCode', 'categoryFir', 'categorySec', 'categoryThi', 'orderStatus'].map(
       (k) => filterBy(body, k),
     );
-    const list = stewardOrders(world)
+    const list = world.serviceOrders
       .filter((o) => o.lesseeId === user.userId)
       .filter((o) => keep.every((f) => f(o as unknown as Record<string, unknown>)))
       .sort(newest);
@@ -163,8 +164,8 @@ export const stewardOrderRoutes: RouteTable = {
 
   '/steward/insert': authed(({ body, user, world }) => {
     const { property, service, orderDesc, imgs } = orderFields(world, user, body);
-    const d = stewardOf(world);
-    const site = d.sites.get(property.propertyCode);
+    const d = world;
+    const site = d.propertySites.get(property.propertyCode);
     if (site?.needsApproval) throw new ApiError(500, '该房源报修需房东确认，请提交服务申请');
     const steward = d.stewards.get(site?.stewardId ?? 'S-30001');
     const now = fmtTime(new Date());
@@ -175,7 +176,7 @@ export const stewardOrderRoutes: RouteTable = {
       if (first.categoryThi !== service.categoryThi)
         throw new ApiError(500, '返修项目与原服务单不一致');
     }
-    const order: StewardOrder = {
+    const order: ServiceOrder = {
       orderId: world.nextId('SO-'),
       lesseeId: user.userId,
       orderMakerType: 'lessee',
@@ -263,7 +264,7 @@ export const stewardOrderRoutes: RouteTable = {
   '/steward/common/make-order-check-1': authed(({ body, user, world }) => {
     const code = need(body, 'propertyCode', '房源编号不能为空');
     const thi = need(body, 'categoryThi', '服务项目不能为空');
-    return stewardOrders(world).some(
+    return world.serviceOrders.some(
       (o) =>
         o.lesseeId === user.userId &&
         o.propertyCode === code &&
@@ -274,12 +275,12 @@ export const stewardOrderRoutes: RouteTable = {
 
   '/steward/common/make-order-check-2': authed(({ body, world }) => {
     const code = need(body, 'propertyCode', '房源编号不能为空');
-    return !!stewardOf(world).sites.get(code)?.busy;
+    return !!world.propertySites.get(code)?.busy;
   }),
 
   '/steward/query-property-address-v2': authed(({ body, user, world }) => {
     const p = ownProperty(world, user, body);
-    const site = stewardOf(world).sites.get(p.propertyCode);
+    const site = world.propertySites.get(p.propertyCode);
     return {
       propertyAddress: p.propertyAddress,
       publicAddress: site?.publicAddress ?? '',
@@ -288,7 +289,7 @@ export const stewardOrderRoutes: RouteTable = {
   }),
 
   '/steward/location': authed(({ body, world }) => {
-    const s = stewardOf(world).stewards.get(need(body, 'stewardId', '管家不能为空'));
+    const s = world.stewards.get(need(body, 'stewardId', '管家不能为空'));
     if (!s) throw new ApiError(500, '管家不存在');
     const lat = Number(body.lat);
     const lng = Number(body.lng);
@@ -307,7 +308,7 @@ export const stewardOrderRoutes: RouteTable = {
 
   // A masked number that reaches the steward.
   '/private-number/steward': authed(({ body, world }) => {
-    const s = stewardOf(world).stewards.get(need(body, 'stewardId', '管家不能为空'));
+    const s = world.stewards.get(need(body, 'stewardId', '管家不能为空'));
     if (!s) throw new ApiError(500, '管家不存在');
     return `1709000${s.mobile.slice(-4)}`;
   }),
@@ -318,7 +319,7 @@ export const stewardOrderRoutes: RouteTable = {
   }),
 
   '/steward/remark/steward-detail': authed(({ body, world }) => {
-    const s = stewardOf(world).stewards.get(need(body, 'stewardId', '管家不能为空'));
+    const s = world.stewards.get(need(body, 'stewardId', '管家不能为空'));
     if (!s) throw new ApiError(500, '管家不存在');
     const { avatar, name, totalOrderNum, highScoreRate, remarkScore, tagIdList } = s;
     return { avatar, name, totalOrderNum, highScoreRate, remarkScore, tagIdList };
@@ -326,7 +327,7 @@ export const stewardOrderRoutes: RouteTable = {
 
   '/steward/remark/selected-list': authed(({ body, world }) => {
     const id = need(body, 'stewardId', '管家不能为空');
-    const list = stewardOf(world).reviews.filter((r) => r.stewardId === id);
+    const list = world.stewardReviews.filter((r) => r.stewardId === id);
     return paginate(
       list.map(({ stewardId: _s, ...r }) => r),
       body,
@@ -334,28 +335,26 @@ export const stewardOrderRoutes: RouteTable = {
   }),
 
   '/steward/manager': authed(({ body, world }) => {
-    const s = stewardOf(world).stewards.get(need(body, 'stewardId', '管家不能为空'));
+    const s = world.stewards.get(need(body, 'stewardId', '管家不能为空'));
     if (!s) throw new ApiError(500, '管家不存在');
     return { name: '赵主管', mobile: '13700137999' };
   }),
 
   '/steward/query-property-manager': authed(({ body, user, world }) => {
     const p = ownProperty(world, user, body);
-    const s = stewardOf(world).stewards.get(
-      stewardOf(world).sites.get(p.propertyCode)?.stewardId ?? '',
-    );
+    const s = world.stewards.get(world.propertySites.get(p.propertyCode)?.stewardId ?? '');
     return s ? { userId: s.stewardId, name: s.name } : null;
   }),
 
   '/property/get-inspect-order-id': authed(({ body, user, world }) => {
     const p = ownProperty(world, user, body);
-    return stewardOf(world).sites.get(p.propertyCode)?.inspectOrderId ?? '';
+    return world.propertySites.get(p.propertyCode)?.inspectOrderId ?? '';
   }),
 
   '/steward/order/warranty/list': authed(({ body, user, world }) => {
     const code = text(body, 'propertyCode');
-    const items = stewardOf(world).items;
-    const list = stewardOrders(world)
+    const items = world.serviceItems;
+    const list = world.serviceOrders
       .filter((o) => o.lesseeId === user.userId && (!code || o.propertyCode === code))
       .filter(
         (o) => ['5', '99'].includes(o.orderStatus) && items.get(o.categoryThi)?.warrantyTag === 1,
@@ -377,8 +376,8 @@ export const stewardOrderRoutes: RouteTable = {
 
   '/clean-order/list': authed(({ body, user, world }) => {
     const keep = ['propertyCode', 'categoryThi', 'orderStatus'].map((k) => filterBy(body, k));
-    const list = stewardOf(world)
-      .cleanOrders.filter((o) => o.lesseeId === user.userId)
+    const list = world.cleanOrders
+      .filter((o) => o.lesseeId === user.userId)
       .filter((o) => keep.every((f) => f(o as unknown as Record<string, unknown>)))
       .sort(newest)
       .map(({ lesseeId: _owner, ...o }) => o);
@@ -387,7 +386,7 @@ export const stewardOrderRoutes: RouteTable = {
 
   '/clean-order/get': authed(({ body, user, world }) => {
     const id = need(body, 'orderId', 'orderId 不能为空');
-    const o = stewardOf(world).cleanOrders.find((x) => x.orderId === id);
+    const o = world.cleanOrders.find((x) => x.orderId === id);
     if (!o || o.lesseeId !== user.userId) throw new ApiError(500, '服务单不存在');
     const { lesseeId: _owner, ...view } = o;
     return view;
@@ -395,7 +394,7 @@ export const stewardOrderRoutes: RouteTable = {
 
   // --- the tenant's side ---
 
-  '/lessee/steward/order/extra-fee-hint': authed(({ world }) => stewardOf(world).extraFeeHint),
+  '/lessee/steward/order/extra-fee-hint': authed(({ world }) => world.extraFeeHint),
 
   // How long a paying member's order still waits to be taken, in seconds (counting down to 0).
   '/lessee/member/get-time': authed(({ body, world }) => {
@@ -403,12 +402,12 @@ export const stewardOrderRoutes: RouteTable = {
     const made = new Date(insertTime.replace(' ', 'T')).getTime();
     if (!Number.isFinite(made)) throw new ApiError(500, '下单时间不正确');
     const waited = Math.floor((Date.now() - made) / 1000);
-    return { secBegin: Math.max(0, stewardOf(world).memberWaitSeconds - waited), secEnd: 0 };
+    return { secBegin: Math.max(0, world.memberWaitSeconds - waited), secEnd: 0 };
   }),
 
   '/lessee/steward/order-application/need': authed(({ body, user, world }) => {
     const p = ownProperty(world, user, body);
-    return !!stewardOf(world).sites.get(p.propertyCode)?.needsApproval;
+    return !!world.propertySites.get(p.propertyCode)?.needsApproval;
   }),
 
   '/lessee/steward/order-application/insert': authed(({ body, user, world }) => {
@@ -431,7 +430,7 @@ export const stewardOrderRoutes: RouteTable = {
       updateTime: '',
       cancelTime: '',
     };
-    stewardOf(world).applications.push(a);
+    world.serviceApplications.push(a);
     return a.orderId;
   }),
 
@@ -441,10 +440,8 @@ export const stewardOrderRoutes: RouteTable = {
 
   '/lessee/steward/order-application/list': authed(({ body, user, world }) => {
     const status = text(body, 'applyStatus');
-    const list = stewardOf(world)
-      .applications.filter(
-        (a) => a.lesseeId === user.userId && (!status || a.applyStatus === status),
-      )
+    const list = world.serviceApplications
+      .filter((a) => a.lesseeId === user.userId && (!status || a.applyStatus === status))
       .sort(newest)
       .map(applicationView);
     return paginate(list, body);

@@ -1,6 +1,5 @@
-/** The payment order of a steward service order awaiting payment (orders: steward-orders.ts). */
+/** The payment order of a steward service order awaiting payment (the orders: steward-orders.ts). */
 import { ApiError, authed, need, type RouteTable } from '../protocol';
-import { fmtTime, type PayOrder } from '../world';
 
 export const stewardRoutes: RouteTable = {
   /**
@@ -13,24 +12,6 @@ export const stewardRoutes: RouteTable = {
     if (so.orderStatus !== '7' || so.feeNeedPay !== '1') {
       throw new ApiError(500, '该服务单无需支付');
     }
-    for (const o of world.payOrders.values()) {
-      if (o.kind === 'service' && o.serviceOrderId === so.orderId && o.status === 'open') {
-        return o.orderId;
-      }
-    }
-    const order: PayOrder = {
-      orderId: world.nextId('PO'),
-      lesseeId: user.userId,
-      kind: 'service',
-      billIdList: [],
-      serviceOrderId: so.orderId,
-      amount: so.feeTotal,
-      serviceFee: 0,
-      total: so.feeTotal,
-      status: 'open',
-      insertTime: fmtTime(new Date()),
-    };
-    world.payOrders.set(order.orderId, order);
-    return order.orderId;
+    return world.openPayOrder(user, { kind: 'service', order: so }).orderId;
   }),
 };

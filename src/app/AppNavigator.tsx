@@ -20,6 +20,7 @@ import { isProd } from '@/service/config';
 import { px } from '@/service/utils';
 
 import { useAgreeStatus } from './consent';
+import { linking } from './linking';
 import {
   navigationRef,
   type AppParamList,
@@ -119,7 +120,11 @@ export function AppNavigator() {
   }, [status]);
 
   return (
-    <NavigationContainer ref={navigationRef} documentTitle={{ formatter: () => '维罗拉管家' }}>
+    <NavigationContainer
+      ref={navigationRef}
+      linking={linking}
+      documentTitle={{ formatter: () => '维罗拉管家' }}
+    >
       <Root.Navigator
         initialRouteName={initialRoute as keyof RootParamList}
         screenOptions={{ ...screenOptions, headerShown: false }}

@@ -1,7 +1,8 @@
 /** How the back end moves a service order on: taken, set off, arrived, finished or to pay. */
-import { ApiError } from '../protocol';
-import { fmtTime, type World } from '../world';
-import { stewardOf, stewardOrders, type StewardOrder } from './domain';
+import { ApiError } from '../../protocol';
+import { fmtTime } from '../calendar';
+import type { StewardState } from './index';
+import type { ServiceOrder } from './records';
 
 /** Distance in kilometres between two points on the globe. */
 export function distanceKm(lat1: number, lng1: number, lat2: number, lng2: number): number {
@@ -25,8 +26,8 @@ export const NEXT: Record<string, string[]> = {
   '4': ['5', '7'],
 };
 
-export function findOrder(world: World, orderId: string): StewardOrder {
-  const o = stewardOrders(world).find((x) => x.orderId === orderId);
+export function findOrder(world: StewardState, orderId: string): ServiceOrder {
+  const o = world.serviceOrders.find((x) => x.orderId === orderId);
   if (!o) throw new ApiError(500, '服务单不存在');
   return o;
 }
@@ -37,18 +38,18 @@ export function findOrder(world: World, orderId: string): StewardOrder {
  * chargeable order with fees). `to` picks between "5" and "7" and must be a next step.
  */
 export function advance(
-  world: World,
+  world: StewardState,
   orderId: string,
   to?: string,
   now = new Date(),
-): StewardOrder {
+): ServiceOrder {
   const o = findOrder(world, orderId);
   const next = NEXT[o.orderStatus];
   if (!next) throw new ApiError(500, `状态为 ${o.orderStatus} 的服务单不能再推进`);
   const target = to ?? (o.orderStatus === '4' && o.feeNeedPay === '1' ? '7' : next[0]);
   if (!next.includes(target)) throw new ApiError(500, `不能从 ${o.orderStatus} 推进到 ${target}`);
   const at = fmtTime(now);
-  const steward = stewardOf(world).stewards.get(o.cleanerId || o.stewardId);
+  const steward = world.stewards.get(o.cleanerId || o.stewardId);
   switch (target) {
     case '2':
       o.timeAppoint = fmtTime(new Date(now.getTime() + 2 * 3600_000));
@@ -56,7 +57,7 @@ export function advance(
     case '3': {
       o.timeSetOff = at;
       if (!o.cleanerId) o.cleanerId = o.stewardId;
-      const s = stewardOf(world).stewards.get(o.cleanerId);
+      const s = world.stewards.get(o.cleanerId);
       if (s) {
         s.lat = o.propertyLat - 0.021;
         s.lng = o.propertyLng + 0.017;

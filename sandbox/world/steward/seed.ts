@@ -1,15 +1,17 @@
 /** The seeded steward world: catalogue, stewards, places, orders of every status. */
-import { fmtDate, fmtTime, type World } from '../world';
-import {
-  replaceDomain,
-  StewardDomain,
-  type CleanOrder,
-  type ServiceItem,
-  type StewardOrder,
-} from './domain';
+import { fmtTime } from '../calendar';
+import { DEMO_CITY, DEMO_TENANT, LESSOR, MAIN_PROPERTY } from '../demo';
+import type { SeedCalendar } from '../domain';
+import type { StewardState } from './index';
+import type {
+  CleanOrder,
+  PropertySite,
+  ServiceItem,
+  ServiceOrder,
+  StewardProfile,
+} from './records';
 
 export const INSPECT_ITEM = '92d9de26c34d4f7f91f61cfa52e6ded8';
-export const LESSOR_ID = 'L-20001';
 
 type ItemSeed = Partial<ServiceItem> & Pick<ServiceItem, 'id' | 'name'>;
 
@@ -125,21 +127,16 @@ const CATALOGUE: [string, string, [string, string, ServiceItem[]][]][] = [
   ],
 ];
 
-export function seedSteward(w: World, now: Date): void {
-  const d = new StewardDomain();
-  replaceDomain(w, d);
-  const day = (n: number) =>
-    fmtDate(new Date(now.getFullYear(), now.getMonth(), now.getDate() + n));
-  const at = (n: number, time = '10:30:00') => `${day(n)} ${time}`;
+export function seedSteward(d: StewardState, { now, at }: SeedCalendar): void {
   const minutesAgo = (m: number) => fmtTime(new Date(now.getTime() - m * 60_000));
 
   // Catalogue.
-  d.tree = CATALOGUE.map(([firId, firName, secs]) => ({
+  d.serviceTree = CATALOGUE.map(([firId, firName, secs]) => ({
     id: firId,
     name: firName,
     stewardServiceList: secs.map(([secId, secName, items]) => {
       for (const it of items) {
-        d.items.set(it.id, {
+        d.serviceItems.set(it.id, {
           ...it,
           categoryFir: firId,
           categoryFirName: firName,
@@ -151,7 +148,7 @@ export function seedSteward(w: World, now: Date): void {
     }),
   }));
   // The landlord arranges air-conditioner repairs himself.
-  d.lessorRefusals.set(LESSOR_ID, new Set(['e3f4a5b6c7d84e9f0a1b2c3d4e5f6a7b']));
+  d.lessorRefusals.set(LESSOR.userId, new Set(['e3f4a5b6c7d84e9f0a1b2c3d4e5f6a7b']));
   d.extraFeeHint = '温馨提示：上门服务免费，如需更换配件，按实际用量另行收费。';
 
   // Stewards.
@@ -159,7 +156,7 @@ export function seedSteward(w: World, now: Date): void {
     stewardId: string,
     name: string,
     mobile: string,
-    extra: Partial<import('./domain').StewardProfile> = {},
+    extra: Partial<StewardProfile> = {},
   ) =>
     d.stewards.set(stewardId, {
       stewardId,
@@ -193,7 +190,7 @@ export function seedSteward(w: World, now: Date): void {
     remarkScore: 5,
     rest: true,
   });
-  d.reviews = Array.from({ length: 14 }, (_, i) => ({
+  d.stewardReviews = Array.from({ length: 14 }, (_, i) => ({
     stewardId: i % 3 === 2 ? 'S-30002' : 'S-30001',
     orderId: `SO-R${String(i + 1).padStart(3, '0')}`,
     avatar: '',
@@ -204,24 +201,29 @@ export function seedSteward(w: World, now: Date): void {
   }));
 
   // Where the properties are, and who serves them.
-  const sites: [string, number, number, Partial<import('./domain').PropertySite>][] = [
-    ['PC310001', 31.2335, 121.4435, { rentType: '2', stewardId: 'S-30001' }],
-    ['PC310002', 31.1926, 121.4374, { needsApproval: true, stewardId: 'S-30002', busy: true }],
-    ['PC310003', 31.2295, 121.522, { stewardId: 'S-30001' }],
-    ['PC310004', 31.2152, 121.4021, { stewardId: 'S-30002' }],
+  const sites: [string, number, number, string, Partial<PropertySite>][] = [
+    [MAIN_PROPERTY, 31.2335, 121.4435, '上海市静安区江宁路88弄3号楼', { rentType: '2' }],
+    [
+      'PC310002',
+      31.1926,
+      121.4374,
+      '上海市徐汇区漕溪北路210号',
+      { needsApproval: true, stewardId: 'S-30002', busy: true },
+    ],
+    ['PC310003', 31.2295, 121.522, '上海市浦东新区张杨路500号', {}],
+    ['PC310004', 31.2152, 121.4021, '上海市长宁区天山路600弄5号', { stewardId: 'S-30002' }],
   ];
-  for (const [code, lat, lng, extra] of sites) {
-    const p = w.properties.find((x) => x.propertyCode === code);
-    d.sites.set(code, {
+  for (const [code, lat, lng, building, extra] of sites) {
+    d.propertySites.set(code, {
       propertyCode: code,
       lat,
       lng,
       rentType: '1',
-      publicAddress: `${p?.propertyAddress.replace(/\d+室$/, '') ?? ''}公共区域`,
+      publicAddress: `${building}公共区域`,
       needsApproval: false,
       stewardId: 'S-30001',
       busy: false,
-      inspectOrderId: code === 'PC310001' ? 'SO-5012' : '',
+      inspectOrderId: code === MAIN_PROPERTY ? 'SO-5012' : '',
       ...extra,
     });
   }
@@ -234,7 +236,7 @@ export function seedSteward(w: World, now: Date): void {
     ['银行', ['银行', 'ATM']],
     ['餐厅', ['餐厅', '美食', '餐饮']],
   ];
-  for (const site of d.sites.values()) {
+  for (const site of d.propertySites.values()) {
     kinds.forEach(([kind, keywords], k) => {
       for (let j = 0; j < 2; j += 1) {
         const angle = ((k * 2 + j) * Math.PI) / 5;
@@ -251,9 +253,9 @@ export function seedSteward(w: World, now: Date): void {
   }
 
   // Service orders of every status, on top of the two the payment module knows.
-  const base = (o: Partial<StewardOrder>): StewardOrder =>
+  const base = (o: Partial<ServiceOrder>): ServiceOrder =>
     ({
-      lesseeId: 'U-10001',
+      lesseeId: DEMO_TENANT.userId,
       orderMakerType: 'lessee',
       orderMakerName: '张三',
       orderStatus: '1',
@@ -264,10 +266,10 @@ export function seedSteward(w: World, now: Date): void {
       categorySecName: '水电维修',
       categoryThi: 'f3b0c1d2e4a54b6c8d7e9f0a1b2c3d4e',
       categoryThiName: '水龙头维修',
-      cityCode: '310100',
+      cityCode: DEMO_CITY,
       tags: '',
       orderDesc: '',
-      propertyCode: 'PC310001',
+      propertyCode: MAIN_PROPERTY,
       propertyAddr: '上海市静安区江宁路88弄3号楼1202室',
       propertyLat: 31.2335,
       propertyLng: 121.4435,
@@ -305,12 +307,8 @@ export function seedSteward(w: World, now: Date): void {
       cancelTime: '',
       templateType: '',
       ...o,
-    }) as StewardOrder;
+    }) as ServiceOrder;
 
-  const enrich = (orderId: string, extra: Partial<StewardOrder>) => {
-    const i = w.serviceOrders.findIndex((o) => o.orderId === orderId);
-    if (i >= 0) w.serviceOrders[i] = base({ ...w.serviceOrders[i], ...extra });
-  };
   const done = {
     timeAppoint: at(-1, '15:00:00'),
     timeSetOff: at(-1, '14:40:00'),
@@ -328,16 +326,53 @@ export function seedSteward(w: World, now: Date): void {
     ],
     verifyCode: '6842',
   };
-  enrich('SO-5001', { ...done });
-  enrich('SO-5002', {
-    ...done,
-    remarkScore: 5,
-    remarkResult: '师傅很专业',
-    itemListV2: [],
-    timeFinished: at(-20, '11:00:00'),
-  });
+  // The payment journeys' two orders: one awaiting payment, one finished and rated.
+  const repair = {
+    categoryThi: 'd86aa6d83cce4d93ad25ad62d268f1ea',
+    categoryThiName: '马桶疏通',
+    tags: '马桶堵塞',
+    orderDesc: '卫生间马桶下水很慢',
+    imgUrl: 'steward/order-cover.png',
+    imgListOfDetail: [{ imgUrl: 'steward/order-1.png' }],
+    insertTime: at(-1, '14:20:00'),
+    timeMake: at(-1, '14:20:00'),
+  };
+  d.serviceOrders = [
+    base({
+      orderId: 'SO-5001',
+      orderStatus: '7',
+      ...repair,
+      ...done,
+      feeStaff: 80,
+      feeItems: 35.5,
+      feeTotal: 115.5,
+      feeNeedPay: '1',
+    }),
+    base({
+      orderId: 'SO-5002',
+      orderStatus: '5',
+      remarkTag: '1',
+      ...repair,
+      ...done,
+      categoryThi: 'a220da82c4cd42219bef42179c7b6b01',
+      categoryThiName: '灯具',
+      tags: '灯不亮',
+      orderDesc: '客厅吊灯不亮',
+      feeStaff: 50,
+      feeItems: 0,
+      feeTotal: 50,
+      feeNeedPay: '1',
+      remarkScore: 5,
+      remarkResult: '师傅很专业',
+      itemListV2: [],
+      insertTime: at(-20, '09:10:00'),
+      timeMake: at(-20, '09:10:00'),
+      timeFinished: at(-20, '11:00:00'),
+      payTime: at(-19, '16:00:00'),
+    }),
+  ];
 
-  w.serviceOrders.push(
+  d.serviceOrders.push(
     base({
       orderId: 'SO-5003',
       orderStatus: '1',
@@ -504,7 +539,7 @@ export function seedSteward(w: World, now: Date): void {
   // Cleaning orders.
   const clean = (o: Partial<CleanOrder>): CleanOrder => ({
     orderId: '',
-    lesseeId: 'U-10001',
+    lesseeId: DEMO_TENANT.userId,
     orderStatus: '1',
     categoryFirName: '保洁',
     categorySecName: '日常保洁',

@@ -1,12 +1,4 @@
-/**
- * The steward domain of the demo world: the service catalogue, stewards, places around the
- * properties, service orders of both kinds, service applications and uploaded files.
- *
- * Service orders live in `world.serviceOrders` (the payment module settles them there); each
- * is a `StewardOrder`, a superset of the payment module's record. Everything else lives in a
- * `StewardDomain` kept beside the world and seeded again with it.
- */
-import type { ServiceOrder, World } from '../world';
+/** Records of the steward domain: catalogue, stewards, places, orders and applications. */
 
 export interface ServiceItem {
   id: string;
@@ -56,7 +48,34 @@ export interface Review {
   tags: string[];
 }
 
-export interface StewardOrder extends ServiceOrder {
+export interface ServiceOrder {
+  orderId: string;
+  lesseeId: string;
+  orderMakerType: string;
+  orderStatus: string;
+  remarkTag: string;
+  categoryFir: string;
+  categoryFirName: string;
+  categorySec: string;
+  categorySecName: string;
+  categoryThi: string;
+  categoryThiName: string;
+  cityCode: string;
+  tags: string;
+  orderDesc: string;
+  propertyCode: string;
+  propertyAddr: string;
+  imgUrl: string;
+  imgListOfDetail: { imgUrl: string }[];
+  feeStaff: number;
+  feeItems: number;
+  feeTotal: number;
+  feeNeedPay: string;
+  stewardId: string;
+  stewardName: string;
+  insertTime: string;
+  timeMake: string;
+  payTime?: string;
   remarkScore?: number;
   remarkResult?: string;
   remarkTagIds?: string[];
@@ -166,61 +185,4 @@ export interface Place {
   lat: number;
   lng: number;
   keywords: string[];
-}
-
-/** A stored file of the object storage. */
-export interface StoredObject {
-  path: string;
-  type: string;
-  data: Buffer;
-}
-
-export interface Upload {
-  imgId: string;
-  imgUrl: string;
-  userId: string;
-  kind: 'image' | 'video';
-}
-
-export class StewardDomain {
-  tree: ServiceCategory[] = [];
-  items = new Map<
-    string,
-    ServiceItem & {
-      categoryFir: string;
-      categoryFirName: string;
-      categorySec: string;
-      categorySecName: string;
-    }
-  >();
-  /** Items each landlord does not let tenants order, by landlord id. */
-  lessorRefusals = new Map<string, Set<string>>();
-  stewards = new Map<string, StewardProfile>();
-  reviews: Review[] = [];
-  sites = new Map<string, PropertySite>();
-  places: Place[] = [];
-  cleanOrders: CleanOrder[] = [];
-  applications: ServiceApplication[] = [];
-  uploads = new Map<string, Upload>();
-  objects = new Map<string, StoredObject>();
-  extraFeeHint = '';
-  /** Waiting time of a paying member's order, seconds from its creation. */
-  memberWaitSeconds = 900;
-}
-
-const domains = new WeakMap<World, StewardDomain>();
-
-export function stewardOf(world: World): StewardDomain {
-  let d = domains.get(world);
-  if (!d) domains.set(world, (d = new StewardDomain()));
-  return d;
-}
-
-export function replaceDomain(world: World, d: StewardDomain): void {
-  domains.set(world, d);
-}
-
-/** The world's orders, with the steward fields. */
-export function stewardOrders(world: World): StewardOrder[] {
-  return world.serviceOrders as StewardOrder[];
 }
