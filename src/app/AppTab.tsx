@@ -33,7 +33,12 @@ const tabs: TabDef[] = [
     icon: 'newHome_bill',
     getComponent: () => require('@/rent/Bill').default,
   },
-  { name: 'Steward', label: '管家', icon: 'newHome_steward', getComponent: () => NotBuilt },
+  {
+    name: 'Steward',
+    label: '管家',
+    icon: 'newHome_steward',
+    getComponent: () => require('@/steward/Steward').default,
+  },
   { name: 'Mine', label: '我的', icon: 'newHome_mine', getComponent: () => NotBuilt },
 ];
 
