@@ -14,6 +14,7 @@ import { billRoutes } from './routes/bills';
 import { commonRoutes } from './routes/common';
 import { controlPlugin } from './routes/control';
 import { lesseeRoutes } from './routes/lessee';
+import { mapsPlugin } from './routes/maps';
 import { pagesPlugin } from './routes/pages';
 import { payRoutes } from './routes/pay';
 import { realNameRoutes } from './routes/real-name';
@@ -114,6 +115,7 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
   });
   await app.register(pagesPlugin, { world });
   await app.register(ossPlugin, { world });
+  await app.register(mapsPlugin, { world });
   await app.register(controlPlugin, { world, faults, reset });
   await app.register(stewardControlPlugin, { world });
 

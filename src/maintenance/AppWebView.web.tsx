@@ -47,6 +47,7 @@ export default function AppWebView({
   uri,
   onShouldStartLoadWithRequest,
   onLoadEnd,
+  onMessage,
   style,
   ref,
 }: AppWebViewProps) {
@@ -55,10 +56,20 @@ export default function AppWebView({
   const pages = useRef<string[]>([]);
   /** The link last let through, for a frame whose address we cannot read afterwards. */
   const clicked = useRef<string | null>(null);
-  const hooks = useRef({ onShouldStartLoadWithRequest, onLoadEnd });
+  const hooks = useRef({ onShouldStartLoadWithRequest, onLoadEnd, onMessage });
   useLayoutEffect(() => {
-    hooks.current = { onShouldStartLoadWithRequest, onLoadEnd };
+    hooks.current = { onShouldStartLoadWithRequest, onLoadEnd, onMessage };
   });
+
+  // Messages count only when they come from this frame's own window.
+  useEffect(() => {
+    const listen = (ev: MessageEvent) => {
+      if (!frame.current || ev.source !== frame.current.contentWindow) return;
+      if (typeof ev.data === 'string') hooks.current.onMessage?.(ev.data);
+    };
+    window.addEventListener('message', listen);
+    return () => window.removeEventListener('message', listen);
+  }, []);
 
   useEffect(() => {
     pages.current = [];
@@ -88,8 +99,15 @@ export default function AppWebView({
         replaceWith(list[list.length - 1]);
       },
       canGoBack: () => pages.current.length > 1,
+      postMessage: (data: string) => {
+        try {
+          frame.current?.contentWindow?.postMessage(data, new URL(uri).origin);
+        } catch {
+          // the frame is gone
+        }
+      },
     }),
-    [],
+    [uri],
   );
 
   const onLoad = () => {
