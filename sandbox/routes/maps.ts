@@ -103,11 +103,15 @@ function page(title: string): string {
       var size = map.getSize();
       var top = Math.min(num(g.top) || 0, size.y / 2), bottom = Math.min(num(g.bottom) || 0, size.y - top - 20);
       var left = Math.min(num(g.left) || 0, size.x / 2), right = Math.min(num(g.right) || 0, size.x - left - 20);
-      map.fitBounds(L.latLngBounds(pts), {
-        paddingTopLeft: [left, top], paddingBottomRight: [right, bottom], animate: false, maxZoom: 17
-      });
+      // The points' centre goes to the centre of the area the margins leave free, at the zoom
+      // that fits them there, moved by the zoom factor.
+      var bounds = L.latLngBounds(pts);
+      var z = map.getBoundsZoom(bounds, false, L.point(left + right, top + bottom));
       var f = num(m.zoomFactor);
-      if (!isNaN(f) && f) map.setZoom(map.getZoom() + f, { animate: false });
+      z = Math.max(map.getMinZoom(), Math.min(17, z + (isNaN(f) ? 0 : f)));
+      var offset = L.point((left - right) / 2, (top - bottom) / 2);
+      var centre = map.unproject(map.project(bounds.getCenter(), z).subtract(offset), z);
+      map.setView(centre, z, { animate: false });
     } else if (m.type === 'panTo') {
       var la = num(m.lat), ln = num(m.lng);
       if (!isNaN(la) && !isNaN(ln)) map.panTo([la, ln], { animate: false });
