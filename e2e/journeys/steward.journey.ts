@@ -272,7 +272,36 @@ const uploadFigure: Journey = {
       };
     });
     check(timing.n === 3, `three uploads (got ${timing.n})`);
-    ctx.log(`upload: three uploads in ${timing.ms.toFixed(0)} ms`);
+    ctx.log(`upload: three compressed uploads in ${timing.ms.toFixed(0)} ms`);
+
+    // The same three files uncompressed, side by side through the same upload endpoint.
+    const raw = await page.evaluate(
+      async (files: string[]) => {
+        const token = localStorage.getItem('lessee.token') ?? '';
+        const decoded = files.map((b64) => Uint8Array.from(atob(b64), (c) => c.charCodeAt(0)));
+        const t0 = performance.now();
+        const answers = await Promise.all(
+          decoded.map(async (bytes) => {
+            const form = new FormData();
+            form.append('imgCategory', '1');
+            form.append('file', new Blob([bytes], { type: 'image/jpeg' }), 'image.jpg');
+            const res = await fetch('/biz/steward/upload-img', {
+              method: 'POST',
+              headers: { 'vuro-auth': token, 'vuro-channel': 'lessee' },
+              body: form,
+            });
+            return ((await res.json()) as { code: number }).code;
+          }),
+        );
+        return { ms: performance.now() - t0, answers };
+      },
+      big.map((b) => b.toString('base64')),
+    );
+    check(
+      raw.answers.every((c) => c === 200),
+      `three raw uploads accepted (${raw.answers})`,
+    );
+    ctx.log(`upload: three uncompressed 3 MB uploads in ${raw.ms.toFixed(0)} ms`);
   },
 };
 
