@@ -29,6 +29,17 @@ export interface SeedBillsRequest {
   contractId?: string;
 }
 
+/**
+ * The body of `POST /__sandbox/apply-reply`: the landlord agrees (2) or refuses (3) a change
+ * application, the one named or else the newest pending one (of the lease, when given).
+ */
+export interface ApplyReplyRequest {
+  applyStatus: 2 | 3;
+  replyRemark?: string;
+  applyId?: string;
+  contractId?: string;
+}
+
 /** The answer of `GET /__sandbox/state`: a snapshot of the world. */
 export interface SandboxState {
   users: {
@@ -65,6 +76,35 @@ export interface SandboxState {
   serviceOrders: Record<string, string>;
   cards: { lesseeId: string; bankCardNo: string; bankName: string; cardType: number }[];
   sms: { mobile: string; code: string; purpose: string; at: string }[];
+  /** Status of every lease, and whether a reservation was confirmed, by lease id. */
+  leases: Record<string, { contractStatus: string; reserveChecked: number }>;
+  /** Bill ids of every lease, by lease id. */
+  leaseBills: Record<string, string[]>;
+  changeApplications: {
+    applyId: string;
+    contractId: string;
+    applyType: string;
+    applyStatus: number;
+    replyRemark: string;
+  }[];
+  /** Tenants registered with a flat's locks after signing. */
+  lockLessees: { contractDetailId: string; lesseeId: string; system: string }[];
+  /** Balances of the meters and wallets (paid top-ups credited), lock password events. */
+  devices: {
+    elecMeters: { deviceId: string; restAmount: number }[];
+    waterMeters: { deviceId: string; totalFee: number }[];
+    wallets: { propertyCode: string; balance: number }[];
+    locks: { pwdId: string; tempPassword?: string; passwordChangedAt?: string }[];
+    v2Locks: { deviceId: string; passwordChangedAt?: string }[];
+    topUps: {
+      billId: string;
+      kind: 'elec' | 'water' | 'wallet';
+      contractId: string;
+      target: string;
+      amount: number;
+      applied: boolean;
+    }[];
+  };
 }
 
 /** The body of `POST /__sandbox/steward/advance`: the order, and "5" or "7" after "4". */

@@ -13,6 +13,8 @@ import { apiPlugin, Faults, type RouteTable } from './protocol';
 import { billRoutes } from './routes/bills';
 import { commonRoutes } from './routes/common';
 import { controlPlugin } from './routes/control';
+import { deviceRoutes } from './routes/devices';
+import { leasePlugin, leaseRoutes } from './routes/leases';
 import { lesseeRoutes } from './routes/lessee';
 import { mapsPlugin } from './routes/maps';
 import { pagesPlugin } from './routes/pages';
@@ -58,6 +60,8 @@ export const ROUTES: RouteTable = {
   ...stewardRoutes,
   ...stewardOrderRoutes,
   ...stewardCatalogueRoutes,
+  ...leaseRoutes,
+  ...deviceRoutes,
 };
 
 const PROTOCOL_HEADERS = [
@@ -113,11 +117,14 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
     delays,
     onError: (err, path) => console.error(`[sandbox] ${path} failed:`, err),
   });
-  await app.register(pagesPlugin, { world });
+  const host = opts.host ?? '127.0.0.1';
+  const shown = host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host;
+  await app.register(pagesPlugin, { world, appHost: shown.includes(':') ? `[${shown}]` : shown });
   await app.register(ossPlugin, { world });
   await app.register(mapsPlugin, { world });
   await app.register(controlPlugin, { world, faults, reset });
   await app.register(stewardControlPlugin, { world });
+  await app.register(leasePlugin, { world });
 
   const webRoot = opts.webRoot ? resolve(opts.webRoot) : undefined;
   if (webRoot) await app.register(webPlugin, { root: webRoot });
@@ -140,11 +147,9 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
     return reply.code(404).send({ ok: false, msg: `not found: ${req.method} ${path}` });
   });
 
-  const host = opts.host ?? '127.0.0.1';
   await app.listen({ port: opts.port ?? 0, host });
   const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : (opts.port ?? 0);
-  const shown = host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host;
   const url = `http://${shown.includes(':') ? `[${shown}]` : shown}:${port}`;
 
   return {

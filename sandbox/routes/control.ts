@@ -8,6 +8,8 @@ import { FAULT_KINDS, type FaultKind, type SandboxState } from '../controls';
 import type { Fault, Faults } from '../protocol';
 import type { World } from '../world';
 
+import { deviceSnapshot } from './devices';
+
 export interface ControlOptions {
   world: World;
   faults: Faults;
@@ -58,6 +60,31 @@ export function snapshot(world: World): SandboxState {
       cardType: c.cardType,
     })),
     sms: world.smsLog.map((s) => ({ ...s })),
+    leases: Object.fromEntries(
+      world.contracts.map((c) => [
+        c.contractId,
+        { contractStatus: c.contractStatus, reserveChecked: c.reserveChecked },
+      ]),
+    ),
+    leaseBills: Object.fromEntries(
+      world.contracts.map((c) => [
+        c.contractId,
+        world.bills.filter((b) => b.contractId === c.contractId).map((b) => b.billId),
+      ]),
+    ),
+    changeApplications: world.changeApplications.map((a) => ({
+      applyId: a.applyId,
+      contractId: a.contractId,
+      applyType: a.applyType,
+      applyStatus: a.applyStatus,
+      replyRemark: a.replyRemark,
+    })),
+    lockLessees: world.lockLessees.map((r) => ({
+      contractDetailId: r.contractDetailId,
+      lesseeId: r.lesseeId,
+      system: r.system,
+    })),
+    devices: deviceSnapshot(world),
   };
 }
 

@@ -25,10 +25,13 @@ import {
 } from './accounts';
 import { billOf, bills, billView, seedBills, type Bill, type BillState } from './bills';
 import { cards, cardsOf, type CardState } from './cards';
+import { changes, type ChangeState } from './changes';
+import { devices, type DeviceState } from './devices';
 import { seedCalendar, type Domain } from './domain';
 import { identity, type IdentityState } from './identity';
 import { contractOf, leases, propertiesOf, type LeaseState } from './leases';
 import { messages, type MessageState } from './messages';
+import { meters, type MeterState } from './meters';
 import {
   openPayOrder,
   payments,
@@ -37,6 +40,7 @@ import {
   type PaymentState,
   type Trade,
 } from './payments';
+import { signing, type SigningState } from './signing';
 import { serviceOrderOf, steward, type StewardState } from './steward';
 import { uploads, type UploadState } from './uploads';
 
@@ -44,13 +48,17 @@ export * from './accounts';
 export * from './bills';
 export * from './calendar';
 export * from './cards';
+export * from './changes';
 export * from './demo';
+export * from './devices';
 export type { Domain, Ids, SeedCalendar } from './domain';
 export * from './identity';
 export * from './leases';
 export * from './messages';
+export * from './meters';
 export * from './money';
 export * from './payments';
+export * from './signing';
 export * from './steward';
 export * from './uploads';
 
@@ -64,6 +72,10 @@ const DOMAINS: Domain<object>[] = [
   steward,
   cards,
   payments,
+  signing,
+  changes,
+  meters,
+  devices,
   uploads,
 ];
 
@@ -83,6 +95,10 @@ export interface World
     StewardState,
     CardState,
     PaymentState,
+    SigningState,
+    ChangeState,
+    MeterState,
+    DeviceState,
     UploadState {}
 
 export class World {

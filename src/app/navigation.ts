@@ -50,9 +50,13 @@ export type AuthParamList = {
 
 type Params = Record<string, unknown> | undefined;
 
+/** A second-generation meter: the electricity meter or the water meter. */
+export type MeterType = 'eleMeter' | 'water';
+
 export type AppParamList = {
   AppTab: NavigatorScreenParams<TabParamList> | undefined;
-  Contract: Params;
+  /** The contract part to sign, or the lease whose first part is signed. */
+  Contract: { contractDetailId: string } | { contractId: string };
   Camera: undefined;
   Config: undefined;
   Webview: { uri: string; title?: string };
@@ -63,8 +67,8 @@ export type AppParamList = {
   AccountBind: undefined;
   MyBank: undefined;
   BindBank: undefined;
-  Lease: Params;
-  LeaseDetail: Params;
+  Lease: undefined;
+  LeaseDetail: { contractId: string };
   BillPay:
     | { type: 'billPay'; billIdList: string[]; contractId?: string }
     | { type: 'servicePay'; detail: ServicePayDetail };
@@ -82,23 +86,24 @@ export type AppParamList = {
   ServiceDetail: { orderId?: string } | undefined;
   CleanDetail: Params;
   CleanDetailMedia: Params;
-  /** `onSuccess` runs after a rating was accepted (the screens also hear `ServiceRemark`). */
-  ServiceRemark: { orderId: string; onSuccess?: () => void };
-  ElectricityRecord: Params;
-  RechargeRecord: Params;
+  /** After a rating was accepted the screens hear the event `ServiceRemark` with the order id. */
+  ServiceRemark: { orderId: string };
+  ElectricityRecord: { elemeterId: string };
+  RechargeRecord: { deviceId: string };
   MessageList: undefined;
   MessageDetail: Params;
   StewardHomePage: Params;
   Introduce: undefined;
-  SmartDevice: Params;
-  MeterReadingHistory: Params;
+  SmartDevice: undefined;
+  MeterReadingHistory: { contractId?: string } | undefined;
   MeterReadingDetail: { recordId?: string } | undefined;
-  ContractApply: Params;
-  ApplyDetail: Params;
-  FollowUpRemark: Params;
-  WaterUseDetail: Params;
-  WaterRechargeDetail: Params;
-  ReserveProtocol: Params;
+  ContractApply: undefined;
+  ApplyDetail: { applyId: string };
+  /** `onSuceess` (so named): the in-app event that receives the edited remark. */
+  FollowUpRemark: { text?: string; onSuceess?: string };
+  WaterUseDetail: { deviceId: string };
+  WaterRechargeDetail: { deviceId: string };
+  ReserveProtocol: undefined;
   Address: Params;
   AddAddress: Params;
   SearchAddress: Params;
@@ -113,11 +118,11 @@ export type AppParamList = {
   SelectCommunity: Params;
   SelectProperty: Params;
   AboutAgreement: undefined;
-  RizaDoDevice: Params;
-  DeviceUseList: Params;
-  DeviceUseDetail: Params;
-  DeviceRechargeList: Params;
-  DeviceRechargeDetail: Params;
+  RizaDoDevice: undefined;
+  DeviceUseList: { type: MeterType; deviceId: string };
+  DeviceUseDetail: { type: MeterType; recordId: string };
+  DeviceRechargeList: undefined;
+  DeviceRechargeDetail: { recordId: string };
 };
 
 export type RootParamList = {
