@@ -30,6 +30,16 @@ export interface SeedBillsRequest {
 }
 
 /**
+ * The body of `POST /__sandbox/update-manifest`: the hosted hot-update manifest, as a value
+ * (written as JSON; `null` too) or as a raw text (to serve one that does not parse). Without
+ * either, the manifest of a reset is served again.
+ */
+export interface UpdateManifestRequest {
+  manifest?: unknown;
+  text?: string;
+}
+
+/**
  * The body of `POST /__sandbox/apply-reply`: the landlord agrees (2) or refuses (3) a change
  * application, the one named or else the newest pending one (of the lease, when given).
  */
@@ -46,6 +56,8 @@ export interface SandboxState {
     userId: string;
     mobile: string;
     nickName: string;
+    avatar: string;
+    email?: string;
     certVerify: string;
     realVerify: string;
     allinPhoneVerify: string;
@@ -76,6 +88,10 @@ export interface SandboxState {
   serviceOrders: Record<string, string>;
   cards: { lesseeId: string; bankCardNo: string; bankName: string; cardType: number }[];
   sms: { mobile: string; code: string; purpose: string; at: string }[];
+  /** Unread messages by user id, then by `msgType`. */
+  unread: Record<string, Record<string, number>>;
+  /** The hosted hot-update manifest text. */
+  updateManifest: string;
   /** Status of every lease, and whether a reservation was confirmed, by lease id. */
   leases: Record<string, { contractStatus: string; reserveChecked: number }>;
   /** Bill ids of every lease, by lease id. */

@@ -17,6 +17,7 @@ import {
   expireSessions,
   issueToken,
   lastSms,
+  sendEmailCode,
   sendSms,
   userByMobile,
   type AccountState,
@@ -28,6 +29,7 @@ import { cards, cardsOf, type CardState } from './cards';
 import { changes, type ChangeState } from './changes';
 import { devices, type DeviceState } from './devices';
 import { seedCalendar, type Domain } from './domain';
+import { home, type HomeState } from './home';
 import { identity, type IdentityState } from './identity';
 import { contractOf, leases, propertiesOf, type LeaseState } from './leases';
 import { messages, type MessageState } from './messages';
@@ -50,6 +52,7 @@ export * from './calendar';
 export * from './cards';
 export * from './changes';
 export * from './demo';
+export * from './home';
 export * from './devices';
 export type { Domain, Ids, SeedCalendar } from './domain';
 export * from './identity';
@@ -72,6 +75,7 @@ const DOMAINS: Domain<object>[] = [
   steward,
   cards,
   payments,
+  home,
   signing,
   changes,
   meters,
@@ -95,6 +99,7 @@ export interface World
     StewardState,
     CardState,
     PaymentState,
+    HomeState,
     SigningState,
     ChangeState,
     MeterState,
@@ -147,6 +152,10 @@ export class World {
 
   sendSms(mobile: string, purpose: SmsPurpose, note = '') {
     return sendSms(this, this.log, mobile, purpose, note);
+  }
+
+  sendEmailCode(user: User, email: string) {
+    return sendEmailCode(this, this.log, user, email);
   }
 
   checkSms(mobile: string, purpose: SmsPurpose, code: string) {

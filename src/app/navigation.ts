@@ -91,7 +91,7 @@ export type AppParamList = {
   ElectricityRecord: { elemeterId: string };
   RechargeRecord: { deviceId: string };
   MessageList: undefined;
-  MessageDetail: Params;
+  MessageDetail: { msgType: string };
   StewardHomePage: Params;
   Introduce: undefined;
   SmartDevice: undefined;

@@ -69,7 +69,11 @@ export const appRoutes: RouteDef<keyof AppParamList>[] = [
     getComponent: screen(() => require('@/maintenance/Camera')),
     options: { cardStyle: { backgroundColor: 'rgba(225,225,225,0)' } },
   },
-  { name: 'Config', title: '设置' },
+  {
+    name: 'Config',
+    title: '设置',
+    getComponent: screen(() => require('@/account/profile/Config')),
+  },
   {
     name: 'Webview',
     title: '维罗拉管家',
@@ -80,10 +84,26 @@ export const appRoutes: RouteDef<keyof AppParamList>[] = [
     title: '账单详情',
     getComponent: screen(() => require('@/rent/BillDetail')),
   },
-  { name: 'About', title: '关于我们' },
-  { name: 'Nickname', title: '昵称' },
-  { name: 'Profile', title: '个人信息' },
-  { name: 'AccountBind', title: '账号绑定' },
+  {
+    name: 'About',
+    title: '关于我们',
+    getComponent: screen(() => require('@/account/profile/About')),
+  },
+  {
+    name: 'Nickname',
+    title: '昵称',
+    getComponent: screen(() => require('@/account/profile/Nickname')),
+  },
+  {
+    name: 'Profile',
+    title: '个人信息',
+    getComponent: screen(() => require('@/account/profile/Profile')),
+  },
+  {
+    name: 'AccountBind',
+    title: '账号绑定',
+    getComponent: screen(() => require('@/account/profile/AccountBind')),
+  },
   { name: 'MyBank', title: '我的银行卡', getComponent: screen(() => require('@/rent/MyBank')) },
   { name: 'BindBank', title: '绑定银行卡', getComponent: screen(() => require('@/rent/BindBank')) },
   {
@@ -114,7 +134,11 @@ export const appRoutes: RouteDef<keyof AppParamList>[] = [
     getComponent: screen(() => require('@/rent/TongLianBinding')),
   },
   { name: 'Feedback', title: '投诉与建议' },
-  { name: 'BindEmail', title: '绑定邮箱' },
+  {
+    name: 'BindEmail',
+    title: '绑定邮箱',
+    getComponent: screen(() => require('@/account/profile/BindEmail')),
+  },
   {
     name: 'EmptyPage',
     title: '',
@@ -164,8 +188,16 @@ export const appRoutes: RouteDef<keyof AppParamList>[] = [
     title: '充值明细',
     getComponent: screen(() => require('@/devices/RechargeRecord')),
   },
-  { name: 'MessageList', title: '消息列表' },
-  { name: 'MessageDetail', title: '消息详情' },
+  {
+    name: 'MessageList',
+    title: '消息列表',
+    getComponent: screen(() => require('@/account/messages/MessageList')),
+  },
+  {
+    name: 'MessageDetail',
+    title: '消息详情',
+    getComponent: screen(() => require('@/account/messages/MessageDetail')),
+  },
   { name: 'StewardHomePage', title: '管家主页' },
   { name: 'Introduce', title: '维罗拉管家说明书' },
   {
@@ -229,7 +261,11 @@ export const appRoutes: RouteDef<keyof AppParamList>[] = [
   { name: 'MapDetail', title: '详情' },
   { name: 'SelectCommunity', title: '选择小区（1/2）' },
   { name: 'SelectProperty', title: '选择房源（2/2）' },
-  { name: 'AboutAgreement', title: '相关协议' },
+  {
+    name: 'AboutAgreement',
+    title: '相关协议',
+    getComponent: screen(() => require('@/account/profile/AboutAgreement')),
+  },
   {
     name: 'RizaDoDevice',
     title: '智能设备',

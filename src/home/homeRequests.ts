@@ -1,6 +1,6 @@
 /** The tenant's properties, addresses, property search and the home tab's promotions. Part of `lesseeModel`. */
 import { bodyOf, NO_BODY, requestTable } from '@/service/model';
-import { text } from '@/service/schema';
+import { flag, text } from '@/service/schema';
 
 export const homeRequests = requestTable([
   // The community's front-desk number; empty when the landlord is to be called.
@@ -9,7 +9,7 @@ export const homeRequests = requestTable([
     body: bodyOf<{ propertyCode: string }>(),
     answer: text(),
   },
-  { path: '/lessee/home/display-promote' },
+  { path: '/lessee/home/display-promote', body: bodyOf<{ propertyCode: string }>(), answer: flag },
   { path: '/lessee/property/address/list', body: NO_BODY },
   { path: '/lessee/property/address/set-default' },
   { path: '/lessee/property/address/delete' },
