@@ -8,6 +8,7 @@ import cors from '@fastify/cors';
 import Fastify from 'fastify';
 
 import { cipherWindow } from './crypto';
+import { ossPlugin } from './oss';
 import { apiPlugin, Faults, type RouteTable } from './protocol';
 import { addressRoutes } from './routes/addresses';
 import { billRoutes } from './routes/bills';
@@ -17,10 +18,14 @@ import { avatarPlugin, homeRoutes, manifestPlugin } from './routes/home';
 import { deviceRoutes } from './routes/devices';
 import { leasePlugin, leaseRoutes } from './routes/leases';
 import { lesseeRoutes } from './routes/lessee';
+import { mapsPlugin } from './routes/maps';
 import { pagesPlugin } from './routes/pages';
 import { payRoutes } from './routes/pay';
 import { realNameRoutes } from './routes/real-name';
 import { stewardRoutes } from './routes/steward';
+import { stewardCatalogueRoutes } from './routes/steward-catalogue';
+import { stewardControlPlugin } from './routes/steward-control';
+import { stewardOrderRoutes } from './routes/steward-orders';
 import { userRoutes } from './routes/user';
 import { sendFile, webPlugin } from './routes/web';
 import { World } from './world';
@@ -57,6 +62,8 @@ export const ROUTES: RouteTable = {
   ...payRoutes,
   ...realNameRoutes,
   ...stewardRoutes,
+  ...stewardOrderRoutes,
+  ...stewardCatalogueRoutes,
   ...leaseRoutes,
   ...deviceRoutes,
   ...addressRoutes,
@@ -120,7 +127,10 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
   await app.register(pagesPlugin, { world, appHost: shown.includes(':') ? `[${shown}]` : shown });
   await app.register(manifestPlugin, { world });
   await app.register(avatarPlugin, { world });
+  await app.register(ossPlugin, { world });
+  await app.register(mapsPlugin, { world });
   await app.register(controlPlugin, { world, faults, reset });
+  await app.register(stewardControlPlugin, { world });
   await app.register(leasePlugin, { world });
 
   const webRoot = opts.webRoot ? resolve(opts.webRoot) : undefined;

@@ -45,6 +45,7 @@ import {
 } from './payments';
 import { signing, type SigningState } from './signing';
 import { serviceOrderOf, steward, type StewardState } from './steward';
+import { uploads, type UploadState } from './uploads';
 
 export * from './accounts';
 export * from './addresses';
@@ -64,6 +65,7 @@ export * from './money';
 export * from './payments';
 export * from './signing';
 export * from './steward';
+export * from './uploads';
 
 /** Seeded in this order: a domain may rely on the demo ids of those before it. */
 const DOMAINS: Domain<object>[] = [
@@ -80,6 +82,7 @@ const DOMAINS: Domain<object>[] = [
   changes,
   meters,
   devices,
+  uploads,
   addresses,
 ];
 
@@ -104,6 +107,7 @@ export interface World
     ChangeState,
     MeterState,
     DeviceState,
+    UploadState,
     AddressState {}
 
 export class World {

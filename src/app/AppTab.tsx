@@ -8,7 +8,6 @@ import { colors } from '@/components/theme';
 import { px } from '@/service/utils';
 
 import type { TabParamList } from './navigation';
-import { NotBuilt } from './NotBuilt';
 
 const Tab = createBottomTabNavigator<TabParamList>();
 
@@ -33,7 +32,12 @@ const tabs: TabDef[] = [
     icon: 'newHome_bill',
     getComponent: () => require('@/rent/Bill').default,
   },
-  { name: 'Steward', label: '管家', icon: 'newHome_steward', getComponent: () => NotBuilt },
+  {
+    name: 'Steward',
+    label: '管家',
+    icon: 'newHome_steward',
+    getComponent: () => require('@/steward/Steward').default,
+  },
   {
     name: 'Mine',
     label: '我的',
