@@ -27,6 +27,9 @@ const BROWSER_ARGS = [
   // A fake camera that the browser grants without asking: identity verification needs one.
   '--use-fake-device-for-media-stream',
   '--use-fake-ui-for-media-stream',
+  // Sandboxed frames (the map pages) in the page's own process: with them in a process of their
+  // own, emulated clicks next to a map were at times delivered into the map at half the point.
+  '--disable-features=IsolateSandboxedIframes',
 ];
 
 function isExecutable(file: string): boolean {

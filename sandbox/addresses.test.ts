@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { apiData, callApi, sandboxState, signIn } from './client';
+import { apiData, callApi, http, sandboxState, signIn } from './client';
 import { HOUSE_WITHOUT_STEWARD } from './world';
 import { DEMO_MOBILE, UNVERIFIED_MOBILE, startSandbox, type Sandbox } from './server';
 
@@ -197,5 +197,50 @@ describe('finding a property', () => {
       communityLng: 121.4435,
       communityAddress: '上海市静安区江宁路88弄',
     });
+  });
+});
+
+describe('around the tenant’s communities', () => {
+  const CATEGORIES = ['地铁', '公交', '购物', '餐饮', '医院', '银行'];
+  const KINDS: Record<string, RegExp> = {
+    地铁: /地铁站/,
+    公交: /公交站/,
+    购物: /百货|超市|便利店/,
+    餐饮: /馆|餐厅/,
+    医院: /医院|卫生|门诊/,
+    银行: /银行/,
+  };
+  const near = async (keyword: string, lng: number, lat: number) =>
+    JSON.parse(
+      (
+        await http(
+          'GET',
+          `${url}/m/places?keyword=${encodeURIComponent(keyword)}&lng=${lng}&lat=${lat}`,
+        )
+      ).text,
+    ) as { point: { lng: number; lat: number }; title: string; address: string }[];
+
+  it('a property of a known community has its position, with places of every category', async () => {
+    // One property (a company lease) lies in a community the catalogue does not know.
+    const properties = (await api<any[]>('/lessee/property/list')).filter(
+      (p) => p.communityCode !== 'CM-0007',
+    );
+    expect(properties.length).toBeGreaterThan(3);
+    const blanks: string[] = [];
+    for (const p of properties) {
+      expect(p).toMatchObject({
+        communityLng: expect.any(Number),
+        communityLat: expect.any(Number),
+        communityAddress: expect.stringMatching(/^上海市/),
+      });
+      for (const c of CATEGORIES) {
+        const found = await near(c, p.communityLng, p.communityLat);
+        expect(found.length).toBeGreaterThanOrEqual(2);
+        for (const f of found) expect(f.title).toMatch(KINDS[c]);
+        blanks.push(...found.filter((f) => !f.address).map((f) => f.title));
+      }
+    }
+    // Some places come without an address, as they may from a real map service.
+    expect(blanks.length).toBeGreaterThan(0);
   });
 });

@@ -1,7 +1,8 @@
 /**
  * Addresses and communities: the platform's catalogue of communities and apartment buildings
  * with their houses (what a tenant searches and picks), who serves and who rents each house,
- * and the addresses tenants register for the flats they rent.
+ * the addresses tenants register for the flats they rent, and the places around each
+ * community that the nearby map finds.
  */
 import { ApiError } from '../protocol';
 import type { User } from './accounts';
@@ -9,6 +10,7 @@ import { fmtDate, parseDate } from './calendar';
 import { DEMO_TENANT, LESSOR, MAIN_PROPERTY, SECOND_PROPERTY, SECOND_TENANT } from './demo';
 import type { Domain, Ids } from './domain';
 import { mainLeaseBegin } from './leases';
+import { placesAround, type Place } from './places';
 
 /** A residential community ("1") or an apartment building ("2"). */
 export interface Community {
@@ -59,6 +61,8 @@ export interface AddressState {
   communities: Community[];
   houses: House[];
   addresses: Address[];
+  /** What the map pages' nearby search finds (`/m/places`). */
+  places: Place[];
 }
 
 // ---------------------------------------------------------------------------------------
@@ -191,7 +195,7 @@ const SHANGHAI = '310100';
 const GUANGZHOU = '440100';
 
 export const addresses: Domain<AddressState> = {
-  state: () => ({ communities: [], houses: [], addresses: [] }),
+  state: () => ({ communities: [], houses: [], addresses: [], places: [] }),
 
   seed(s, { today }) {
     const community = (
@@ -277,6 +281,8 @@ export const addresses: Domain<AddressState> = {
       23.1322,
       113.3272,
     );
+
+    for (const c of s.communities) s.places.push(...placesAround(c.lat, c.lng, c.address));
 
     const house = (
       propertyCode: string,

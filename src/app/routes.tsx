@@ -265,8 +265,16 @@ export const appRoutes: RouteDef<keyof AppParamList>[] = [
   { name: 'CleanStewardDetail', title: '服务单详情' },
   { name: 'ServiceApplyList', title: '服务申请', header: 'flat' },
   { name: 'ServiceApplyDetail', title: '申请详情', header: 'flat' },
-  { name: 'NearbyFacility', title: '附近设施' },
-  { name: 'MapDetail', title: '详情' },
+  {
+    name: 'NearbyFacility',
+    title: '附近设施',
+    getComponent: screen(() => require('@/home/Nearby/NearbyFacility')),
+  },
+  {
+    name: 'MapDetail',
+    title: '详情',
+    getComponent: screen(() => require('@/home/Nearby/MapDetail')),
+  },
   {
     name: 'SelectCommunity',
     title: '选择小区（1/2）',

@@ -1,6 +1,6 @@
 /**
  * Steward services: the service catalogue, stewards with their profiles, reviews and
- * positions, what the steward pages know about each property, places for the nearby search,
+ * positions, what the steward pages know about each property,
  * service orders of every status, cleaning orders and service applications awaiting the
  * landlord. How an order moves on is in `lifecycle.ts`; the seeds are in `seed.ts`.
  */
@@ -9,7 +9,6 @@ import type { User } from '../accounts';
 import type { Domain } from '../domain';
 import type {
   CleanOrder,
-  Place,
   PropertySite,
   Review,
   ServiceApplication,
@@ -40,7 +39,6 @@ export interface StewardState {
   stewards: Map<string, StewardProfile>;
   stewardReviews: Review[];
   propertySites: Map<string, PropertySite>;
-  places: Place[];
   cleanOrders: CleanOrder[];
   serviceApplications: ServiceApplication[];
   extraFeeHint: string;
@@ -63,7 +61,6 @@ export const steward: Domain<StewardState> = {
     stewards: new Map(),
     stewardReviews: [],
     propertySites: new Map(),
-    places: [],
     cleanOrders: [],
     serviceApplications: [],
     extraFeeHint: '',

@@ -1,4 +1,4 @@
-/** Records of the steward domain: catalogue, stewards, places, orders and applications. */
+/** Records of the steward domain: catalogue, stewards, orders and applications. */
 
 export interface ServiceItem {
   id: string;
@@ -176,13 +176,4 @@ export interface PropertySite {
   /** The property's steward has more work than usual. */
   busy: boolean;
   inspectOrderId: string;
-}
-
-/** A place that the nearby search knows. */
-export interface Place {
-  title: string;
-  address: string;
-  lat: number;
-  lng: number;
-  keywords: string[];
 }

@@ -1,4 +1,4 @@
-/** The seeded steward world: catalogue, stewards, places, orders of every status. */
+/** The seeded steward world: catalogue, stewards, orders of every status. */
 import { fmtTime } from '../calendar';
 import { DEMO_CITY, DEMO_TENANT, LESSOR, MAIN_PROPERTY } from '../demo';
 import type { SeedCalendar } from '../domain';
@@ -225,30 +225,6 @@ export function seedSteward(d: StewardState, { now, at }: SeedCalendar): void {
       busy: false,
       inspectOrderId: code === MAIN_PROPERTY ? 'SO-5012' : '',
       ...extra,
-    });
-  }
-
-  // Places for the nearby search: a few of each kind around every property.
-  const kinds: [string, string[]][] = [
-    ['便利店', ['便利店', '超市', '购物']],
-    ['地铁站', ['地铁', '交通', '地铁站']],
-    ['医院', ['医院', '医疗', '药店']],
-    ['银行', ['银行', 'ATM']],
-    ['餐厅', ['餐厅', '美食', '餐饮']],
-  ];
-  for (const site of d.propertySites.values()) {
-    kinds.forEach(([kind, keywords], k) => {
-      for (let j = 0; j < 2; j += 1) {
-        const angle = ((k * 2 + j) * Math.PI) / 5;
-        const r = 0.004 + 0.003 * j;
-        d.places.push({
-          title: `${kind}（${site.propertyCode.slice(-2)}-${j + 1}号）`,
-          address: `距房源约 ${Math.round(r * 111_000)} 米`,
-          lat: site.lat + r * Math.sin(angle),
-          lng: site.lng + r * Math.cos(angle),
-          keywords,
-        });
-      }
     });
   }
 

@@ -1,0 +1,43 @@
+/**
+ * For the nearby screens' tests: a stand-in for `WebViewMap` that records what a screen asks
+ * of the map, keeps its searches waiting until the test answers them, and draws each marker
+ * as a pressable text "lng,lat|html" (or "|pin" for the default pin) with the test id
+ * "marker-<key>".
+ */
+import { Children, isValidElement, useEffect, useImperativeHandle, type ReactNode } from 'react';
+import { Pressable, Text, View } from 'react-native';
+
+import type { LngLat, MarkerProps, NearbyPlace, WebViewMapProps } from '@/components/map';
+
+export const fakeMap = {
+  panTo: jest.fn<void, [number, number]>(),
+  setViewport: jest.fn<void, [LngLat[], object | undefined]>(),
+  searches: [] as { keyword: string; center: LngLat; answer: (p: NearbyPlace[]) => void }[],
+  /** Tells the screen that the page has loaded. */
+  load: () => {},
+};
+
+export function FakeWebViewMap({ onLoad, children, ref }: WebViewMapProps) {
+  useImperativeHandle(ref, () => ({
+    panTo: (lng, lat) => fakeMap.panTo(lng, lat),
+    setViewport: (points, options) => fakeMap.setViewport(points, options),
+    searchNearby: (keyword, center) =>
+      new Promise<NearbyPlace[]>((answer) => fakeMap.searches.push({ keyword, center, answer })),
+  }));
+  useEffect(() => {
+    fakeMap.load = () => onLoad?.();
+  });
+  const markers: { key: string; props: MarkerProps }[] = [];
+  Children.forEach(children as ReactNode, (c) => {
+    if (isValidElement<MarkerProps>(c)) markers.push({ key: String(c.key), props: c.props });
+  });
+  return (
+    <View>
+      {markers.map(({ key, props: p }) => (
+        <Pressable key={key} testID={`marker-${key}`} onPress={() => p.onClick?.(p.lng, p.lat)}>
+          <Text>{`${p.lng},${p.lat}|${p.custom ?? 'pin'}`}</Text>
+        </Pressable>
+      ))}
+    </View>
+  );
+}
