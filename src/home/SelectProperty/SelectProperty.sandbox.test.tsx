@@ -9,6 +9,7 @@ import { Overlay, OverlayHost } from '@/components/Overlay';
 import { colors } from '@/components/theme';
 import { onSelectAddress } from '@/home/Address/addressEvents';
 import { addressSandbox, type AddressSandbox } from '@/home/Address/testSandbox';
+import { lesseeModel } from '@/service/lesseeModel';
 
 import SelectCommunity from './SelectCommunity';
 import SelectProperty, { stepsBackToForm } from './SelectProperty';
@@ -35,7 +36,10 @@ beforeEach(async () => {
   mockRoute.params = undefined;
   await env.signIn();
 });
-afterEach(() => Overlay.hideAll());
+afterEach(() => {
+  Overlay.hideAll();
+  jest.restoreAllMocks();
+});
 
 const show = (ui: React.ReactElement) =>
   render(
@@ -122,6 +126,13 @@ describe('house selection', () => {
       'Webview',
       expect.objectContaining({ title: '客服' }),
     );
+  });
+
+  it('opened without a community (a bad link) it asks nothing and offers the contacts', async () => {
+    const asked = jest.spyOn(lesseeModel, 'lesseePropertySearchList');
+    show(<SelectProperty />);
+    expect(await screen.findByText(/找不到房源？请联系/)).toBeTruthy();
+    expect(asked).not.toHaveBeenCalled();
   });
 
   it.each([

@@ -32,15 +32,18 @@ export function stepsBackToForm(routeNames: string[]): number {
 export default function SelectProperty() {
   const navigation = useAppNavigation();
   const { params } = useAppRoute<'SelectProperty'>();
+  // An address opened without a community (a bad link) lists nothing.
+  const { communityCode, communityName, cityCode } = params ?? {};
   const [found, setFound] = useState<{ list: House[]; answered: boolean }>({
     list: [],
-    answered: false,
+    answered: !communityCode,
   });
   const seq = useRef(0);
   const busy = useRef(false);
 
   const search = useCallback(
     (keyword: string) => {
+      if (!communityCode) return;
       const mine = ++seq.current;
       lesseeModel
         .lesseePropertySearchList({
@@ -48,14 +51,14 @@ export default function SelectProperty() {
           pageNum: 1,
           pageSize: 10,
           pageable: false,
-          communityCode: params.communityCode,
+          communityCode,
         })
         .then(({ response }) => {
           if (mine === seq.current) setFound({ list: response.data, answered: true });
         })
         .catch(() => {});
     },
-    [params.communityCode],
+    [communityCode],
   );
 
   useEffect(() => search(''), [search]);
@@ -68,7 +71,7 @@ export default function SelectProperty() {
       const names = navigation.getState()?.routes.map((r) => r.name) ?? [];
       const steps = Math.min(stepsBackToForm(names), Math.max(1, names.length - 1));
       navigation.pop(steps);
-      emitSelectAddress({ propertyCode: h.key, title: h.value, cityCode: params.cityCode });
+      emitSelectAddress({ propertyCode: h.key, title: h.value, cityCode });
     } finally {
       busy.current = false;
     }
@@ -79,7 +82,7 @@ export default function SelectProperty() {
       <View style={styles.bar}>
         <SearchBar placeholder="楼栋号/门牌号" debounceMs={SEARCH_PAUSE_MS} onSearch={search} />
       </View>
-      <Text style={styles.heading}>{params.communityName ?? ''}</Text>
+      <Text style={styles.heading}>{communityName ?? ''}</Text>
       <FlatList
         data={found.list}
         keyExtractor={(h) => h.key}
