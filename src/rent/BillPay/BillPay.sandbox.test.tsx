@@ -215,6 +215,10 @@ describe('BillPay against the development back end', () => {
       orderId: '',
     });
     expect((await back.state()).payments).toHaveLength(1);
+    // The first page's confirmation is given up on; nothing of it may reach the next test.
+    await waitFor(() => expect(back.toasts).toContain('timeout of 1500ms exceeded'), {
+      timeout: 3000,
+    });
   }, 10000);
 
   it.each`
