@@ -21,6 +21,7 @@ import { formatFloat, getBillStatus, getImg, px } from '@/service/utils';
 import type { BillDetail as BillDetailData } from './billRequests';
 import { groupBills, NO_PERIOD, type Bill } from './bills';
 import { useBillDetail, useBillList, useLeaseDetail, waitsForConfirmation } from './resources';
+import { useExclusive } from './PayComponent/once';
 import { useCallLessor } from './useCallLessor';
 import { BillRow } from './widgets';
 
@@ -107,7 +108,8 @@ function BillDetailPage({ billId, contractId }: { billId: string; contractId?: s
     await callLessor([{ id: phone || (detail?.lessorMobile ?? ''), label: '联系电话' }]);
   };
 
-  const payBill = async () => {
+  // A second press while the first is on its way opens no second payment page.
+  const payBill = useExclusive(async () => {
     try {
       await checkPay();
     } catch {
@@ -118,7 +120,7 @@ function BillDetailPage({ billId, contractId }: { billId: string; contractId?: s
       billIdList: [billId, ...ticked],
       contractId: leaseId,
     });
-  };
+  });
 
   if (!detail) return <View style={styles.page} />;
 

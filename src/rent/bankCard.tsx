@@ -58,10 +58,19 @@ export function BankIcon({ bankName, size = 24, circle = false, style }: BankIco
   const name = bankName ? icons[bankName] : undefined;
   if (!name) return null;
   const icon = <Icon name={name} width={size} height={size} />;
-  if (!circle) return <View style={style}>{icon}</View>;
+  if (!circle) {
+    return (
+      <View testID="bank-icon" style={style}>
+        {icon}
+      </View>
+    );
+  }
   const side = px(size + 12);
   return (
-    <View style={[styles.circle, { width: side, height: side, borderRadius: side / 2 }, style]}>
+    <View
+      testID="bank-icon"
+      style={[styles.circle, { width: side, height: side, borderRadius: side / 2 }, style]}
+    >
       {icon}
     </View>
   );

@@ -24,7 +24,10 @@ export const EMPTY_FORM: BindForm = {
 /** The longest card number there is. */
 export const CARD_NO_MAX = 19;
 
-/** A card number as typed: only its digits, at most 19 of them. */
+/**
+ * A card number as typed or pasted: only its digits, at most 19 of them (the field itself has
+ * no length limit, which would cut a pasted number with spaces short).
+ */
 export function cardNoInput(text: string): string {
   return text.replace(/\D+/g, '').slice(0, CARD_NO_MAX);
 }

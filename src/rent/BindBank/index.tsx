@@ -22,7 +22,6 @@ import { payModel, type BankCard, type BindApplyData } from '../payModel';
 import {
   bindApplyBody,
   bindConfirmBody,
-  CARD_NO_MAX,
   cardNoInput,
   cardNoRules,
   EMPTY_FORM,
@@ -138,7 +137,6 @@ export default function BindBank() {
             value={form.cardNo}
             onChangeText={field('cardNo')}
             keyboardType="number-pad"
-            maxLength={CARD_NO_MAX}
             right={<Icon name="camera" width={22} height={22} />}
           />
           <Text style={styles.note}>为了您的账户安全，请添加本人银行卡</Text>
@@ -159,7 +157,6 @@ export default function BindBank() {
               placeholder="银行卡号"
               value={form.cardNo}
               onChange={field('cardNo')}
-              maxLength={CARD_NO_MAX}
             />
             <Row label="开户人" value={userInfo.certName ?? ''} />
             <Row label="证件号" value={userInfo.certNo ?? ''} />
