@@ -7,4 +7,11 @@ module.exports = defineConfig([
   expoConfig,
   prettier,
   { ignores: ['dist/*', 'node_modules/*', 'e2e/out/*', '.expo/*'] },
+  {
+    files: ['**/*.ts', '**/*.tsx'],
+    rules: {
+      // A shared helper that imports the UI back is how load-order faults start.
+      'import/no-cycle': ['error', { ignoreExternal: true }],
+    },
+  },
 ]);

@@ -15,7 +15,8 @@ import { toast } from '@/components/Toast';
 import { colors } from '@/components/theme';
 import { privacy, protocols } from '@/service/config';
 import { useLoading } from '@/service/model';
-import { px, validate } from '@/service/utils';
+import { px } from '@/components/scale';
+import { validate } from '@/service/validate';
 
 import { loginAndReqUserInfo, userModel } from './userModel';
 

@@ -17,7 +17,7 @@ import { BackButton } from '@/components/BackButton';
 import { app } from '@/platform/app';
 import { prevInit as loadBuiltInCodes } from '@/service/commonModel';
 import { isProd } from '@/service/config';
-import { px } from '@/service/utils';
+import { px } from '@/components/scale';
 
 import { useAgreeStatus } from './consent';
 import {

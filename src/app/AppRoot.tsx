@@ -10,7 +10,7 @@ import { ToastHost } from '@/components/Toast';
 
 import { AppNavigator } from './AppNavigator';
 import { PersistGate, UserRefreshGate } from './gates';
-import { WEB_MAX_WIDTH } from '@/service/utils';
+import { WEB_MAX_WIDTH } from '@/components/scale';
 
 export function AppRoot() {
   useAppFonts();

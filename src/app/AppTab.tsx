@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Icon } from '@/components/Icon';
 import { colors } from '@/components/theme';
-import { px } from '@/service/utils';
+import { px } from '@/components/scale';
 
 import type { TabParamList } from './navigation';
 import { NotBuilt } from './NotBuilt';

@@ -17,8 +17,8 @@ import {
 } from 'react-native';
 
 import { Overlay, type OverlayOptions } from '@/components/Overlay';
-import { colors, dialogTheme } from '@/components/theme';
-import { px } from '@/service/utils';
+import { colors, dialogTheme, spacing } from '@/components/theme';
+import { px } from '@/components/scale';
 
 export type DialogOptions = OverlayOptions & {
   title?: ReactNode;
@@ -239,9 +239,9 @@ const styles = StyleSheet.create({
     fontWeight: 'bold',
     color: colors.main,
     textAlign: 'center',
-    paddingHorizontal: px(20),
+    paddingHorizontal: px(spacing.xl),
   },
-  body: { paddingHorizontal: px(20), paddingTop: px(12) },
+  body: { paddingHorizontal: px(spacing.xl), paddingTop: px(spacing.md) },
   content: {
     fontSize: px(dialogTheme.contentSize),
     lineHeight: px(dialogTheme.lineHeight),

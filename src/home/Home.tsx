@@ -12,7 +12,7 @@ import { Icon } from '@/components/Icon';
 import { NavBar } from '@/components/NavBar';
 import { colors } from '@/components/theme';
 import { lesseeModel, useCurrentProperty, type Property } from '@/service/lesseeModel';
-import { px } from '@/service/utils';
+import { px } from '@/components/scale';
 
 /** The property that becomes current when none is: the first with a lease, else the first. */
 export function pickDefaultProperty(list: Property[] | undefined): Property | undefined {
