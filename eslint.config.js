@@ -3,6 +3,11 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-plugin-prettier/recommended');
 
+/** Checks answer whether the caller may go on; ignoring the answer lets the flow run on. */
+const CHECKS = '/^(validate|checkPay|checkVerify|checkAndRequest)$/';
+const checkMessage =
+  'A check answers whether to go on: write `if (!(await check(...))) return;`, never ignore it.';
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -12,6 +17,17 @@ module.exports = defineConfig([
     rules: {
       // A shared helper that imports the UI back is how load-order faults start.
       'import/no-cycle': ['error', { ignoreExternal: true }],
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: `ExpressionStatement > AwaitExpression > CallExpression[callee.name=${CHECKS}]`,
+          message: checkMessage,
+        },
+        {
+          selector: `ExpressionStatement > CallExpression[callee.name=${CHECKS}]`,
+          message: checkMessage,
+        },
+      ],
     },
   },
 ]);

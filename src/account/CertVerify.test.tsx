@@ -49,9 +49,7 @@ beforeEach(() => {
 
 /** Opens the screen and ends its opening transition, with the permission check's outcome. */
 async function open(granted: boolean) {
-  (checkAndRequest as jest.Mock).mockImplementation(() =>
-    granted ? Promise.resolve(true) : Promise.reject(new Error('请赋予权限后操作')),
-  );
+  (checkAndRequest as jest.Mock).mockImplementation(() => Promise.resolve(granted));
   render(<CertVerify />);
   await act(async () => {});
   expect(checkAndRequest).not.toHaveBeenCalled();

@@ -81,10 +81,10 @@ export default function CertVerify() {
   }, []);
 
   useAfterOpening(() => {
-    checkAndRequest(VERIFY_PERMISSIONS).then(
-      () => alive.current && setGranted(true),
-      () => leave(),
-    );
+    void checkAndRequest(VERIFY_PERMISSIONS).then((granted) => {
+      if (!granted) leave();
+      else if (alive.current) setGranted(true);
+    });
   });
 
   /** The page has come back to us: close once the back end confirms, else stay on the page. */

@@ -85,8 +85,8 @@ export default function LoginByPhone() {
       toast('请阅读并同意《用户协议》和《隐私政策》');
       return;
     }
+    if (!(await validate({ phoneNum, code }, rules))) return;
     try {
-      await validate({ phoneNum, code }, rules);
       await loginAndReqUserInfo({ mobile: phoneNum, verifyCode: code });
     } catch {
       return;

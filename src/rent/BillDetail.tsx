@@ -139,7 +139,7 @@ function BillDetailPage({ billId, contractId }: { billId: string; contractId?: s
 
   const payBill = async () => {
     try {
-      await checkPay();
+      if (!(await checkPay())) return;
     } catch {
       return;
     }

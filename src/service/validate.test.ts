@@ -20,10 +20,13 @@ describe('validate', () => {
     [{ mobile: '', code: '' }, '请输入手机号'],
     [{ mobile: '123', code: '' }, '手机号格式不正确'],
     [{ mobile: '13812345678', code: '' }, '请输入验证码'],
-  ])('fails on %p with the first failed rule as the only toast', async (values, message) => {
-    await expect(validate(values, rules)).rejects.toBeUndefined();
-    expect(toastMock.mock.calls).toEqual([[message]]);
-  });
+  ])(
+    'answers false on %p with the first failed rule as the only toast',
+    async (values, message) => {
+      await expect(validate(values, rules)).resolves.toBe(false);
+      expect(toastMock.mock.calls).toEqual([[message]]);
+    },
+  );
 
   it('resolves with true when every rule holds', async () => {
     await expect(validate({ mobile: '13812345678', code: '1234' }, rules)).resolves.toBe(true);
@@ -31,7 +34,7 @@ describe('validate', () => {
   });
 
   it('stays quiet with showError false', async () => {
-    await expect(validate({}, rules, { showError: false })).rejects.toBeUndefined();
+    await expect(validate({}, rules, { showError: false })).resolves.toBe(false);
     expect(toastMock).not.toHaveBeenCalled();
   });
 });

@@ -97,7 +97,7 @@ export default function Bill() {
     paying.current = true;
     try {
       try {
-        await checkPay();
+        if (!(await checkPay())) return;
       } catch {
         return;
       }

@@ -47,7 +47,7 @@ export default function BindBank() {
 
   const next = async () => {
     try {
-      await validate({ cardNo: form.cardNo }, cardNoRules);
+      if (!(await validate({ cardNo: form.cardNo }, cardNoRules))) return;
       const { response } = await payModel.payBankCardBin({ acc: form.cardNo });
       setCardType((response.data as CardBinData | null)?.cardType);
     } catch {
