@@ -30,4 +30,28 @@ module.exports = defineConfig([
       ],
     },
   },
+  {
+    // Models hold state and requests: they never draw, ask or navigate themselves. The app
+    // shell and the screens hand them what they need.
+    files: ['src/**/*Model.ts', 'src/**/*Requests.ts'],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            {
+              target: './src',
+              from: [
+                './src/app/**',
+                './src/components/**',
+                './src/maintenance/**',
+                './src/**/*.tsx',
+              ],
+              message: 'Models must not import screens, dialogs, widgets or the navigation.',
+            },
+          ],
+        },
+      ],
+    },
+  },
 ]);

@@ -31,7 +31,7 @@ jest.mock('@/maintenance/AppWebView', () => ({
   },
 }));
 
-const ok = (data: unknown) => Promise.resolve({ response: { code: 200, data } });
+const ok = <T,>(data: T) => Promise.resolve({ response: { code: 200, data } });
 const PAGE = 'https://verify.example.com/face?id=1';
 
 let getUrl: jest.SpyInstance;

@@ -72,7 +72,7 @@ export default function CertVerify() {
     realModel
       .realNameGetVerifyRealUrl({ redirectUrl: vuroService })
       .then(({ response }) => {
-        if (alive.current && typeof response.data === 'string') setUri(response.data);
+        if (alive.current && response.data) setUri(response.data);
       })
       .catch(() => {});
     return () => {
@@ -93,7 +93,7 @@ export default function CertVerify() {
     checking.current = true;
     try {
       const { response } = await realModel.realNameQueryRealStatus();
-      if (response.data !== true) return;
+      if (!response.data) return;
       await userModel.userQueryUser().catch(() => {});
       leave();
     } catch {

@@ -18,7 +18,8 @@ import { useLoading } from '@/service/model';
 import { px } from '@/components/scale';
 import { validate } from '@/service/validate';
 
-import { loginAndReqUserInfo, userModel } from './userModel';
+import { loginAndReqUserInfo } from './session';
+import { userModel } from './userModel';
 
 const IDLE_LABEL = '获取验证码';
 const AGAIN_LABEL = '重新获取';

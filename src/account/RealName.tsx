@@ -29,7 +29,7 @@ export default function RealName() {
     let matched: boolean;
     try {
       const { response } = await realModel.realNameVerifyCert({ name, certNo });
-      matched = response.data === true;
+      matched = response.data;
     } catch {
       return;
     } finally {

@@ -2,7 +2,7 @@
  * The consent-gated start-up work. Facilities that later features own (the hot-update
  * client) plug in here; until they exist their steps do nothing.
  */
-import { init as initUser } from '@/account/userModel';
+import { init as initUser } from '@/account/session';
 import { shareModule, umengModule } from '@/maintenance/bridges';
 import { init as initCodes } from '@/service/commonModel';
 import { triggerWhenNetworkReady } from '@/service/utils';
