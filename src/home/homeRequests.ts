@@ -1,6 +1,8 @@
 /** The tenant's properties, addresses, property search and the home tab's promotions. Part of `lesseeModel`. */
 import { NO_BODY, requestTable } from '@/service/model';
 
+import { PropertyListAnswer } from './property';
+
 export const homeRequests = requestTable([
   { path: '/lessee/property/get-condo-contact' },
   { path: '/lessee/home/display-promote' },
@@ -11,7 +13,7 @@ export const homeRequests = requestTable([
   { path: '/lessee/property/query-property-related-status' },
   { path: '/lessee/property/address/team-name' },
   { path: '/lessee/property/address/save' },
-  { path: '/lessee/property/list', body: NO_BODY },
+  { path: '/lessee/property/list', body: NO_BODY, answer: PropertyListAnswer },
   { path: '/lessee/property/search/community-list' },
   { path: '/lessee/property/search/list' },
 ]);
