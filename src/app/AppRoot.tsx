@@ -3,7 +3,6 @@ import { StatusBar } from 'expo-status-bar';
 import { Platform, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { ErrorBoundary } from '@/components/ErrorBoundary';
 import { useAppFonts } from '@/components/fonts';
 import { OverlayHost } from '@/components/Overlay';
 import { ToastHost } from '@/components/Toast';
@@ -20,9 +19,7 @@ export function AppRoot() {
       <SafeAreaProvider style={styles.frame}>
         <PersistGate>
           <UserRefreshGate>
-            <ErrorBoundary>
-              <AppNavigator />
-            </ErrorBoundary>
+            <AppNavigator />
           </UserRefreshGate>
         </PersistGate>
         <OverlayHost />

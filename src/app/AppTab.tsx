@@ -7,6 +7,7 @@ import { Icon } from '@/components/Icon';
 import { colors } from '@/components/theme';
 import { px } from '@/components/scale';
 
+import { screenLayout } from './AppErrorBoundary';
 import type { TabParamList } from './navigation';
 import { NotBuilt } from './NotBuilt';
 
@@ -42,6 +43,7 @@ export default function AppTab() {
   return (
     <Tab.Navigator
       backBehavior="none"
+      screenLayout={screenLayout}
       screenOptions={{
         headerShown: false,
         lazy: true,
