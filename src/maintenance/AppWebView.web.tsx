@@ -8,7 +8,9 @@
  *   capture-phase click listener on its document stops links that are not web addresses or
  *   that `onShouldStartLoadWithRequest` refuses. Navigations we only see once they have
  *   loaded (form posts, script redirects) are checked on load; a refused one is replaced by
- *   the page before it.
+ *   the page before it when we read that page ourselves, and by an empty page when the page
+ *   before it was of another origin: we cannot know where that one had got to (a form post,
+ *   a single-use address), and loading our guess again could repeat or spoil it.
  * - For a frame of another origin nothing inside can be read: the load reports the last
  *   address we know (the clicked link or `uri`) and that address as the title, which leaves the
  *   header title unchanged, as web views do for a page without a title.
@@ -55,6 +57,8 @@ export default function AppWebView({
   const pages = useRef<string[]>([]);
   /** The link last let through, for a frame whose address we cannot read afterwards. */
   const clicked = useRef<string | null>(null);
+  /** Whether the page on screen is one we read ourselves (our origin), not a guess. */
+  const known = useRef(false);
   const hooks = useRef({ onShouldStartLoadWithRequest, onLoadEnd });
   useLayoutEffect(() => {
     hooks.current = { onShouldStartLoadWithRequest, onLoadEnd };
@@ -63,6 +67,7 @@ export default function AppWebView({
   useEffect(() => {
     pages.current = [];
     clicked.current = null;
+    known.current = false;
   }, [uri]);
 
   const follows = (url: string) =>
@@ -102,6 +107,7 @@ export default function AppWebView({
     if (!page) {
       const url = clicked.current ?? current ?? uri;
       clicked.current = null;
+      known.current = false;
       if (url !== current) list.push(url);
       hooks.current.onLoadEnd?.({ url, title: url, canGoBack: list.length > 1 });
       return;
@@ -112,11 +118,12 @@ export default function AppWebView({
     if (page.url !== current) {
       // A page we did not let through by a click (or the first one): check it now.
       if (current !== undefined && !follows(page.url)) {
-        replaceWith(current);
+        replaceWith(known.current ? current : 'about:blank');
         return;
       }
       list.push(page.url);
     }
+    known.current = true;
 
     page.doc.addEventListener(
       'click',
