@@ -7,7 +7,7 @@ import { shareModule } from '@/maintenance/bridges';
 import { app } from '@/platform/app';
 import { commonModel } from '@/service/commonModel';
 
-import { AppNavigator } from './AppNavigator';
+import { AppNavigator, optionsOf } from './AppNavigator';
 import { AGREED_KEY } from './consent';
 import { setLogSink } from './log';
 import { navigationRef } from './navigation';
@@ -104,5 +104,22 @@ describe('the navigation shell', () => {
     expect(commonModel.getState().codes['steward.orderStatus']).toEqual({ 1: '后端的待沟通' });
     expect(screen.getByText('首页内容')).toBeTruthy();
     setCodes.mockRestore();
+  });
+});
+
+describe('route headers', () => {
+  const { appRoutes, authRoutes } = jest.requireActual<typeof import('./routes')>('./routes');
+  const route = (name: string) => [...appRoutes, ...authRoutes].find((r) => r.name === name)!;
+
+  it.each(['Camera', 'EmptyPage', 'BindPayPhone'])('%s has a see-through header', (name) => {
+    const o = optionsOf(route(name));
+    expect(o.headerTransparent).toBe(true);
+    expect(o.headerStyle).toMatchObject({ backgroundColor: 'transparent' });
+  });
+
+  it('the camera rises from the bottom over a see-through card', () => {
+    const o = optionsOf(route('Camera'));
+    expect(o.cardStyle).toEqual({ backgroundColor: 'rgba(225,225,225,0)' });
+    expect(o.cardStyleInterpolator).toBeDefined();
   });
 });

@@ -56,11 +56,16 @@ const innerOptions: StackNavigationOptions = {
   headerLeft: () => <BackButton />,
 };
 
-function optionsOf(def: RouteDef<string>): StackNavigationOptions {
+/** A route's header options from its line in the route table. */
+export function optionsOf(def: RouteDef<string>): StackNavigationOptions {
   const o: StackNavigationOptions = { title: def.title ?? '', ...def.options };
   if (def.header === 'none') o.headerShown = false;
   if (def.header === 'flat') o.headerShadowVisible = false;
-  if (def.header === 'transparent') o.headerTransparent = true;
+  if (def.header === 'transparent') {
+    // Drawn over the screen, so the screen shows through: no white bar of its own.
+    o.headerTransparent = true;
+    o.headerStyle = { ...appHeaderStyle, backgroundColor: 'transparent' };
+  }
   if (def.name === 'Camera') Object.assign(o, TransitionPresets.RevealFromBottomAndroid);
   if (def.name === 'Webview') o.headerTitleContainerStyle = { maxWidth: px(210) };
   return o;

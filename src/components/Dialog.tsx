@@ -125,6 +125,7 @@ function open(input: DialogInput, withCancel: boolean): Promise<void> {
     cancelTextStyle,
     modal = true,
     onClose,
+    ...overlaySettings
   } = o;
 
   return new Promise<void>((resolve, reject) => {
@@ -193,7 +194,7 @@ function open(input: DialogInput, withCancel: boolean): Promise<void> {
         {contentNode == null ? null : <View style={styles.body}>{contentNode}</View>}
         {bottom}
       </DialogBox>,
-      { modal, onClose: closedElsewhere },
+      { ...overlaySettings, modal, onClose: closedElsewhere },
     );
   });
 }

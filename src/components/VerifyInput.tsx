@@ -95,6 +95,7 @@ export const VerifyInput = forwardRef<TextInput, VerifyInputProps>(function Veri
         accessibilityLabel="交易码输入"
         {...rest}
         ref={ref}
+        secureTextEntry={secureTextEntry}
         value={code}
         onChangeText={change}
         maxLength={count}

@@ -1,5 +1,6 @@
 /** Locks and meters of both generations, their records and top-up bills. Part of `lesseeModel`. */
-import { requestTable } from '@/service/model';
+import { bodyOf, requestTable } from '@/service/model';
+import { raw } from '@/service/schema';
 
 export const deviceRequests = requestTable([
   { path: '/lessee/contract/bill/add-elec-bill' },
@@ -21,6 +22,12 @@ export const deviceRequests = requestTable([
   { path: '/lessee/device/v2/ele-meter/record' },
   { path: '/lessee/device/v2/lock/info' },
   { path: '/lessee/device/v2/lock/list' },
+  // A second-generation lock's new password: the lock's password id, the SMS code, six digits.
+  {
+    path: '/lessee/device/v2/lock/update',
+    body: bodyOf<{ pwdId: string; verifyCode: string; password: string }>(),
+    answer: raw,
+  },
   { path: '/lessee/device/v2/meter/wallet/record/info' },
   { path: '/lessee/device/v2/meter/wallet/record/list' },
   { path: '/lessee/device/v2/water-meter/info' },
