@@ -4,8 +4,11 @@
  */
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
-import { FAULT_KINDS, type Fault, type FaultKind, type Faults } from '../protocol';
+import { FAULT_KINDS, type FaultKind, type SandboxState } from '../controls';
+import type { Fault, Faults } from '../protocol';
 import type { World } from '../world';
+
+import { deviceSnapshot } from './devices';
 
 export interface ControlOptions {
   world: World;
@@ -25,7 +28,7 @@ function wholeNumber(v: unknown, fallback: number): number {
   return Number.isInteger(n) ? n : NaN;
 }
 
-export function snapshot(world: World) {
+export function snapshot(world: World): SandboxState {
   return {
     users: [...world.users.values()].map((u) => ({
       userId: u.userId,
@@ -57,6 +60,7 @@ export function snapshot(world: World) {
       cardType: c.cardType,
     })),
     sms: world.smsLog.map((s) => ({ ...s })),
+    devices: deviceSnapshot(world),
   };
 }
 

@@ -24,6 +24,7 @@ import { isProd } from '@/service/config';
 
 import { useAgreeStatus } from './consent';
 import { AppErrorBoundary, screenLayout } from './AppErrorBoundary';
+import { linking } from './linking';
 import {
   navigationRef,
   type AppParamList,
@@ -71,8 +72,15 @@ export function optionsOf(def: RouteDef<string>): StackNavigationOptions {
   return o;
 }
 
-// Browser journeys of test builds open every route directly through this handle.
-if (Platform.OS === 'web' && !isProd && typeof window !== 'undefined') {
+// Browser journeys open every route directly through this handle, in builds made for them
+// (`EXPO_PUBLIC_TEST_HOOKS=1`) only: anywhere else any script on the page could drive the app.
+// The setting is read here in full so the bundler drops the block from other builds.
+if (
+  Platform.OS === 'web' &&
+  process.env.EXPO_PUBLIC_TEST_HOOKS === '1' &&
+  !isProd &&
+  typeof window !== 'undefined'
+) {
   (window as unknown as { __appNavigation?: typeof navigationRef }).__appNavigation = navigationRef;
 }
 
@@ -121,7 +129,11 @@ export function AppNavigator() {
   }, [status]);
 
   return (
-    <NavigationContainer ref={navigationRef} documentTitle={{ formatter: () => '维罗拉管家' }}>
+    <NavigationContainer
+      ref={navigationRef}
+      linking={linking}
+      documentTitle={{ formatter: () => '维罗拉管家' }}
+    >
       <AppErrorBoundary>
         <Root.Navigator
           initialRouteName={initialRoute as keyof RootParamList}
