@@ -37,8 +37,14 @@ async function signIn() {
 }
 
 beforeEach(() => {
+  // A sign-in schedules the push set-up: fake time, so that no timer outlives the test.
+  jest.useFakeTimers();
   jest.clearAllMocks();
   userModel.setState({ token: '', userInfo: {} });
+});
+afterEach(() => {
+  jest.clearAllTimers();
+  jest.useRealTimers();
 });
 
 describe('LoginByPhone', () => {

@@ -87,6 +87,13 @@ describe('push set-up', () => {
 });
 
 describe('signing in and out', () => {
+  // A sign-in schedules the push set-up; no timer may outlive its test.
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => {
+    jest.clearAllTimers();
+    jest.useRealTimers();
+  });
+
   it('a failed login does not query the user', async () => {
     (request as jest.Mock).mockRejectedValueOnce({ message: '验证码错误', response: {} });
     await expect(loginAndReqUserInfo({ mobile: '1', verifyCode: '0' })).rejects.toBeTruthy();
@@ -106,13 +113,21 @@ describe('signing in and out', () => {
     expect(userModel.getState()).toEqual({ token: 'new-token', userInfo: { mobile: '1' } });
   });
 
+  it('the push set-up follows one second after the sign-in', async () => {
+    userModel.setState({ token: '', userInfo: {} });
+    await loginAndReqUserInfo({ mobile: '1', verifyCode: '123456' });
+    await jest.advanceTimersByTimeAsync(999);
+    expect(requested()).not.toContain('/user/push/bind');
+    await jest.advanceTimersByTimeAsync(1);
+    expect(requested()).toContain('/user/push/bind');
+  });
+
   it.each([
     ['a record', { token: 'x' }],
     ['a number', 12345],
     ['an empty text', ''],
     ['nothing', null],
   ])('a login answering %s is a failed login with a message', async (_, data) => {
-    jest.useFakeTimers();
     userModel.setState({ token: '', userInfo: {} });
     (request as jest.Mock).mockResolvedValueOnce({ response: { code: 200, data } });
     await expect(loginAndReqUserInfo({ mobile: '1', verifyCode: '123456' })).rejects.toEqual({
@@ -123,7 +138,6 @@ describe('signing in and out', () => {
     expect(userModel.getState().token).toBe('');
     expect(requested()).toEqual(['/user/login']);
     expect(jest.getTimerCount()).toBe(0); // no push set-up is scheduled
-    jest.useRealTimers();
   });
 
   it('the user record keeps the declared fields, the flags only as the text "1"', async () => {
