@@ -5,6 +5,7 @@
  */
 import { Platform } from 'react-native';
 
+import { logError } from '@/app/log';
 import { getNavigation } from '@/app/navigation';
 import { Dialog } from '@/components/Dialog';
 import { toast } from '@/components/Toast';
@@ -95,8 +96,9 @@ export async function initJPush(): Promise<void> {
           .catch(() => {});
       }
     }
-  } catch {
-    // Push set-up never disturbs the session.
+  } catch (e) {
+    // Push set-up never disturbs the session; the failure is only reported.
+    logError(e, 'push set-up');
   }
 }
 
