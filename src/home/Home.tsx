@@ -16,6 +16,8 @@ import { lesseeModel, useCurrentProperty, type Property } from '@/service/lessee
 
 import { pickDefaultProperty } from './property';
 
+export { pickDefaultProperty } from './property';
+
 export default function Home() {
   const current = useCurrentProperty();
   const [properties, setProperties] = useState<Property[]>([]);
