@@ -4,7 +4,7 @@ import { Overlay, OverlayHost } from '@/components/Overlay';
 
 import { BillDetailAnswer, BillListAnswer } from './billRequests';
 import BillDetail from './BillDetail';
-import { LeaseDetailAnswer } from './leaseRequests';
+import { ContractDetailAnswer } from './leaseRequests';
 
 const ok = (data: unknown) => Promise.resolve({ response: { code: 200, data } });
 
@@ -79,7 +79,7 @@ beforeEach(() => {
   mockLessee.lesseeContractBillDetail.mockImplementation(() => ok(BillDetailAnswer(billA)));
   mockLessee.lesseeContractBillList.mockImplementation(() => ok(BillListAnswer(unpaid)));
   mockLessee.lesseeContractDetailV2.mockImplementation(() =>
-    ok(LeaseDetailAnswer({ propertyCode: 'P1' })),
+    ok(ContractDetailAnswer({ propertyCode: 'P1' })),
   );
   mockLessee.lesseePropertyGetCondoContact.mockImplementation(() => ok('021-5555'));
   mockCheckPay.mockImplementation(() => Promise.resolve(true));
@@ -185,7 +185,7 @@ describe('BillDetail', () => {
 
   it('offers no payment for a bill of a lease still waiting for confirmation', async () => {
     mockLessee.lesseeContractDetailV2.mockImplementation(() =>
-      ok(LeaseDetailAnswer({ contractStatus: '1', propertyCode: 'P1' })),
+      ok(ContractDetailAnswer({ contractStatus: '1', propertyCode: 'P1' })),
     );
     showPage();
     await screen.findByText('三月房租');

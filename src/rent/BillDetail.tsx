@@ -16,7 +16,9 @@ import { useInsets } from '@/components/insets';
 import { Tag } from '@/components/Tag';
 import { colors, fontSizes } from '@/components/theme';
 import { lesseeModel } from '@/service/lesseeModel';
-import { formatFloat, getBillStatus, getImg, px } from '@/service/utils';
+import { px } from '@/components/scale';
+import { formatFloat } from '@/rent/widgets/money';
+import { getBillStatus, getImg } from '@/service/utils';
 
 import type { BillDetail as BillDetailData } from './billRequests';
 import { groupBills, NO_PERIOD, type Bill } from './bills';
@@ -111,7 +113,7 @@ function BillDetailPage({ billId, contractId }: { billId: string; contractId?: s
   // A second press while the first is on its way opens no second payment page.
   const payBill = useExclusive(async () => {
     try {
-      await checkPay();
+      if (!(await checkPay())) return;
     } catch {
       return;
     }

@@ -9,7 +9,7 @@ import { events } from '@/service/events';
 import { lesseeModel } from '@/service/lesseeModel';
 
 import type { Bill, BillDetail, Calculation } from './billRequests';
-import type { LeaseDetail } from './leaseRequests';
+import type { ContractDetail } from './leaseRequests';
 import { useRemote, type Remote } from './useRemote';
 
 /** Every bill of a lease with this status ("1" unpaid, "2" paid); the list is not paged. */
@@ -45,7 +45,7 @@ export function useBillDetail(billId: string | undefined): Remote<BillDetail | u
 export function useLeaseDetail(
   contractId: string | undefined,
   version?: number,
-): Remote<LeaseDetail> {
+): Remote<ContractDetail> {
   return useRemote(
     contractId || undefined,
     async (id) => (await lesseeModel.lesseeContractDetailV2({ contractId: id })).response.data,
@@ -54,7 +54,7 @@ export function useLeaseDetail(
 }
 
 /** A lease waiting for the tenant's confirmation: its bills are neither shown nor paid. */
-export function waitsForConfirmation(lease: LeaseDetail | undefined): boolean {
+export function waitsForConfirmation(lease: ContractDetail | undefined): boolean {
   return lease?.contractStatus === '1';
 }
 

@@ -10,7 +10,7 @@ import { Button } from '@/components/Button';
 import { useInsets } from '@/components/insets';
 import { colors, fontSizes } from '@/components/theme';
 import { toast } from '@/components/Toast';
-import { px } from '@/service/utils';
+import { px } from '@/components/scale';
 
 import { Amt } from '../widgets';
 import type { PayHandle } from '../PayComponent';

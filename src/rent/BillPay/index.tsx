@@ -17,7 +17,8 @@ import { toast } from '@/components/Toast';
 import { useLoading } from '@/service/model';
 import { lesseeModel } from '@/service/lesseeModel';
 import { maybeNum, strictText } from '@/service/schema';
-import { formatFloat, px } from '@/service/utils';
+import { px } from '@/components/scale';
+import { formatFloat } from '@/rent/widgets/money';
 
 import { groupBills } from '../bills';
 import { PayComponent, type PayHandle } from '../PayComponent';

@@ -8,7 +8,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Dialog } from '@/components/Dialog';
 import { colors, dialogTheme, fontSizes } from '@/components/theme';
 import { VerifyInput } from '@/components/VerifyInput';
-import { px } from '@/service/utils';
+import { px } from '@/components/scale';
 
 export const TRADE_CODE_LENGTH = 6;
 

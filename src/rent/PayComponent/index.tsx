@@ -25,7 +25,8 @@ import { toast } from '@/components/Toast';
 import { useAppActive } from '@/components/useAppActive';
 import { launchMiniPay } from '@/maintenance/bridges';
 import { APP_VERSION_NAME, isProd } from '@/service/config';
-import { px, tryToOpen } from '@/service/utils';
+import { px } from '@/components/scale';
+import { tryToOpen } from '@/platform/app/links';
 
 import { BankIcon, bankCardLabel, bankIconName } from '../bankCard';
 import { isRefusal } from '../failures';
