@@ -309,10 +309,11 @@ export const reloads: Journey = {
     await chooseBalance(page);
     await payButton(page).click();
     await codeDialog(page).waitFor();
+    // The address brings the payment page back by itself.
     await page.reload();
-    await page.getByRole('tab', { name: /首页/ }).waitFor();
-    await toBills(page);
-    await openPay(page, [seeded(1)]);
+    await page.getByRole('heading', { name: '账单支付' }).waitFor();
+    await page.getByText('共支付1笔订单').waitFor();
+    await payReady(page);
     await payByBalance(page);
     const orders = await paidOnce(ctx, [seeded(1)], 'attempt 17 (reload with the code dialog)');
     check(orders === 1, `attempt 17: the same order paid (got ${orders} orders)`);
@@ -328,13 +329,6 @@ export const reloads: Journey = {
       (await ctx.sandbox.state()).payments.some((p) => p.billIdList.includes(seeded(2))),
     );
     await page.reload();
-    await page.getByRole('tab', { name: /首页/ }).waitFor();
-    await toBills(page);
-    await open(page, 'BillPay', {
-      type: 'billPay',
-      billIdList: [seeded(2)],
-      contractId: MAIN_LEASE,
-    });
     await successShown(page);
     await stays('no code dialog', async () => !(await codeDialog(page).count()), 500);
     await paidOnce(ctx, [seeded(2)], 'attempt 18 (reload during the confirmation)');
