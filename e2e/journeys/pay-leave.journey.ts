@@ -100,6 +100,8 @@ export const leaveDuringConfirmation: Journey = {
       .getByRole('button', { name: /^电费，应缴日期/ })
       .first()
       .waitFor();
+    // Let the pages finish sliding before the picture.
+    await page.waitForTimeout(500);
     await ctx.screenshot('pay-leave-confirm');
   },
 };
