@@ -17,6 +17,8 @@ import {
   type HouseSearchBody,
 } from './SelectProperty/records';
 
+import { PropertyListAnswer } from './property';
+
 type AddrIdBody = { addrId: string };
 type PropertyCodeBody = { propertyCode: string };
 
@@ -47,7 +49,7 @@ export const homeRequests = requestTable([
     answer: TeamNameAnswer,
   },
   { path: '/lessee/property/address/save', body: bodyOf<AddressSaveBody>(), answer: raw },
-  { path: '/lessee/property/list', body: NO_BODY },
+  { path: '/lessee/property/list', body: NO_BODY, answer: PropertyListAnswer },
   {
     path: '/lessee/property/search/community-list',
     body: bodyOf<CommunitySearchBody>(),

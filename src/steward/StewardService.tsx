@@ -9,7 +9,8 @@ import { useAppNavigation, useAppRoute } from '@/app/navigation';
 import { Icon } from '@/components/Icon';
 import { ResizeImage } from '@/components/media';
 import { colors } from '@/components/theme';
-import { getImg, px } from '@/service/utils';
+import { getImg } from '@/service/utils';
+import { px } from '@/components/scale';
 
 import { checkAllinPhoneVerify, checkLesseeService } from './checks';
 import { isCategory, type ServiceCategory, type ServiceNode } from './records';

@@ -14,7 +14,7 @@ import { useInsets } from '@/components/insets';
 import { colors, fontSizes } from '@/components/theme';
 import { lesseeModel } from '@/service/lesseeModel';
 import { useLoading } from '@/service/model';
-import { px } from '@/service/utils';
+import { px } from '@/components/scale';
 
 import { emitQueryAddress, onSelectAddress } from './addressEvents';
 import {

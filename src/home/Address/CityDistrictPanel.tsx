@@ -7,7 +7,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '@/components/Button';
 import { colors, fontSizes } from '@/components/theme';
-import { px } from '@/service/utils';
+import { px } from '@/components/scale';
 
 import { useDistricts, useOfferedCities, type SearchLocation } from './location';
 import { CheckMark } from './marks';

@@ -7,7 +7,8 @@ import { StyleSheet, Text } from 'react-native';
 import { useAppNavigation } from '@/app/navigation';
 import { colors, fontSizes } from '@/components/theme';
 import { chatPageUrl, serviceHotline } from '@/service/config';
-import { px, tryToOpen } from '@/service/utils';
+import { px } from '@/components/scale';
+import { tryToOpen } from '@/platform/app/links';
 
 export function ContactLinks({ lead, style }: { lead: string; style?: object }) {
   const navigation = useAppNavigation();

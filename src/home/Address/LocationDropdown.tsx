@@ -8,7 +8,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppNavigation } from '@/app/navigation';
 import { colors, fontSizes } from '@/components/theme';
-import { px } from '@/service/utils';
+import { px } from '@/components/scale';
 
 import { CityDistrictPanel } from './CityDistrictPanel';
 import { locationLabel, type SearchLocation } from './location';

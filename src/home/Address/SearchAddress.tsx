@@ -11,7 +11,7 @@ import { EmptyView } from '@/components/EmptyView';
 import { ListRow } from '@/components/ListRow';
 import { colors, fontSizes } from '@/components/theme';
 import { lesseeModel } from '@/service/lesseeModel';
-import { px } from '@/service/utils';
+import { px } from '@/components/scale';
 
 import { emitSelectAddress } from './addressEvents';
 import { ContactLinks } from './ContactLinks';

@@ -6,7 +6,7 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, TextInput, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { colors, fontSizes } from '@/components/theme';
-import { px } from '@/service/utils';
+import { px } from '@/components/scale';
 
 import { SearchMark } from './marks';
 

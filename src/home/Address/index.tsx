@@ -11,7 +11,7 @@ import { useInsets } from '@/components/insets';
 import { Tag } from '@/components/Tag';
 import { colors, fontSizes } from '@/components/theme';
 import { lesseeModel } from '@/service/lesseeModel';
-import { px } from '@/service/utils';
+import { px } from '@/components/scale';
 
 import { leasePeriod } from './addressForm';
 import { confirmDelete } from './confirmDelete';

@@ -2,7 +2,7 @@
 import Svg, { Circle, Path } from 'react-native-svg';
 
 import { colors } from '@/components/theme';
-import { px } from '@/service/utils';
+import { px } from '@/components/scale';
 
 type MarkProps = { size?: number; color?: string };
 

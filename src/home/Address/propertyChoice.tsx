@@ -7,7 +7,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Dialog } from '@/components/Dialog';
 import { dialogTheme, colors } from '@/components/theme';
 import { lesseeModel } from '@/service/lesseeModel';
-import { px } from '@/service/utils';
+import { px } from '@/components/scale';
 
 /** Lines of a dialog's text, one under the other, centred. */
 export function DialogLines({ lines }: { lines: string[] }) {

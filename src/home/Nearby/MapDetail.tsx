@@ -13,7 +13,9 @@ import { Marker, WebViewMap, type WebViewMapHandle } from '@/components/map';
 import { colors, fontSizes } from '@/components/theme';
 import { app } from '@/platform/app';
 import { ak, APP_VERSION_NAME, bdmapSchema, nearbyMapPageUrl } from '@/service/config';
-import { MapOrigin, openBaiduMap, px, semver_lt } from '@/service/utils';
+import { semver_lt } from '@/service/utils';
+import { MapOrigin, openBaiduMap } from '@/platform/app/links';
+import { px } from '@/components/scale';
 
 import { coordinate } from './useCommunity';
 

@@ -16,7 +16,7 @@ import {
 } from '@/components/map';
 import { colors, fontSizes } from '@/components/theme';
 import { ak, nearbyMapPageUrl } from '@/service/config';
-import { px } from '@/service/utils';
+import { px } from '@/components/scale';
 
 import { HOME_MARKER_HTML, placeMarkerHtml } from './markers';
 import { useCommunity } from './useCommunity';

@@ -14,7 +14,7 @@ import { openingLocation, type SearchLocation } from '@/home/Address/location';
 import { LocationDropdown, LocationSelector } from '@/home/Address/LocationDropdown';
 import { SearchBar } from '@/home/Address/SearchBar';
 import { lesseeModel } from '@/service/lesseeModel';
-import { px } from '@/service/utils';
+import { px } from '@/components/scale';
 
 import { highlightPieces } from './highlight';
 import type { Community } from './records';

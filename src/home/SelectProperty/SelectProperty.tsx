@@ -15,7 +15,7 @@ import { ContactLinks } from '@/home/Address/ContactLinks';
 import { checkPropertyChoice } from '@/home/Address/propertyChoice';
 import { SearchBar } from '@/home/Address/SearchBar';
 import { lesseeModel } from '@/service/lesseeModel';
-import { px } from '@/service/utils';
+import { px } from '@/components/scale';
 
 import type { House } from './records';
 import { SEARCH_PAUSE_MS } from './SelectCommunity';
