@@ -9,7 +9,8 @@ import { useAppNavigation, useAppRoute } from '@/app/navigation';
 import { Icon } from '@/components/Icon';
 import { ResizeImage } from '@/components/media';
 import { colors } from '@/components/theme';
-import { getImg, px } from '@/service/utils';
+import { getImg } from '@/service/utils';
+import { px } from '@/components/scale';
 
 import { checkAllinPhoneVerify, checkLesseeService } from './checks';
 import { isCategory, type ServiceCategory, type ServiceNode } from './records';
@@ -71,12 +72,8 @@ export default function StewardService() {
   }, [params?.cityCode]);
 
   const open = async (item: ServiceNode) => {
-    try {
-      await checkAllinPhoneVerify();
-      await checkLesseeService(params?.lessorId ?? '', item.id);
-    } catch {
-      return;
-    }
+    if (!(await checkAllinPhoneVerify())) return;
+    if (!(await checkLesseeService(params?.lessorId ?? '', item.id))) return;
     navigation.navigate('StewardServiceDetail', { categoryThi: item.id });
   };
 
