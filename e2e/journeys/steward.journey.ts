@@ -277,7 +277,11 @@ const uploadFigure: Journey = {
     // The same three files uncompressed, side by side through the same upload endpoint.
     const raw = await page.evaluate(
       async (files: string[]) => {
-        const token = localStorage.getItem('lessee.token') ?? '';
+        // In a browser the session record holds the token.
+        const rec = JSON.parse(localStorage.getItem('persist:lessee') ?? '{}') as {
+          userModel?: string;
+        };
+        const token = (JSON.parse(rec.userModel ?? '{}') as { token?: string }).token ?? '';
         const decoded = files.map((b64) => Uint8Array.from(atob(b64), (c) => c.charCodeAt(0)));
         const t0 = performance.now();
         const answers = await Promise.all(
