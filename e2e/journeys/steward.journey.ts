@@ -99,6 +99,30 @@ const order: Journey = {
     check(/^SO-/.test(orderId), `an order id in the address (got ${page.url()})`);
     await ctx.screenshot('steward-detail-new');
 
+    // The second photo opens full screen at its place; a double tap zooms, a tap closes.
+    await page.getByLabel('查看照片2', { exact: true }).click();
+    const viewer = page.getByRole('dialog', { name: '查看照片' });
+    await viewer.getByText('2 / 2').waitFor();
+    const shown = viewer.getByLabel('照片').nth(1);
+    await until('the photo to fill the viewer', async () => {
+      const box = await shown.boundingBox();
+      return !!box && box.width > 300;
+    });
+    const before = (await shown.boundingBox())!;
+    await shown.dblclick({ position: { x: before.width / 2, y: before.height / 2 } });
+    await until('the photo to be zoomed', async () => {
+      const box = await shown.boundingBox();
+      return !!box && box.width > before.width * 1.5;
+    });
+    await ctx.screenshot('steward-photo-zoomed');
+    await page.mouse.dblclick(before.x + before.width / 2, before.y + before.height / 2);
+    await until('the photo back at its size', async () => {
+      const box = await shown.boundingBox();
+      return !!box && Math.abs(box.width - before.width) < 2;
+    });
+    await page.mouse.click(before.x + before.width / 2, before.y + before.height / 2);
+    await viewer.waitFor({ state: 'hidden' });
+
     // Back from the new order lands on the tab page: the ordering screens are gone.
     await page
       .getByLabel(/返回|back/i)

@@ -133,6 +133,8 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     height: px(32),
+    width: px(260),
+    maxWidth: '100%',
     borderRadius: px(16),
     backgroundColor: '#F7F7FA',
     paddingHorizontal: px(12),
