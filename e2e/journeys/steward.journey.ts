@@ -339,6 +339,21 @@ const pay: Journey = {
   },
 };
 
+const manual: Journey = {
+  name: 'steward: the manual shows its picture',
+  async run(ctx) {
+    const { page } = ctx;
+    await signIn(page, ctx.baseUrl);
+    await page.goto(`${ctx.baseUrl}/introduce`);
+    await page.getByText('维罗拉管家说明书').first().waitFor();
+    const picture = page.frameLocator('iframe').locator('img');
+    await until('the manual picture to load', async () =>
+      picture.evaluate((i: HTMLImageElement) => i.complete && i.naturalWidth === 375),
+    );
+    await ctx.screenshot('steward-manual');
+  },
+};
+
 const uploadFigure: Journey = {
   name: 'steward: three 3 MB photos are uploaded with the order (figure)',
   async run(ctx) {
@@ -407,4 +422,4 @@ const uploadFigure: Journey = {
   },
 };
 
-export default [order, video, application, cancel, tracking, rate, pay, uploadFigure];
+export default [order, video, application, cancel, tracking, rate, pay, manual, uploadFigure];
