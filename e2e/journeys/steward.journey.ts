@@ -110,9 +110,10 @@ const order: Journey = {
     });
     const before = (await shown.boundingBox())!;
     await shown.dblclick({ position: { x: before.width / 2, y: before.height / 2 } });
+    // Three times its size, all the way: a double tap at the largest size goes back.
     await until('the photo to be zoomed', async () => {
       const box = await shown.boundingBox();
-      return !!box && box.width > before.width * 1.5;
+      return !!box && Math.abs(box.width - before.width * 3) < 2;
     });
     await ctx.screenshot('steward-photo-zoomed');
     await page.mouse.dblclick(before.x + before.width / 2, before.y + before.height / 2);

@@ -45,7 +45,8 @@ export default function StewardService() {
       headerTitle: () => (
         <SearchEntry onPress={() => navigation.navigate('StewardSearchList', { cityCode })} />
       ),
-      headerTitleContainerStyle: { flex: 1, maxWidth: '80%' },
+      headerTitleAlign: 'left',
+      headerTitleContainerStyle: { marginLeft: 0 },
     });
   }, [navigation, cityCode]);
 
@@ -133,7 +134,8 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     height: px(32),
-    width: px(260),
+    // What the header leaves after the back button on a design-wide screen.
+    width: px(290),
     maxWidth: '100%',
     borderRadius: px(16),
     backgroundColor: '#F7F7FA',
