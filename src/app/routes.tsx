@@ -199,7 +199,11 @@ export const appRoutes: RouteDef<keyof AppParamList>[] = [
     getComponent: screen(() => require('@/account/messages/MessageDetail')),
   },
   { name: 'StewardHomePage', title: '管家主页' },
-  { name: 'Introduce', title: '维罗拉管家说明书' },
+  {
+    name: 'Introduce',
+    title: '维罗拉管家说明书',
+    getComponent: screen(() => require('@/steward/Introduce')),
+  },
   {
     name: 'SmartDevice',
     title: '智能设备',

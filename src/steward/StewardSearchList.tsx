@@ -64,11 +64,7 @@ export default function StewardSearchList() {
   });
 
   const open = async (id: string) => {
-    try {
-      await checkAllinPhoneVerify();
-    } catch {
-      return;
-    }
+    if (!(await checkAllinPhoneVerify())) return;
     navigation.navigate('StewardServiceDetail', { categoryThi: id });
   };
 

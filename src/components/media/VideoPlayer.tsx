@@ -22,6 +22,9 @@ function Player({ url }: { url: string }) {
   const tries = useRef(0);
 
   useEventListener(player, 'statusChange', ({ status: next }) => {
+    // In a browser the set-up's play() can come before the page's video element exists: it
+    // starts once the video can play.
+    if (next === 'readyToPlay' && !player.playing) player.play();
     if (next !== 'error' || tries.current >= RETRIES) return;
     tries.current += 1;
     player.replace(url);
