@@ -21,6 +21,7 @@ import { ActionRows, BatteryRing, Centre, MeterCard, NoDevice } from '../DeviceP
 import type { V2Lock, V2Meter } from '../deviceRequests';
 import { timeOrNone } from '../format';
 import { askRechargeAmount } from '../RechargeDialog';
+import { useOneAtATime } from '../useOneAtATime';
 import { useRizaDoDevice } from './useRizaDoDevice';
 
 type Tab = 'eleMeter' | 'water' | 'lock';
@@ -56,6 +57,7 @@ export default function RizaDoDevice() {
   const userId = userModel.useState((s) => String(s.userInfo.userId ?? ''));
   const { eleMeter, waterMeter, lock } = useRizaDoDevice(property?.propertyCode ?? '', userId);
   const [tab, setTab] = useState<Tab>('eleMeter');
+  const oneAtATime = useOneAtATime();
   const alive = useRef(true);
   useEffect(
     () => () => {
@@ -64,27 +66,29 @@ export default function RizaDoDevice() {
     [],
   );
 
-  const topUp = async () => {
-    let amt: number | undefined;
-    try {
-      amt = await askRechargeAmount();
-    } catch {
-      return;
-    }
-    const contractId = property?.contractId;
-    if (amt === undefined || !contractId) return;
-    try {
-      const { response } = await lesseeModel.lesseeContractBillAddPrechargeBill({
-        contractId,
-        amt,
-      });
-      if (response.data && alive.current) {
-        navigation.navigate('BillDetail', { billId: response.data, contractId });
+  // One top-up at a time: pressing again while its bill is being made opens nothing.
+  const topUp = () =>
+    oneAtATime(async () => {
+      let amt: number | undefined;
+      try {
+        amt = await askRechargeAmount();
+      } catch {
+        return;
       }
-    } catch {
-      // Shown by the transport.
-    }
-  };
+      const contractId = property?.contractId;
+      if (amt === undefined || !contractId) return;
+      try {
+        const { response } = await lesseeModel.lesseeContractBillAddPrechargeBill({
+          contractId,
+          amt,
+        });
+        if (response.data && alive.current) {
+          navigation.navigate('BillDetail', { billId: response.data, contractId });
+        }
+      } catch {
+        // Shown by the transport.
+      }
+    });
 
   // Any failure or cancel ends the flow; the transport has shown a failed request's reason.
   const changePassword = async (target: V2Lock) => {

@@ -7,6 +7,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 
 import { Overlay, OverlayHost } from '@/components/Overlay';
 import { currentToastText } from '@/components/Toast';
+import { lesseeModel } from '@/service/lesseeModel';
 import * as utils from '@/service/utils';
 
 import { deviceSandbox, type DeviceSandbox } from '../testSandbox';
@@ -99,6 +100,32 @@ describe('meters', () => {
     expect(env.sandbox.world.bills).toHaveLength(bills + 1);
     expect(wait).not.toHaveBeenCalled();
     wait.mockRestore();
+  });
+  it('a second top-up while the first bill is being made opens nothing and makes no bill', async () => {
+    const real = lesseeModel.lesseeContractBillAddElecBill;
+    let release = () => undefined as void;
+    const held = new Promise<void>((r) => (release = r));
+    const add = jest
+      .spyOn(lesseeModel, 'lesseeContractBillAddElecBill')
+      .mockImplementationOnce(async (body) => {
+        await held;
+        return real(body);
+      });
+    const bills = env.sandbox.world.bills.length;
+    show();
+    await topUp('电费充值', '100');
+    await waitFor(() => expect(add).toHaveBeenCalledTimes(1));
+    fireEvent.press(screen.getByRole('button', { name: '电费充值' }));
+    expect(screen.queryByLabelText('充值金额')).toBeNull();
+
+    release();
+    await waitFor(() => expect(mockNav.navigate).toHaveBeenCalledTimes(1), { timeout: 3000 });
+    expect(add).toHaveBeenCalledTimes(1);
+    expect(env.sandbox.world.bills).toHaveLength(bills + 1);
+    // Once it is made, the next top-up opens its form again.
+    fireEvent.press(screen.getByRole('button', { name: '电费充值' }));
+    expect(await screen.findByLabelText('充值金额')).toBeTruthy();
+    add.mockRestore();
   });
 });
 
