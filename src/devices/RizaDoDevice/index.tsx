@@ -91,25 +91,27 @@ export default function RizaDoDevice() {
     });
 
   // Any failure or cancel ends the flow; the transport has shown a failed request's reason.
-  const changePassword = async (target: V2Lock) => {
-    const mobile = String(userModel.getState().userInfo.mobile ?? '');
-    try {
-      await userModel.userSendVerifySms({ mobile });
-      if (!alive.current) return;
-      const verifyCode = await askDigits('已向您的手机号发送了一条验证码，请查收并正确填写');
-      await userModel.userVerifySms({ mobile, verifyCode });
-      if (!alive.current) return;
-      const password = await askDigits('请输入新密码（6位数字）');
-      await lesseeModel.lesseeDeviceV2LockUpdate({
-        pwdId: target.pwdIdList[0],
-        verifyCode,
-        password,
-      });
-      if (alive.current) toast('密码修改成功');
-    } catch {
-      // Ended.
-    }
-  };
+  // A second press while the code is being sent starts no second flow.
+  const changePassword = (target: V2Lock) =>
+    oneAtATime(async () => {
+      const mobile = String(userModel.getState().userInfo.mobile ?? '');
+      try {
+        await userModel.userSendVerifySms({ mobile });
+        if (!alive.current) return;
+        const verifyCode = await askDigits('已向您的手机号发送了一条验证码，请查收并正确填写');
+        await userModel.userVerifySms({ mobile, verifyCode });
+        if (!alive.current) return;
+        const password = await askDigits('请输入新密码（6位数字）');
+        await lesseeModel.lesseeDeviceV2LockUpdate({
+          pwdId: target.pwdIdList[0],
+          verifyCode,
+          password,
+        });
+        if (alive.current) toast('密码修改成功');
+      } catch {
+        // Ended.
+      }
+    });
 
   const meterTab = (meter: V2Meter | undefined, type: 'eleMeter' | 'water') => {
     const water = type === 'water';
