@@ -188,6 +188,30 @@ describe('locks', () => {
     expect(screen.getByText(`失效时间：${invalidTime}`)).toBeTruthy();
   });
 
+  it('a second press while the temporary password is on its way asks for no second one', async () => {
+    const real = lesseeModel.lesseeDeviceYundingLockDynamicPassword;
+    let release = () => undefined as void;
+    const held = new Promise<void>((r) => (release = r));
+    const ask = jest
+      .spyOn(lesseeModel, 'lesseeDeviceYundingLockDynamicPassword')
+      .mockImplementationOnce(async (body) => {
+        await held;
+        return real(body);
+      });
+    show();
+    fireEvent.press(await screen.findByRole('tab', { name: '门锁管理' }));
+    const row = await screen.findByRole('button', { name: '获取临时密码' });
+    fireEvent.press(row);
+    fireEvent.press(row);
+    release();
+    await screen.findByText('临时密码');
+    await act(() => new Promise((r) => setTimeout(r, 200)));
+    expect(ask).toHaveBeenCalledTimes(1);
+    // The password shown is the one the lock holds.
+    expect(screen.getByLabelText(env.sandbox.world.locks[0].tempPassword!.password)).toBeTruthy();
+    ask.mockRestore();
+  });
+
   it('a co-tenant sees the locks but neither password action', async () => {
     env.sandbox.world.contracts.find((c) => c.contractId === 'C-2024-0001')!.personType = '2';
     show();

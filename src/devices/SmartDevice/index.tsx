@@ -41,6 +41,7 @@ export default function SmartDevice() {
   const [pwdId, setPwdId] = useState<string>();
   const dialog = useRef<LockPasswordDialogHandle>(null);
   const oneAtATime = useOneAtATime();
+  const onePassword = useOneAtATime();
   const alive = useRef(true);
   useEffect(
     () => () => {
@@ -77,19 +78,22 @@ export default function SmartDevice() {
       }
     });
 
-  const tempPassword = async () => {
-    if (!selected) return;
-    try {
-      const { response } = await lesseeModel.lesseeDeviceYundingLockDynamicPassword({
-        pwdId: selected.pwdId,
-      });
-      if (!alive.current) return;
-      dialog.current?.onSetInfo(response.data);
-      dialog.current?.onDisplay('get');
-    } catch {
-      // No dialog after a failure.
-    }
-  };
+  // One request at a time: a second press would make a second password, and the one shown
+  // could be the older of the two.
+  const tempPassword = () =>
+    onePassword(async () => {
+      if (!selected) return;
+      try {
+        const { response } = await lesseeModel.lesseeDeviceYundingLockDynamicPassword({
+          pwdId: selected.pwdId,
+        });
+        if (!alive.current) return;
+        dialog.current?.onSetInfo(response.data);
+        dialog.current?.onDisplay('get');
+      } catch {
+        // No dialog after a failure.
+      }
+    });
 
   const changePassword = () => {
     if (!selected) return;
