@@ -5,6 +5,7 @@
  */
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
+import { userModel } from '@/account/userModel';
 import { Overlay, OverlayHost } from '@/components/Overlay';
 import { currentToastText } from '@/components/Toast';
 import { lesseeModel } from '@/service/lesseeModel';
@@ -176,6 +177,27 @@ describe('locks', () => {
     fireEvent.press(screen.getByRole('button', { name: '关闭' }));
     expect(screen.queryByText('请输入新密码（6位数字）')).toBeNull();
     expect(env.sandbox.world.locks[0].passwordChangedAt).toBeUndefined();
+  });
+
+  it('a dialog closed while its code was being checked does not come back', async () => {
+    const real = userModel.userVerifySms;
+    let release = () => undefined as void;
+    const held = new Promise<void>((r) => (release = r));
+    jest.spyOn(userModel, 'userVerifySms').mockImplementationOnce(async (body) => {
+      await held;
+      return real(body);
+    });
+    show();
+    fireEvent.press(await screen.findByRole('tab', { name: '门锁管理' }));
+    fireEvent.press(await screen.findByRole('button', { name: '修改密码' }));
+    fireEvent.changeText(await screen.findByLabelText('验证码输入'), '123456');
+    fireEvent.press(screen.getByRole('button', { name: '确认' }));
+    fireEvent.press(screen.getByRole('button', { name: '关闭' }));
+    release();
+    await act(() => new Promise((r) => setTimeout(r, 300)));
+    expect(screen.queryByLabelText('新密码输入')).toBeNull();
+    expect(screen.queryByText('请输入新密码（6位数字）')).toBeNull();
+    jest.restoreAllMocks();
   });
 
   it('the temporary password is the one the back end made', async () => {
