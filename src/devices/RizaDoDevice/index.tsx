@@ -58,6 +58,7 @@ export default function RizaDoDevice() {
   const { eleMeter, waterMeter, lock } = useRizaDoDevice(property?.propertyCode ?? '', userId);
   const [tab, setTab] = useState<Tab>('eleMeter');
   const oneAtATime = useOneAtATime();
+  const onePasswordChange = useOneAtATime();
   const alive = useRef(true);
   useEffect(
     () => () => {
@@ -76,7 +77,8 @@ export default function RizaDoDevice() {
         return;
       }
       const contractId = property?.contractId;
-      if (amt === undefined || !contractId) return;
+      // Nothing is made for a screen the tenant has left while the form was open.
+      if (amt === undefined || !contractId || !alive.current) return;
       try {
         const { response } = await lesseeModel.lesseeContractBillAddPrechargeBill({
           contractId,
@@ -93,7 +95,7 @@ export default function RizaDoDevice() {
   // Any failure or cancel ends the flow; the transport has shown a failed request's reason.
   // A second press while the code is being sent starts no second flow.
   const changePassword = (target: V2Lock) =>
-    oneAtATime(async () => {
+    onePasswordChange(async () => {
       const mobile = String(userModel.getState().userInfo.mobile ?? '');
       try {
         await userModel.userSendVerifySms({ mobile });

@@ -62,7 +62,8 @@ export default function SmartDevice() {
       } catch {
         return;
       }
-      if (amt === undefined || !contractId) return;
+      // Nothing is made for a screen the tenant has left while the form was open.
+      if (amt === undefined || !contractId || !alive.current) return;
       const add =
         kind === 'water'
           ? lesseeModel.lesseeContractBillAddColdWaterBill
