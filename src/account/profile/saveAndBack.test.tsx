@@ -1,6 +1,7 @@
 /**
  * The nickname and e-mail forms go back once their change is saved, but only from their own
- * screen: a tenant who left while the request ran is not sent back a second time.
+ * screen: a tenant who left while the request ran is not sent back a second time. The e-mail
+ * form takes one "确认" until it is done.
  */
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
@@ -93,5 +94,22 @@ describe.each(FORMS)('the $name form', ({ screen: form, slowPath, fill, submit }
     });
     expect(paths()).toContain('/user/query-user');
     expect(mockNav.goBack).toHaveBeenCalledTimes(backs);
+  });
+});
+
+describe('the e-mail form', () => {
+  it('a second "确认" while the user record is refreshed checks the used code no second time', async () => {
+    backEnd('/user/query-user');
+    render(<BindEmail />);
+    FORMS[1].fill();
+    fireEvent.press(screen.getByRole('button', { name: '确认' }));
+    await act(async () => undefined);
+    fireEvent.press(screen.getByRole('button', { name: '确认' }));
+    await act(async () => {
+      release();
+      await new Promise((r) => setTimeout(r, 0));
+    });
+    expect(paths().filter((p) => p === '/user/email/verify-code')).toHaveLength(1);
+    expect(mockNav.goBack).toHaveBeenCalledTimes(1);
   });
 });
