@@ -4,7 +4,8 @@ const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-plugin-prettier/recommended');
 
 /** Checks answer whether the caller may go on; ignoring the answer lets the flow run on. */
-const CHECKS = '/^(validate|checkPay|checkVerify|checkAndRequest)$/';
+const CHECKS =
+  '/^(validate|checkPay|checkVerify|checkAndRequest|checkAllinPhoneVerify|checkLesseeService)$/';
 const checkMessage =
   'A check answers whether to go on: write `if (!(await check(...))) return;`, never ignore it.';
 

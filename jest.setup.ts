@@ -9,3 +9,8 @@ jest.mock('react-native-webview', () => {
   const { View } = require('react-native');
   return { WebView: View, default: View };
 });
+jest.mock('expo-video', () => {
+  const { View } = require('react-native');
+  const player = { status: 'idle', play() {}, replace() {}, addListener: () => ({ remove() {} }) };
+  return { VideoView: View, useVideoPlayer: () => player };
+});

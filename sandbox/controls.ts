@@ -139,3 +139,13 @@ export interface SandboxState {
     }[];
   };
 }
+
+/** The body of `POST /__sandbox/steward/advance`: the order, and "5" or "7" after "4". */
+export interface AdvanceOrderRequest {
+  orderId: string;
+  to?: string;
+}
+
+/** Its answer: the order's new status, or `ok: false` with the reason. */
+export type AdvanceOrderAnswer =
+  { ok: true; orderId: string; orderStatus: string } | { ok: false; msg: string };

@@ -8,6 +8,7 @@ import cors from '@fastify/cors';
 import Fastify from 'fastify';
 
 import { cipherWindow } from './crypto';
+import { ossPlugin } from './oss';
 import { apiPlugin, Faults, type RouteTable } from './protocol';
 import { billRoutes } from './routes/bills';
 import { commonRoutes } from './routes/common';
@@ -16,10 +17,15 @@ import { avatarPlugin, homeRoutes, manifestPlugin } from './routes/home';
 import { deviceRoutes } from './routes/devices';
 import { leasePlugin, leaseRoutes } from './routes/leases';
 import { lesseeRoutes } from './routes/lessee';
+import { mapsPlugin } from './routes/maps';
 import { pagesPlugin } from './routes/pages';
 import { payRoutes } from './routes/pay';
 import { realNameRoutes } from './routes/real-name';
 import { stewardRoutes } from './routes/steward';
+import { stewardCatalogueRoutes } from './routes/steward-catalogue';
+import { stewardControlPlugin } from './routes/steward-control';
+import { stewardPagesPlugin } from './routes/steward-pages';
+import { stewardOrderRoutes } from './routes/steward-orders';
 import { userRoutes } from './routes/user';
 import { sendFile, webPlugin } from './routes/web';
 import { World } from './world';
@@ -56,6 +62,8 @@ export const ROUTES: RouteTable = {
   ...payRoutes,
   ...realNameRoutes,
   ...stewardRoutes,
+  ...stewardOrderRoutes,
+  ...stewardCatalogueRoutes,
   ...leaseRoutes,
   ...deviceRoutes,
 };
@@ -118,7 +126,11 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
   await app.register(pagesPlugin, { world, appHost: shown.includes(':') ? `[${shown}]` : shown });
   await app.register(manifestPlugin, { world });
   await app.register(avatarPlugin, { world });
+  await app.register(ossPlugin, { world });
+  await app.register(mapsPlugin, { world });
   await app.register(controlPlugin, { world, faults, reset });
+  await app.register(stewardControlPlugin, { world });
+  await app.register(stewardPagesPlugin);
   await app.register(leasePlugin, { world });
 
   const webRoot = opts.webRoot ? resolve(opts.webRoot) : undefined;

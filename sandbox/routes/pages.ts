@@ -182,7 +182,7 @@ export function placeholderPng(path: string, width = 160, height = 120): Buffer 
   ]);
 }
 
-function placeholderSvg(path: string): string {
+export function placeholderSvg(path: string): string {
   const [r, g, b] = hue(path);
   return `<svg xmlns="http://www.w3.org/2000/svg" width="160" height="120" viewBox="0 0 160 120"><rect width="160" height="120" fill="rgb(${r},${g},${b})"/><path d="M0 120 L160 0" stroke="#fff" stroke-opacity="0.4" stroke-width="20"/></svg>`;
 }
@@ -191,7 +191,6 @@ function placeholderSvg(path: string): string {
 
 export async function pagesPlugin(app: FastifyInstance, opts: PagesOptions): Promise<void> {
   const { world, appHost } = opts;
-  const pngCache = new Map<string, Buffer>();
 
   // A browser opening a page on the app's host name goes to the other host name instead.
   // Only page opens (not scripts' or tools' requests), and never back from the other one.
@@ -326,30 +325,5 @@ export async function pagesPlugin(app: FastifyInstance, opts: PagesOptions): Pro
 <script>setTimeout(function () { location.href = ${script}; }, 300);</script>`,
       ),
     );
-  });
-
-  // --- object storage ---
-
-  app.get('/oss/*', async (req, reply) => {
-    const path = (req.params as { '*': string })['*'];
-    const avatar = world.avatarFiles.get(path);
-    if (avatar)
-      return reply.type(avatar.type).header('cache-control', 'no-store').send(avatar.data);
-    const ext = path.slice(path.lastIndexOf('.') + 1).toLowerCase();
-    if (ext === 'svg') {
-      return reply
-        .type('image/svg+xml')
-        .header('cache-control', 'public, max-age=3600')
-        .send(placeholderSvg(path));
-    }
-    if (!['png', 'jpg', 'jpeg', 'webp', 'gif'].includes(ext)) {
-      return reply.code(404).type('text/plain; charset=utf-8').send('not found');
-    }
-    let png = pngCache.get(path);
-    if (!png) {
-      png = placeholderPng(path);
-      pngCache.set(path, png);
-    }
-    return reply.type('image/png').header('cache-control', 'public, max-age=3600').send(png);
   });
 }

@@ -1,19 +1,7 @@
-/** Steward service orders: the detail, and the payment order of an order awaiting payment. */
+/** The payment order of a steward service order awaiting payment (the orders: steward-orders.ts). */
 import { ApiError, authed, need, type RouteTable } from '../protocol';
-import type { ServiceOrder } from '../world';
-
-function orderView(o: ServiceOrder): ServiceOrder {
-  return { ...o, imgListOfDetail: o.imgListOfDetail.map((i) => ({ ...i })) };
-}
-
-const detail = authed(({ body, user, world }) =>
-  orderView(world.serviceOrderOf(user, need(body, 'orderId', 'orderId 不能为空'))),
-);
 
 export const stewardRoutes: RouteTable = {
-  '/lessee/steward/order/detail': detail,
-  '/steward/detail': detail,
-
   /**
    * The payment order of a service order awaiting payment (status "7"); the answer is its id,
    * paid like a bill order (`/pay/make`, `/pay/confirm`). An open payment order of the same

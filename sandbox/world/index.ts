@@ -44,6 +44,7 @@ import {
 } from './payments';
 import { signing, type SigningState } from './signing';
 import { serviceOrderOf, steward, type StewardState } from './steward';
+import { uploads, type UploadState } from './uploads';
 
 export * from './accounts';
 export * from './bills';
@@ -62,6 +63,7 @@ export * from './money';
 export * from './payments';
 export * from './signing';
 export * from './steward';
+export * from './uploads';
 
 /** Seeded in this order: a domain may rely on the demo ids of those before it. */
 const DOMAINS: Domain<object>[] = [
@@ -78,6 +80,7 @@ const DOMAINS: Domain<object>[] = [
   changes,
   meters,
   devices,
+  uploads,
 ];
 
 export interface WorldOptions {
@@ -100,7 +103,8 @@ export interface World
     SigningState,
     ChangeState,
     MeterState,
-    DeviceState {}
+    DeviceState,
+    UploadState {}
 
 export class World {
   private seq = 0;

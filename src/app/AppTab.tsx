@@ -9,7 +9,6 @@ import { px } from '@/components/scale';
 
 import { screenLayout } from './AppErrorBoundary';
 import type { TabParamList } from './navigation';
-import { NotBuilt } from './NotBuilt';
 
 const Tab = createBottomTabNavigator<TabParamList>();
 
@@ -34,7 +33,12 @@ const tabs: TabDef[] = [
     icon: 'newHome_bill',
     getComponent: () => require('@/rent/Bill').default,
   },
-  { name: 'Steward', label: '管家', icon: 'newHome_steward', getComponent: () => NotBuilt },
+  {
+    name: 'Steward',
+    label: '管家',
+    icon: 'newHome_steward',
+    getComponent: () => require('@/steward/Steward').default,
+  },
   {
     name: 'Mine',
     label: '我的',

@@ -29,6 +29,17 @@ export type ServicePayDetail = {
   feeTotal?: number | string;
 };
 
+/** The ordered service as the request form takes it. */
+export type OrderService = {
+  categoryFir?: string;
+  categoryFirName?: string;
+  categorySec?: string;
+  categorySecName?: string;
+  categoryThi: string;
+  categoryThiName?: string;
+  cityCode?: string;
+};
+
 export type AuthParamList = {
   Login: undefined;
   LoginByPhone: { type?: 'phone' } | undefined;
@@ -67,14 +78,16 @@ export type AppParamList = {
   Feedback: Params;
   BindEmail: undefined;
   EmptyPage: undefined;
-  StewardService: Params;
-  StewardSearchList: Params;
-  StewardServiceDetail: Params;
-  StewardServiceRequest: Params;
+  StewardService: { lessorId?: string; cityCode?: string } | undefined;
+  StewardSearchList: { cityCode?: string } | undefined;
+  StewardServiceDetail: { categoryThi: string };
+  /** A new order of `service`, or a repeat repair under the warranty of order `orderId`. */
+  StewardServiceRequest: { service: OrderService; tags?: string } | { orderId: string };
   ServiceDetail: { orderId?: string } | undefined;
   CleanDetail: Params;
   CleanDetailMedia: Params;
-  ServiceRemark: Params;
+  /** After a rating was accepted the screens hear the event `ServiceRemark` with the order id. */
+  ServiceRemark: { orderId: string };
   ElectricityRecord: { elemeterId: string };
   RechargeRecord: { deviceId: string };
   MessageList: undefined;

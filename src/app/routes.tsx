@@ -145,14 +145,39 @@ export const appRoutes: RouteDef<keyof AppParamList>[] = [
     header: 'transparent',
     getComponent: screen(() => require('@/maintenance/EmptyPage')),
   },
-  { name: 'StewardService', title: '管家服务', header: 'flat' },
-  { name: 'StewardSearchList' },
-  { name: 'StewardServiceDetail' },
-  { name: 'StewardServiceRequest', title: '添加服务描述' },
-  { name: 'ServiceDetail', title: '服务单详情', header: 'flat' },
+  {
+    name: 'StewardService',
+    title: '管家服务',
+    header: 'flat',
+    getComponent: screen(() => require('@/steward/StewardService')),
+  },
+  {
+    name: 'StewardSearchList',
+    getComponent: screen(() => require('@/steward/StewardSearchList')),
+  },
+  {
+    name: 'StewardServiceDetail',
+    getComponent: screen(() => require('@/steward/StewardServiceDetail')),
+  },
+  {
+    name: 'StewardServiceRequest',
+    title: '添加服务描述',
+    getComponent: screen(() => require('@/steward/StewardServiceRequest')),
+  },
+  {
+    name: 'ServiceDetail',
+    title: '服务单详情',
+    header: 'flat',
+    getComponent: screen(() => require('@/steward/ServiceDetail')),
+  },
   { name: 'CleanDetail', title: '服务单详情' },
   { name: 'CleanDetailMedia', title: '保洁前后照片/视频' },
-  { name: 'ServiceRemark', title: '发表评价', header: 'flat' },
+  {
+    name: 'ServiceRemark',
+    title: '发表评价',
+    header: 'flat',
+    getComponent: screen(() => require('@/steward/ServiceRemark')),
+  },
   {
     name: 'ElectricityRecord',
     title: '用电明细',
@@ -174,7 +199,11 @@ export const appRoutes: RouteDef<keyof AppParamList>[] = [
     getComponent: screen(() => require('@/account/messages/MessageDetail')),
   },
   { name: 'StewardHomePage', title: '管家主页' },
-  { name: 'Introduce', title: '维罗拉管家说明书' },
+  {
+    name: 'Introduce',
+    title: '维罗拉管家说明书',
+    getComponent: screen(() => require('@/steward/Introduce')),
+  },
   {
     name: 'SmartDevice',
     title: '智能设备',

@@ -96,6 +96,7 @@ export default function AppWebView({
   uri,
   onShouldStartLoadWithRequest,
   onLoadEnd,
+  onMessage,
   style,
   ref,
 }: AppWebViewProps) {
@@ -112,10 +113,20 @@ export default function AppWebView({
   const known = useRef(false);
   /** We emptied the frame: its next load is that. */
   const emptying = useRef(false);
-  const hooks = useRef({ onShouldStartLoadWithRequest, onLoadEnd });
+  const hooks = useRef({ onShouldStartLoadWithRequest, onLoadEnd, onMessage });
   useLayoutEffect(() => {
-    hooks.current = { onShouldStartLoadWithRequest, onLoadEnd };
+    hooks.current = { onShouldStartLoadWithRequest, onLoadEnd, onMessage };
   });
+
+  // Messages count only when they come from this frame's own window.
+  useEffect(() => {
+    const listen = (ev: MessageEvent) => {
+      if (!frame.current || ev.source !== frame.current.contentWindow) return;
+      if (typeof ev.data === 'string') hooks.current.onMessage?.(ev.data);
+    };
+    window.addEventListener('message', listen);
+    return () => window.removeEventListener('message', listen);
+  }, []);
 
   useEffect(() => {
     pages.current = [];
@@ -169,6 +180,15 @@ export default function AppWebView({
         window.history.back();
       },
       canGoBack: () => pages.current.length > 1,
+      postMessage: (data: string) => {
+        try {
+          // A page of our own origin runs sandboxed with an opaque origin, which no target
+          // origin but "*" reaches; the messages carry nothing secret (map markers and views).
+          frame.current?.contentWindow?.postMessage(data, '*');
+        } catch {
+          // the frame is gone
+        }
+      },
     }),
     [],
   );

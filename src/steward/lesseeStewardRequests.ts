@@ -1,7 +1,17 @@
 /** The tenant's stewards, service applications and steward orders. Part of `lesseeModel`. */
-import { NO_BODY, requestTable } from '@/service/model';
+import { bodyOf, NO_BODY, requestTable } from '@/service/model';
 import type { ModelApi } from '@/service/model';
 import type { LesseeState } from '@/service/lesseeModel';
+import { list, raw } from '@/service/schema';
+
+import {
+  MemberTimeAnswer,
+  ServiceApplicationAnswer,
+  ServiceOrderAnswer,
+  Text,
+  YesNo,
+} from './records';
+import type { OrderBody } from './stewardModel';
 
 /** Steward cards and lists are keyed by the lease for signed leases, else by the address. */
 function withStewardKey(b: Record<string, unknown> | undefined, m: ModelApi<LesseeState>) {
@@ -11,18 +21,46 @@ function withStewardKey(b: Record<string, unknown> | undefined, m: ModelApi<Less
 }
 
 export const lesseeStewardRequests = requestTable([
-  { path: '/lessee/steward/order/extra-fee-hint', body: NO_BODY },
-  { path: '/lessee/member/get-time' },
+  { path: '/lessee/steward/order/extra-fee-hint', body: NO_BODY, answer: Text },
+  {
+    path: '/lessee/member/get-time',
+    body: bodyOf<{ insertTime: string }>(),
+    answer: MemberTimeAnswer,
+  },
   { path: '/lessee/steward/transfer/get-transfer-by-stewardId' },
   { path: '/lessee/steward/card', body: withStewardKey },
   { path: '/lessee/steward/list', body: withStewardKey },
-  { path: '/lessee/steward/order-application/cancel' },
-  { path: '/lessee/steward/order-application/get' },
-  { path: '/lessee/steward/order-application/insert' },
-  { path: '/lessee/steward/order-application/list' },
-  { path: '/lessee/steward/order-application/need' },
+  {
+    path: '/lessee/steward/order-application/cancel',
+    body: bodyOf<{ orderId: string }>(),
+    answer: raw,
+  },
+  {
+    path: '/lessee/steward/order-application/get',
+    body: bodyOf<{ orderId: string }>(),
+    answer: ServiceApplicationAnswer,
+  },
+  { path: '/lessee/steward/order-application/insert', body: bodyOf<OrderBody>(), answer: Text },
+  {
+    path: '/lessee/steward/order-application/list',
+    answer: list(ServiceApplicationAnswer),
+  },
+  {
+    path: '/lessee/steward/order-application/need',
+    body: bodyOf<{ propertyCode: string }>(),
+    answer: YesNo,
+  },
   { path: '/lessee/condo/list-steward' },
   // Our own addition: the payment order of a steward service order awaiting payment.
-  { path: '/lessee/steward/order/pay-order/make' },
-  { path: '/lessee/steward/order/detail' },
+  {
+    path: '/lessee/steward/order/pay-order/make',
+    // The payment page's service form may not know the order yet; the back end refuses then.
+    body: bodyOf<{ orderId?: string }>(),
+    answer: Text,
+  },
+  {
+    path: '/lessee/steward/order/detail',
+    body: bodyOf<{ orderId: string }>(),
+    answer: ServiceOrderAnswer,
+  },
 ]);

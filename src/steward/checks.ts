@@ -1,0 +1,41 @@
+/**
+ * The two checks in front of every way into ordering a service. Each answers whether ordering
+ * may go on (having told the user why not), so a caller writes `if (!(await check())) return;`.
+ */
+import { userModel } from '@/account/userModel';
+import { getNavigation } from '@/app/navigation';
+import { toast } from '@/components/Toast';
+import { delay } from '@/service/utils';
+
+import { stewardModel } from './stewardModel';
+
+/**
+ * The payment channel's phone must be verified: otherwise a toast, false at once, and the
+ * verification page of the authentication stack a second later.
+ */
+export async function checkAllinPhoneVerify(): Promise<boolean> {
+  if (userModel.getState().userInfo?.allinPhoneVerify === '1') return true;
+  toast('需先认证手机号！');
+  void delay().then(() => getNavigation()?.navigate('Auth', { screen: 'BindPayPhone' }));
+  return false;
+}
+
+export const SERVICE_REFUSED = '当前房源不支持报修该项目，请切换房源或报修其他服务项目';
+
+/**
+ * The landlord of the property lets tenants order this item. A failed request answers false
+ * too; the transport has shown its message.
+ */
+export async function checkLesseeService(lessorId: string, serviceId: string): Promise<boolean> {
+  let allowed: unknown;
+  try {
+    ({
+      response: { data: allowed },
+    } = await stewardModel.stewardServiceLesseeCheck({ lessorId, serviceId }));
+  } catch {
+    return false;
+  }
+  if (allowed) return true;
+  toast(SERVICE_REFUSED);
+  return false;
+}
