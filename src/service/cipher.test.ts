@@ -1,5 +1,19 @@
-import { decrypt, deriveKeyText, encrypt, fromBase64, sha1Hex, toBase64 } from './cipher';
+import { createCipheriv, createHash } from 'node:crypto';
+
 import { sealRequest } from './api';
+import {
+  aesEcbDecrypt,
+  aesEcbEncrypt,
+  decrypt,
+  deriveKeyText,
+  encrypt,
+  fromBase64,
+  sha1Hex,
+  sha1HexOf,
+  toBase64,
+  utf8Decode,
+  utf8DecodeJs,
+} from './cipher';
 
 // Produced with node:crypto (OpenSSL): sha1 hex, aes-256-ecb with PKCS#7, Base64.
 const vectors = [
@@ -77,5 +91,86 @@ describe('wire cipher against independently produced vectors', () => {
     const b64 = toBase64(bytes);
     expect(b64).toBe(Buffer.from(s, 'utf8').toString('base64'));
     expect(Array.from(fromBase64(b64))).toEqual(Array.from(bytes));
+  });
+});
+
+describe('digest and cipher against node:crypto over every length around the block sizes', () => {
+  // Mixed one-, three- and four-byte characters, so lengths cut through multi-byte forms too.
+  const source = new TextEncoder().encode('a维😀'.repeat(40));
+  const key = new TextEncoder().encode('0123456789abcdef0123456789abcdef');
+
+  it('SHA-1 of 0 to 160 bytes (one and two padding blocks, whole blocks)', () => {
+    for (let n = 0; n <= 160; n++) {
+      const bytes = source.subarray(0, n);
+      expect([n, sha1HexOf(bytes)]).toEqual([n, createHash('sha1').update(bytes).digest('hex')]);
+    }
+  });
+
+  it('AES-256-ECB of 0 to 80 bytes, with a whole padding block after whole blocks', () => {
+    for (let n = 0; n <= 80; n++) {
+      const bytes = source.subarray(0, n);
+      const c = createCipheriv('aes-256-ecb', key, null);
+      const expected = Buffer.concat([c.update(bytes), c.final()]).toString('hex');
+      const mine = aesEcbEncrypt(key, bytes);
+      expect([n, Buffer.from(mine).toString('hex')]).toEqual([n, expected]);
+      expect(Buffer.from(aesEcbDecrypt(key, mine)).equals(Buffer.from(bytes))).toBe(true);
+    }
+  });
+
+  it('a long body (several KB) round trips and matches', () => {
+    const body = JSON.stringify({ list: Array.from({ length: 200 }, (_, i) => `账单${i}`) });
+    const k = deriveKeyText(sha1Hex(body), '1766400000123', 8);
+    const c = createCipheriv('aes-256-ecb', Buffer.from(k), null);
+    const expected = Buffer.concat([c.update(body, 'utf8'), c.final()]).toString('base64');
+    expect(encrypt(body, k)).toBe(expected);
+    expect(decrypt(expected, k)).toBe(body);
+  });
+
+  /** The first block alone of the ciphertext of 16 bytes: it deciphers to those bytes, unpadded. */
+  const blockOf = (last: number[]) => {
+    const plain = new Uint8Array(16);
+    plain.set(last, 16 - last.length);
+    return aesEcbEncrypt(key, plain).subarray(0, 16);
+  };
+
+  it.each([
+    ['nothing', new Uint8Array(0)],
+    ['a length that is not whole blocks', new Uint8Array(20)],
+    ['a padding byte of 0', blockOf([0])],
+    ['a padding byte above 16', blockOf([17])],
+    ['padding bytes that disagree', blockOf([5, 2])],
+  ])('refuses to decipher %s', (_, bytes) => {
+    expect(() => aesEcbDecrypt(key, bytes)).toThrow('invalid cipher text');
+  });
+
+  it('refuses keys that are not 32 bytes', () => {
+    expect(() => aesEcbEncrypt(new Uint8Array(16), new Uint8Array(1))).toThrow();
+  });
+});
+
+describe('UTF-8 decoding', () => {
+  // Both decoders (the engine's and the plain JS one for engines without it) must agree.
+  it.each([
+    ['ASCII', [0x61, 0x62], 'ab'],
+    ['two-byte', [0xc3, 0xa9], 'é'],
+    ['three-byte', [0xe7, 0xbb, 0xb4], '维'],
+    ['four-byte (a surrogate pair)', [0xf0, 0x9f, 0x98, 0x80], '😀'],
+    ['a lone continuation byte', [0x80], null],
+    ['a cut three-byte form', [0xe7, 0xbb], null],
+    ['an overlong two-byte form', [0xc0, 0xaf], null],
+    ['an overlong three-byte form', [0xe0, 0x80, 0xaf], null],
+    ['an encoded surrogate', [0xed, 0xa0, 0x80], null],
+    ['a value past U+10FFFF', [0xf4, 0x90, 0x80, 0x80], null],
+  ])('%s', (_, bytes, text) => {
+    const b = new Uint8Array(bytes);
+    for (const decode of [utf8Decode, utf8DecodeJs]) {
+      if (text === null) expect(() => decode(b)).toThrow('invalid utf-8 text');
+      else expect(decode(b)).toBe(text);
+    }
+  });
+
+  it('the JS decoder handles texts longer than one chunk of characters', () => {
+    const text = '维'.repeat(5000) + 'a';
+    expect(utf8DecodeJs(new TextEncoder().encode(text))).toBe(text);
   });
 });
