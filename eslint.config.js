@@ -6,5 +6,14 @@ const prettier = require('eslint-plugin-prettier/recommended');
 module.exports = defineConfig([
   expoConfig,
   prettier,
-  { ignores: ['dist/*', 'node_modules/*', 'e2e/out/*', '.expo/*'] },
+  {
+    ignores: [
+      'dist/*',
+      'node_modules/*',
+      'e2e/out/*',
+      '.expo/*',
+      'bench/floor/dist/*',
+      'bench/floor/.expo/*',
+    ],
+  },
 ]);

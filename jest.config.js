@@ -6,4 +6,6 @@ module.exports = {
   ],
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
+  // The benchmark's floor app is a project of its own, with no tests.
+  modulePathIgnorePatterns: ['<rootDir>/bench/'],
 };

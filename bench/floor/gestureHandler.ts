@@ -1,0 +1,2 @@
+// Not needed in the browser.
+export {};
