@@ -1,7 +1,10 @@
 /**
- * The floor: the smallest app on the same navigation and libraries as the tenant app — a
- * landing page, a sign-in form, four tabs, one of them a 1,000-row list, and a detail page.
- * The benchmark compares the app's first bundle and page load against it.
+ * The floor: the smallest app on the same navigation and libraries as the tenant app's web
+ * build (the stack and tab navigators, safe area and screens, SVG pictures, zustand with
+ * AsyncStorage, dayjs, async-validator, the Manrope figures, the QR camera), written the
+ * plain way: every screen imported at start. A landing page, a sign-in form, four tabs (one
+ * a 1,000-row list), a detail page and a scanner. The benchmark compares the app's first
+ * bundle and its page load against this one's.
  */
 import { Manrope_400Regular } from '@expo-google-fonts/manrope/400Regular';
 import { Manrope_700Bold } from '@expo-google-fonts/manrope/700Bold';
@@ -11,10 +14,9 @@ import { createStackNavigator, TransitionPresets } from '@react-navigation/stack
 import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import Toast from 'react-native-toast-message';
 
 import { TabIcon } from './icons';
-import { Bills, Detail, Home, Landing, Mine, Services, SignIn } from './screens';
+import { Bills, Detail, Home, Landing, Mine, Scan, Services, SignIn } from './screens';
 import type { StackParams, TabParams } from './types';
 
 const Stack = createStackNavigator<StackParams>();
@@ -51,9 +53,9 @@ export default function App() {
           <Stack.Screen name="SignIn" component={SignIn} options={{ title: '登录' }} />
           <Stack.Screen name="Main" component={Main} options={{ headerShown: false }} />
           <Stack.Screen name="Detail" component={Detail} options={{ title: '详情' }} />
+          <Stack.Screen name="Scan" component={Scan} options={{ title: '扫一扫' }} />
         </Stack.Navigator>
       </NavigationContainer>
-      <Toast />
     </SafeAreaProvider>
   );
 }

@@ -1,4 +1,4 @@
-import Svg, { Circle, Defs, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
+import Svg, { Circle, Defs, LinearGradient, Path, Rect, Stop, Text } from 'react-native-svg';
 
 const paths: Record<string, string> = {
   Home: 'M3 11l9-8 9 8v10H3z',
@@ -27,6 +27,18 @@ export function Backdrop() {
       <Rect width={375} height={812} fill="url(#bg)" />
       <Circle cx={330} cy={90} r={120} fill="#10B691" opacity={0.07} />
       <Path d="M140 720V590l40-34 40 34v130z" fill="#10B691" opacity={0.2} />
+    </Svg>
+  );
+}
+
+export function Logo() {
+  return (
+    <Svg width={195} height={69} viewBox="0 0 195 69">
+      <Rect x={2} y={7} width={54} height={54} rx={14} fill="#10B691" />
+      <Path d="M14 40l15-14 15 14v12H14z" fill="#ffffff" />
+      <Text x={66} y={44} fontSize={24} fontWeight="bold" fill="#ffffff">
+        管家
+      </Text>
     </Svg>
   );
 }

@@ -1,5 +1,6 @@
-// The gesture handler goes first on the phone; the browser's stack does not use it.
-import './gestureHandler';
+// A plain app on this stack: the gesture handler first, as the repository's guide has it for
+// the entry (the tenant app now leaves it out of its web entry; the benchmark shows that).
+import 'react-native-gesture-handler';
 
 import { registerRootComponent } from 'expo';
 

@@ -3,6 +3,7 @@ export type StackParams = {
   SignIn: undefined;
   Main: undefined;
   Detail: { id: string };
+  Scan: undefined;
 };
 
 export type TabParams = { Home: undefined; Bills: undefined; Services: undefined; Mine: undefined };

@@ -1,2 +1,0 @@
-// Not needed in the browser.
-export {};
