@@ -1,9 +1,15 @@
 /**
  * The route tables of both inner stacks: every route with its header title and options.
  * A route whose screen is not built yet opens an honest placeholder page.
+ *
+ * Screens are loaded when their route is first shown, so that the web build's first bundle
+ * holds only the start-up path whatever the number of screens: the landing is in it, the tab
+ * page is fetched right after start-up, every other screen is a chunk of its own, loaded on
+ * its first opening. On a phone the whole bundle is local anyway.
  */
 import type { StackNavigationOptions } from '@react-navigation/stack';
-import type { ComponentType } from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import type { AppParamList, AuthParamList } from './navigation';
 import { NotBuilt } from './NotBuilt';
@@ -17,40 +23,93 @@ export type RouteDef<Name extends string> = {
   getComponent?: () => ComponentType<any>;
 };
 
+type ScreenModule = { default: ComponentType<any> };
+
 /* eslint-disable @typescript-eslint/no-require-imports */
-const screen =
-  (load: () => { default: ComponentType<any> }): (() => ComponentType<any>) =>
+/** A screen of the start-up path: in the first bundle, its module run when first shown. */
+const eager =
+  (load: () => ScreenModule): (() => ComponentType<any>) =>
   () =>
     load().default;
+
+/**
+ * A screen loaded on its first showing. Until its code is there the route shows a blank
+ * page. A failed load reaches the error page, whose "重新加载" tries again (the failure is
+ * not remembered). No Suspense here: React holds back a suspended screen's content for
+ * 300 ms after its fallback, which would delay every first opening.
+ */
+function screen(load: () => Promise<ScreenModule>): (() => ComponentType<any>) & {
+  preload(): void;
+} {
+  let loaded: ComponentType<any> | undefined;
+  let pending: Promise<ComponentType<any>> | undefined;
+  const start = () =>
+    (pending ??= load().then(
+      (m) => (loaded = m.default),
+      (e: unknown) => {
+        pending = undefined;
+        throw e;
+      },
+    ));
+  function LazyScreen(props: object) {
+    const [outcome, setOutcome] = useState<{ error: unknown } | undefined>();
+    const Component = loaded;
+    useEffect(() => {
+      if (Component) return;
+      let live = true;
+      start().then(
+        () => live && setOutcome({ error: undefined }),
+        (error: unknown) =>
+          live && setOutcome({ error: error ?? new Error('screen failed to load') }),
+      );
+      return () => {
+        live = false;
+      };
+    }, [Component]);
+    if (outcome?.error) throw outcome.error;
+    return Component ? <Component {...props} /> : <View style={styles.blank} />;
+  }
+  return Object.assign(() => LazyScreen, {
+    /** Fetches the code now; a failure waits for the screen's own showing to surface. */
+    preload: () => void start().catch(() => undefined),
+  });
+}
+
+const styles = StyleSheet.create({ blank: { flex: 1, backgroundColor: '#ffffff' } });
+
+// The tab page is where a signed-in start goes: its code is fetched right after start-up,
+// beside the gates that wait on storage and the network, not only when they open it.
+const appTab = screen(() => import('./AppTab'));
+if (Platform.OS === 'web') setTimeout(appTab.preload, 0);
 
 export const authRoutes: RouteDef<keyof AuthParamList>[] = [
   {
     name: 'Login',
     title: '登录页',
     header: 'none',
-    getComponent: screen(() => require('@/account/Login')),
+    getComponent: eager(() => require('@/account/Login')),
   },
   {
     name: 'LoginByPhone',
     title: '登录',
     header: 'flat',
-    getComponent: screen(() => require('@/account/LoginByPhone')),
+    getComponent: screen(() => import('@/account/LoginByPhone')),
   },
   {
     name: 'RealName',
     title: '实名认证',
-    getComponent: screen(() => require('@/account/RealName')),
+    getComponent: screen(() => import('@/account/RealName')),
   },
   {
     name: 'CertVerify',
     title: '身份认证',
-    getComponent: screen(() => require('@/account/CertVerify')),
+    getComponent: screen(() => import('@/account/CertVerify')),
   },
   {
     name: 'BindPayPhone',
     title: '手机号认证',
     header: 'transparent',
-    getComponent: screen(() => require('@/account/BindPayPhone')),
+    getComponent: screen(() => import('@/account/BindPayPhone')),
   },
 ];
 
@@ -59,50 +118,50 @@ export const appRoutes: RouteDef<keyof AppParamList>[] = [
     name: 'AppTab',
     title: '首页',
     header: 'none',
-    getComponent: screen(() => require('./AppTab')),
+    getComponent: appTab,
   },
   { name: 'Contract', title: '电子合同' },
   {
     name: 'Camera',
     title: '',
     header: 'transparent',
-    getComponent: screen(() => require('@/maintenance/Camera')),
+    getComponent: screen(() => import('@/maintenance/Camera')),
     options: { cardStyle: { backgroundColor: 'rgba(225,225,225,0)' } },
   },
   { name: 'Config', title: '设置' },
   {
     name: 'Webview',
     title: '维罗拉管家',
-    getComponent: screen(() => require('@/maintenance/Webview')),
+    getComponent: screen(() => import('@/maintenance/Webview')),
   },
   {
     name: 'BillDetail',
     title: '账单详情',
-    getComponent: screen(() => require('@/rent/BillDetail')),
+    getComponent: screen(() => import('@/rent/BillDetail')),
   },
   { name: 'About', title: '关于我们' },
   { name: 'Nickname', title: '昵称' },
   { name: 'Profile', title: '个人信息' },
   { name: 'AccountBind', title: '账号绑定' },
-  { name: 'MyBank', title: '我的银行卡', getComponent: screen(() => require('@/rent/MyBank')) },
-  { name: 'BindBank', title: '绑定银行卡', getComponent: screen(() => require('@/rent/BindBank')) },
+  { name: 'MyBank', title: '我的银行卡', getComponent: screen(() => import('@/rent/MyBank')) },
+  { name: 'BindBank', title: '绑定银行卡', getComponent: screen(() => import('@/rent/BindBank')) },
   { name: 'Lease', title: '我的租约', header: 'flat' },
   { name: 'LeaseDetail', title: '租约详情' },
-  { name: 'BillPay', title: '账单支付', getComponent: screen(() => require('@/rent/BillPay')) },
+  { name: 'BillPay', title: '账单支付', getComponent: screen(() => import('@/rent/BillPay')) },
   {
     name: 'BillPaySuccess',
     title: '支付成功',
-    getComponent: screen(() => require('@/rent/BillPaySuccess')),
+    getComponent: screen(() => import('@/rent/BillPaySuccess')),
   },
   {
     name: 'TongLianProtocol',
     title: '通联支付协议',
-    getComponent: screen(() => require('@/rent/TongLianProtocol')),
+    getComponent: screen(() => import('@/rent/TongLianProtocol')),
   },
   {
     name: 'TongLianBinding',
     title: '通联支付绑定',
-    getComponent: screen(() => require('@/rent/TongLianBinding')),
+    getComponent: screen(() => import('@/rent/TongLianBinding')),
   },
   { name: 'Feedback', title: '投诉与建议' },
   { name: 'BindEmail', title: '绑定邮箱' },
@@ -110,7 +169,7 @@ export const appRoutes: RouteDef<keyof AppParamList>[] = [
     name: 'EmptyPage',
     title: '',
     header: 'transparent',
-    getComponent: screen(() => require('@/maintenance/EmptyPage')),
+    getComponent: screen(() => import('@/maintenance/EmptyPage')),
   },
   { name: 'StewardService', title: '管家服务', header: 'flat' },
   { name: 'StewardSearchList' },
