@@ -14,7 +14,8 @@
  *   development back end's control).
  *
  * It reports and never fails on a figure: shared machines are noisy. Naming parts runs
- * only those; "bundle" and "load" build what they need.
+ * only those; "bundle", "load" and "bills" build what they need. BENCH_LOADS (15) and
+ * BENCH_BILL_RUNS (7) set how many alternating runs the browser figures take.
  */
 import { spawn } from 'node:child_process';
 import { createCipheriv, createDecipheriv, createHash } from 'node:crypto';
@@ -339,6 +340,8 @@ async function benchBills(browser: Browser, app: Sandbox): Promise<Figure> {
   try {
     const page = await context.newPage();
     await signIn(page, app.url.replace(/\/$/, ''));
+    // The session record is written 500 ms after a change: let it land before the page goes.
+    await page.waitForTimeout(1000);
     await page.close();
     // 10 bills in two periods: the current month's five (due or overdue, so open) come first.
     await billsTab(context, app, 300, 30);
