@@ -19,13 +19,17 @@ const encoder = new TextEncoder();
 
 /**
  * A request is signed and then enciphered, so the same body text comes twice in a row: the
- * bytes of the last long text are kept for that second call. Callers never write into them.
+ * bytes of the last long text are kept for that second call. They live in a buffer that the
+ * next long text reuses (writing into a ready buffer is much cheaper than a fresh array),
+ * so they are only good until the next call: this module's callers use them at once.
  */
 let lastText: string | undefined;
 let lastBytes: Uint8Array = new Uint8Array(0);
+let scratch = new Uint8Array(4096);
+const canEncodeInto = typeof encoder.encodeInto === 'function';
 
-/** The UTF-8 bytes of a text. */
-export function utf8Encode(text: string): Uint8Array {
+/** The UTF-8 bytes of a text, valid until the next call. */
+function utf8Encode(text: string): Uint8Array {
   // Keys, digests and timestamps are short ASCII texts: a loop beats a call into the engine.
   if (text.length <= 64) {
     const out = new Uint8Array(text.length);
@@ -36,10 +40,16 @@ export function utf8Encode(text: string): Uint8Array {
     }
     return out;
   }
-  if (text !== lastText) {
+  if (text === lastText) return lastBytes;
+  // At most three bytes for each UTF-16 unit; very long texts get an array of their own.
+  const room = text.length * 3;
+  if (!canEncodeInto || room > 1 << 20) {
     lastBytes = encoder.encode(text);
-    lastText = text;
+  } else {
+    if (room > scratch.length) scratch = new Uint8Array(Math.max(room, scratch.length * 2));
+    lastBytes = scratch.subarray(0, encoder.encodeInto(text, scratch).written);
   }
+  lastText = text;
   return lastBytes;
 }
 
@@ -127,33 +137,46 @@ export function fromBase64(text: string): Uint8Array {
 // ---------------------------------------------------------------------------------------
 // SHA-1
 
+// Working buffers, reused: the digest runs to its end before anything else can use them.
 const W = new Int32Array(80);
+const H = new Int32Array(5);
 const TAIL = new Uint8Array(128);
+const SHA1_START = [0x67452301, 0xefcdab89, 0x98badcfe, 0x10325476, 0xc3d2e1f0];
 const HEX = Array.from({ length: 256 }, (_, i) => i.toString(16).padStart(2, '0'));
 
-/** Runs the compression function over the 64-byte blocks of `src` in [from, to). */
+/**
+ * Runs the compression function over the 64-byte blocks of `src` in [from, to). The message
+ * schedule is worked out inside the rounds that use it.
+ */
 function sha1Blocks(src: Uint8Array, from: number, to: number, h: Int32Array): void {
+  const w = W;
   let h0 = h[0];
   let h1 = h[1];
   let h2 = h[2];
   let h3 = h[3];
   let h4 = h[4];
   for (let off = from; off < to; off += 64) {
-    for (let i = 0, p = off; i < 16; i++, p += 4) {
-      W[i] = (src[p] << 24) | (src[p + 1] << 16) | (src[p + 2] << 8) | src[p + 3];
-    }
-    for (let i = 16; i < 80; i++) {
-      const x = W[i - 3] ^ W[i - 8] ^ W[i - 14] ^ W[i - 16];
-      W[i] = (x << 1) | (x >>> 31);
-    }
     let a = h0;
     let b = h1;
     let c = h2;
     let d = h3;
     let e = h4;
     let i = 0;
+    for (let p = off; i < 16; i++, p += 4) {
+      const x = (src[p] << 24) | (src[p + 1] << 16) | (src[p + 2] << 8) | src[p + 3];
+      w[i] = x;
+      const t = (((a << 5) | (a >>> 27)) + (d ^ (b & (c ^ d))) + e + x + 0x5a827999) | 0;
+      e = d;
+      d = c;
+      c = (b << 30) | (b >>> 2);
+      b = a;
+      a = t;
+    }
     for (; i < 20; i++) {
-      const t = (((a << 5) | (a >>> 27)) + ((b & c) | (~b & d)) + e + W[i] + 0x5a827999) | 0;
+      let x = w[i - 3] ^ w[i - 8] ^ w[i - 14] ^ w[i - 16];
+      x = (x << 1) | (x >>> 31);
+      w[i] = x;
+      const t = (((a << 5) | (a >>> 27)) + (d ^ (b & (c ^ d))) + e + x + 0x5a827999) | 0;
       e = d;
       d = c;
       c = (b << 30) | (b >>> 2);
@@ -161,7 +184,10 @@ function sha1Blocks(src: Uint8Array, from: number, to: number, h: Int32Array): v
       a = t;
     }
     for (; i < 40; i++) {
-      const t = (((a << 5) | (a >>> 27)) + (b ^ c ^ d) + e + W[i] + 0x6ed9eba1) | 0;
+      let x = w[i - 3] ^ w[i - 8] ^ w[i - 14] ^ w[i - 16];
+      x = (x << 1) | (x >>> 31);
+      w[i] = x;
+      const t = (((a << 5) | (a >>> 27)) + (b ^ c ^ d) + e + x + 0x6ed9eba1) | 0;
       e = d;
       d = c;
       c = (b << 30) | (b >>> 2);
@@ -169,8 +195,10 @@ function sha1Blocks(src: Uint8Array, from: number, to: number, h: Int32Array): v
       a = t;
     }
     for (; i < 60; i++) {
-      const t =
-        (((a << 5) | (a >>> 27)) + ((b & c) | (b & d) | (c & d)) + e + W[i] - 0x70e44324) | 0;
+      let x = w[i - 3] ^ w[i - 8] ^ w[i - 14] ^ w[i - 16];
+      x = (x << 1) | (x >>> 31);
+      w[i] = x;
+      const t = (((a << 5) | (a >>> 27)) + ((b & c) | (d & (b | c))) + e + x - 0x70e44324) | 0;
       e = d;
       d = c;
       c = (b << 30) | (b >>> 2);
@@ -178,7 +206,10 @@ function sha1Blocks(src: Uint8Array, from: number, to: number, h: Int32Array): v
       a = t;
     }
     for (; i < 80; i++) {
-      const t = (((a << 5) | (a >>> 27)) + (b ^ c ^ d) + e + W[i] - 0x359d3e2a) | 0;
+      let x = w[i - 3] ^ w[i - 8] ^ w[i - 14] ^ w[i - 16];
+      x = (x << 1) | (x >>> 31);
+      w[i] = x;
+      const t = (((a << 5) | (a >>> 27)) + (b ^ c ^ d) + e + x - 0x359d3e2a) | 0;
       e = d;
       d = c;
       c = (b << 30) | (b >>> 2);
@@ -200,7 +231,8 @@ function sha1Blocks(src: Uint8Array, from: number, to: number, h: Int32Array): v
 
 /** Lowercase hexadecimal SHA-1 of bytes. */
 export function sha1HexOf(bytes: Uint8Array): string {
-  const h = new Int32Array([0x67452301, 0xefcdab89, 0x98badcfe, 0x10325476, 0xc3d2e1f0]);
+  const h = H;
+  h.set(SHA1_START);
   const n = bytes.length;
   const whole = n - (n % 64);
   sha1Blocks(bytes, 0, whole, h);
@@ -256,7 +288,8 @@ export function deriveKeyText(sign: string, timestamp: string, windowDivisor: nu
 
 type Aes = {
   encrypt(key: Uint8Array, plain: Uint8Array): Uint8Array;
-  decrypt(key: Uint8Array, cipher: Uint8Array): Uint8Array;
+  /** With `inPlace` the cipher's own bytes become the plain text. */
+  decrypt(key: Uint8Array, cipher: Uint8Array, inPlace?: boolean): Uint8Array;
 };
 
 const xtime = (n: number) => ((n << 1) ^ (n & 0x80 ? 0x11b : 0)) & 0xff;
@@ -326,10 +359,14 @@ function makeAes(): Aes {
     (SBOX[(w >>> 16) & 255] << 16) |
     (SBOX[w >>> 24] << 24);
 
+  // The key schedules, reused: each pass over the blocks ends before the next one starts.
+  const ENC_KEY = new Uint32Array(60);
+  const DEC_KEY = new Uint32Array(60);
+
   /** The 60-word encryption schedule of a 32-byte key. */
   function expandKey(key: Uint8Array): Uint32Array {
     if (key.length !== 32) throw new Error('the cipher key must be 32 bytes');
-    const xk = new Uint32Array(60);
+    const xk = ENC_KEY;
     for (let i = 0; i < 8; i++) {
       xk[i] = key[4 * i] | (key[4 * i + 1] << 8) | (key[4 * i + 2] << 16) | (key[4 * i + 3] << 24);
     }
@@ -349,7 +386,7 @@ function makeAes(): Aes {
   /** The decryption schedule: round keys reversed, InvMixColumns on the inner ones. */
   function expandDecKey(key: Uint8Array): Uint32Array {
     const ek = expandKey(key);
-    const xk = new Uint32Array(60);
+    const xk = DEC_KEY;
     for (let r = 0; r < 15; r++) {
       for (let j = 0; j < 4; j++) {
         const w = ek[(14 - r) * 4 + j];
@@ -476,13 +513,12 @@ function makeAes(): Aes {
       encryptBlocks(xk, new Uint32Array(out.buffer));
       return out;
     },
-    decrypt(key, cipher) {
+    decrypt(key, cipher, inPlace) {
       const xk = expandDecKey(key);
       const n = cipher.length;
       if (n === 0 || n % 16 !== 0) throw new Error('invalid cipher text');
-      const out = new Uint8Array(n);
-      out.set(cipher);
-      decryptBlocks(xk, new Uint32Array(out.buffer));
+      const out = inPlace && cipher.byteOffset % 4 === 0 ? cipher : cipher.slice();
+      decryptBlocks(xk, new Uint32Array(out.buffer, out.byteOffset, n / 4));
       const pad = out[n - 1];
       if (pad < 1 || pad > 16) throw new Error('invalid cipher text');
       for (let i = n - pad; i < n; i++) if (out[i] !== pad) throw new Error('invalid cipher text');
@@ -510,5 +546,6 @@ export function encrypt(plainText: string, keyText: string): string {
 
 /** The inverse of `encrypt`: Base64 ciphertext to UTF-8 text. Throws on a bad cipher. */
 export function decrypt(cipherText: string, keyText: string): string {
-  return utf8Decode(aesEcbDecrypt(utf8Encode(keyText), fromBase64(cipherText)));
+  // The decoded bytes are this call's own: decipher them where they are.
+  return utf8Decode((aes ??= makeAes()).decrypt(utf8Encode(keyText), fromBase64(cipherText), true));
 }
