@@ -1,17 +1,16 @@
 /** What a browser journey gets to work with, and the small checks journeys share. */
 import type { Page } from 'playwright-core';
 
-export type FaultKind = '401' | '402' | 'code' | 'http500' | 'delay' | 'garble';
+import type { FaultKind, FaultRequest, SandboxState } from '../sandbox/controls';
+
+export type { FaultKind, SandboxState };
 
 /** Control of the development back end over its `/__sandbox/` endpoints. */
 export type SandboxControl = {
   reset(): Promise<void>;
-  fault(
-    kind: FaultKind,
-    opts?: { count?: number; code?: number; msg?: string; path?: string },
-  ): Promise<void>;
+  fault(kind: FaultKind, opts?: Omit<FaultRequest, 'kind'>): Promise<void>;
   expire(mobile?: string): Promise<void>;
-  state(): Promise<Record<string, unknown>>;
+  state(): Promise<SandboxState>;
   seedBills(count: number, periods: number, contractId?: string): Promise<unknown>;
   /** The last SMS code sent to `mobile`. */
   sms(mobile: string): Promise<string>;
@@ -83,12 +82,13 @@ export function sandboxControl(baseUrl: string): SandboxControl {
       await call('POST', 'reset', {});
     },
     fault: async (kind, opts = {}) => {
-      await call('POST', 'faults', { kind, ...opts });
+      const fault: FaultRequest = { kind, ...opts };
+      await call('POST', 'faults', fault);
     },
     expire: async (mobile) => {
       await call('POST', 'expire', mobile === undefined ? {} : { mobile });
     },
-    state: async () => (await call('GET', 'state')) as Record<string, unknown>,
+    state: async () => (await call('GET', 'state')) as SandboxState,
     seedBills: (count, periods, contractId) =>
       call('POST', 'seed-bills', { count, periods, contractId }),
     sms: async (mobile) => {

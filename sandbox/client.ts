@@ -5,6 +5,7 @@
 import { request as httpRequest, type IncomingHttpHeaders } from 'node:http';
 import { request as httpsRequest } from 'node:https';
 
+import type { FaultRequest, SandboxState } from './controls';
 import { cipherWindow, decrypt, deriveKey, encrypt, sha1Hex } from './crypto';
 
 export interface Envelope<T = unknown> {
@@ -78,6 +79,16 @@ export async function control<T = Record<string, unknown>>(
     'content-type': 'application/json',
   });
   return JSON.parse(res.text) as T;
+}
+
+/** The world's snapshot (`GET /__sandbox/state`). */
+export async function sandboxState(origin: string): Promise<SandboxState> {
+  return JSON.parse((await http('GET', `${origin}/__sandbox/state`)).text) as SandboxState;
+}
+
+/** Queues a fault for the next API answers (`POST /__sandbox/faults`). */
+export function addFault(origin: string, fault: FaultRequest): Promise<unknown> {
+  return control(origin, 'faults', fault);
 }
 
 function one(v: string | string[] | undefined): string | undefined {

@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { apiData, callApi, http, signIn } from './client';
+import { apiData, callApi, http, sandboxState, signIn } from './client';
 import { DEMO_MOBILE, UNVERIFIED_MOBILE, startSandbox, type Sandbox } from './server';
 
 let sandbox: Sandbox;
@@ -22,7 +22,7 @@ const api = <T = any>(path: string, body: unknown = {}, t = token) =>
   apiData<T>(url, path, body, t);
 const refusal = async (path: string, body: unknown, t = token) =>
   (await callApi(url, path, body, { token: t })).envelope;
-const state = async () => JSON.parse((await http('GET', `${url}/__sandbox/state`)).text);
+const state = () => sandboxState(url);
 
 describe('no bill is paid twice', () => {
   it('refuses a second payment order whose bills another order has paid meanwhile', async () => {

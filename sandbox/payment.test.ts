@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { apiData, callApi, control, http, signIn } from './client';
+import { apiData, callApi, control, http, sandboxState, signIn } from './client';
 import { DEMO_MOBILE, UNVERIFIED_MOBILE, startSandbox, type Sandbox } from './server';
 
 let sandbox: Sandbox;
@@ -30,7 +30,7 @@ const api = <T = unknown>(path: string, body: unknown = {}, t = token) =>
   apiData<T>(url, path, body, t);
 const refusal = async (path: string, body: unknown, t = token) =>
   (await callApi(url, path, body, { token: t })).envelope;
-const state = async () => JSON.parse((await http('GET', `${url}/__sandbox/state`)).text);
+const state = () => sandboxState(url);
 const bill = (billId: string) => api<Bill>('/lessee/contract/bill/detail', { billId });
 const unpaid = (contractId = 'C-2024-0001') =>
   api<Bill[]>('/lessee/contract/bill/list', {

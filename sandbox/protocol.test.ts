@@ -1,5 +1,6 @@
 /** @jest-environment node */
-import { callApi, control as post, http, signIn } from './client';
+import { addFault, callApi, control as post, http, signIn } from './client';
+import type { FaultRequest } from './controls';
 import { decrypt, deriveKey, encrypt, sha1Hex } from './crypto';
 import { DEMO_MOBILE, startSandbox, type Sandbox } from './server';
 
@@ -140,7 +141,7 @@ describe('faults on demand', () => {
   });
   const ask = () => callApi(url, '/user/query-user', {}, { token });
 
-  it.each([
+  it.each<[FaultRequest, object]>([
     [{ kind: '401' }, { code: 401, msg: '请先登录' }],
     [{ kind: '402' }, { code: 402, msg: '登录已过期，请重新登录' }],
     [
@@ -148,13 +149,13 @@ describe('faults on demand', () => {
       { code: 503, msg: '系统维护中' },
     ],
   ])('answers %j once, then normally', async (fault, envelope) => {
-    await control('faults', fault);
+    await addFault(url, fault);
     expect((await ask()).envelope).toMatchObject({ ...envelope, data: null });
     expect((await ask()).envelope?.code).toBe(200);
   });
 
   it('answers HTTP 500 without an envelope for as many answers as asked', async () => {
-    await control('faults', { kind: 'http500', count: 2 });
+    await addFault(url, { kind: 'http500', count: 2 });
     for (let i = 0; i < 2; i += 1) {
       const answer = await ask();
       expect(answer.status).toBe(500);
@@ -164,13 +165,13 @@ describe('faults on demand', () => {
   });
 
   it('garbles the data of a success answer while keeping its headers', async () => {
-    await control('faults', { kind: 'garble' });
+    await addFault(url, { kind: 'garble' });
     await expect(ask()).rejects.toThrow(/whole blocks/);
     expect((await ask()).envelope?.code).toBe(200);
   });
 
   it('holds back only the answers of the given path', async () => {
-    await control('faults', {
+    await addFault(url, {
       kind: 'code',
       code: 500,
       msg: '账单服务异常',
@@ -187,12 +188,12 @@ describe('faults on demand', () => {
   });
 
   it('delays an answer, and reset clears pending faults', async () => {
-    await control('faults', { kind: 'delay', ms: 300 });
+    await addFault(url, { kind: 'delay', ms: 300 });
     const started = Date.now();
     expect((await ask()).envelope?.code).toBe(200);
     expect(Date.now() - started).toBeGreaterThanOrEqual(250);
 
-    await control('faults', { kind: '401', count: 5 });
+    await addFault(url, { kind: '401', count: 5 });
     await control('reset');
     const again = await signIn(url, DEMO_MOBILE);
     expect((await callApi(url, '/user/query-user', {}, { token: again })).envelope?.code).toBe(200);

@@ -8,6 +8,7 @@
 import { randomBytes } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
+import type { FaultKind } from './controls';
 import { decrypt, deriveKey, encrypt, sha1Hex } from './crypto';
 import type { User, World } from './world';
 
@@ -97,9 +98,6 @@ export function paginate<T>(list: T[], body: Body): Paged<T> {
 
 // ---------------------------------------------------------------------------------------
 // Faults on demand
-
-export const FAULT_KINDS = ['401', '402', 'code', 'http500', 'delay', 'garble'] as const;
-export type FaultKind = (typeof FAULT_KINDS)[number];
 
 export interface Fault {
   kind: FaultKind;

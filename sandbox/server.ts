@@ -12,6 +12,9 @@ import { apiPlugin, Faults, type RouteTable } from './protocol';
 import { billRoutes } from './routes/bills';
 import { commonRoutes } from './routes/common';
 import { controlPlugin } from './routes/control';
+import { avatarPlugin, homeRoutes, manifestPlugin } from './routes/home';
+import { deviceRoutes } from './routes/devices';
+import { leasePlugin, leaseRoutes } from './routes/leases';
 import { lesseeRoutes } from './routes/lessee';
 import { pagesPlugin } from './routes/pages';
 import { payRoutes } from './routes/pay';
@@ -44,6 +47,8 @@ export interface Sandbox {
 }
 
 export const ROUTES: RouteTable = {
+  // First: its plain stand-ins give way to the full forms of the domains below.
+  ...homeRoutes,
   ...userRoutes,
   ...commonRoutes,
   ...lesseeRoutes,
@@ -51,6 +56,8 @@ export const ROUTES: RouteTable = {
   ...payRoutes,
   ...realNameRoutes,
   ...stewardRoutes,
+  ...leaseRoutes,
+  ...deviceRoutes,
 };
 
 const PROTOCOL_HEADERS = [
@@ -106,8 +113,13 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
     delays,
     onError: (err, path) => console.error(`[sandbox] ${path} failed:`, err),
   });
-  await app.register(pagesPlugin, { world });
+  const host = opts.host ?? '127.0.0.1';
+  const shown = host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host;
+  await app.register(pagesPlugin, { world, appHost: shown.includes(':') ? `[${shown}]` : shown });
+  await app.register(manifestPlugin, { world });
+  await app.register(avatarPlugin, { world });
   await app.register(controlPlugin, { world, faults, reset });
+  await app.register(leasePlugin, { world });
 
   const webRoot = opts.webRoot ? resolve(opts.webRoot) : undefined;
   if (webRoot) await app.register(webPlugin, { root: webRoot });
@@ -130,11 +142,9 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
     return reply.code(404).send({ ok: false, msg: `not found: ${req.method} ${path}` });
   });
 
-  const host = opts.host ?? '127.0.0.1';
   await app.listen({ port: opts.port ?? 0, host });
   const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : (opts.port ?? 0);
-  const shown = host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host;
   const url = `http://${shown.includes(':') ? `[${shown}]` : shown}:${port}`;
 
   return {

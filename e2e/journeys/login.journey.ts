@@ -45,10 +45,14 @@ export const signInJourney: Journey = {
     await tabPage(page).waitFor();
     await screenshot('signed-in');
 
-    // The session record is written within half a second; then a reload re-validates the
-    // restored token and opens the tab page without the login screen.
+    // The session record (in a browser it holds the token too) is written within half a
+    // second; then a reload re-validates the restored token and opens the tab page without
+    // the login screen.
     await until('the session to be stored', () =>
-      page.evaluate(() => !!localStorage.getItem('lessee.token')),
+      page.evaluate(() => {
+        const rec = localStorage.getItem('persist:lessee');
+        return !!rec && !!JSON.parse(JSON.parse(rec).userModel).token;
+      }),
     );
     const queried = page.waitForRequest((r) => r.url().endsWith('/biz/user/query-user'));
     await page.reload();
@@ -68,8 +72,12 @@ export const expiredJourney: Journey = {
     await signInWith(ctx);
     await tabPage(page).waitFor();
     await ctx.sandbox.expire();
-    // The next request (switching to the bills tab asks for the lease's bills) meets 402.
-    await page.getByRole('tab', { name: /账单/ }).click();
+    // The next request meets 402: switching to the bills tab asks for the lease's bills, unless
+    // one of the home tab's own requests got there first and the login screen is already up.
+    await page
+      .getByRole('tab', { name: '账单', exact: true })
+      .click({ timeout: 3000 })
+      .catch(() => undefined);
     await page.getByRole('button', { name: '手机号登录' }).waitFor({ timeout: 15_000 });
     await until('the stored session to be cleared', async () => {
       const rec = await page.evaluate(() => localStorage.getItem('persist:lessee'));

@@ -4,7 +4,14 @@
  */
 import type { Page } from 'playwright-core';
 
-import { check, signIn, until, type Journey, type JourneyContext } from '../harness';
+import {
+  check,
+  signIn,
+  until,
+  type Journey,
+  type JourneyContext,
+  type SandboxState,
+} from '../harness';
 
 async function openBills(page: Page) {
   await page.getByRole('tab', { name: /账单/ }).click();
@@ -28,13 +35,8 @@ async function payTickedOnly(page: Page) {
   await page.getByText('共支付1笔订单').waitFor();
 }
 
-type Payment = { payWay?: string; billIdList?: string[]; bizOrderNo?: string };
-async function confirmedPayments(ctx: JourneyContext): Promise<Payment[]> {
-  const state = (await ctx.sandbox.state()) as {
-    payments?: Payment[];
-    confirmedPayments?: Payment[];
-  };
-  return state.confirmedPayments ?? state.payments ?? [];
+async function confirmedPayments(ctx: JourneyContext): Promise<SandboxState['payments']> {
+  return (await ctx.sandbox.state()).payments;
 }
 
 export const bindPhone: Journey = {
@@ -56,8 +58,8 @@ export const bindPhone: Journey = {
     await page.getByRole('button', { name: '验证' }).click();
     await page.getByRole('tab', { name: '未支付' }).waitFor();
     await until('the payment phone to be verified in the back end', async () => {
-      const users = ((await ctx.sandbox.state()) as { users?: Record<string, unknown>[] }).users;
-      return !!users?.some((u) => u.mobile === '13900139000' && u.allinPhoneVerify === '1');
+      const { users } = await ctx.sandbox.state();
+      return users.some((u) => u.mobile === '13900139000' && u.allinPhoneVerify === '1');
     });
     // Now "付款" goes straight to the payment page.
     await page.getByRole('checkbox', { name: '物业费' }).first().click();
@@ -144,10 +146,9 @@ export const creditCard: Journey = {
     await page.getByRole('heading', { name: '支付成功' }).waitFor();
     const payments = await confirmedPayments(ctx);
     check(payments.length === 1 && payments[0].payWay === '03', 'one bank-card payment');
-    const cards = ((await ctx.sandbox.state()) as { cards?: { bankCardNo: string }[] }).cards;
+    const { cards } = await ctx.sandbox.state();
     check(
-      (payments[0] as { bankCardNo?: string }).bankCardNo === '4392250012344321' ||
-        !!cards?.some((c) => c.bankCardNo === '4392250012344321'),
+      cards.some((c) => c.bankCardNo === '4392250012344321'),
       'the credit card bound',
     );
   },

@@ -1,15 +1,6 @@
 /** Bills of a lease, and the payment orders that settle them. */
 import { ApiError, authed, idList, need, paginate, text, type RouteTable } from '../protocol';
-import {
-  fmtTime,
-  fromCents,
-  serviceFeeCents,
-  toCents,
-  type Bill,
-  type PayOrder,
-  type User,
-  type World,
-} from '../world';
+import { fromCents, quoteBills, type Bill, type User, type World } from '../world';
 
 /** The caller's unpaid bills for these ids; refuses foreign, unknown or settled bills. */
 function unpaidBills(world: World, user: User, ids: string[]): Bill[] {
@@ -18,13 +9,6 @@ function unpaidBills(world: World, user: User, ids: string[]): Bill[] {
     if (bill.billStatus !== '1') throw new ApiError(500, `账单${id}已支付或不可支付`);
     return bill;
   });
-}
-
-/** Amount, fee and total of a set of bills, in cents. */
-function quote(bills: Bill[]): { amount: number; fee: number; total: number } {
-  const amount = bills.reduce((sum, b) => sum + toCents(b.billAmtUnpaid), 0);
-  const fee = serviceFeeCents(amount);
-  return { amount, fee, total: amount + fee };
 }
 
 export const billRoutes: RouteTable = {
@@ -44,26 +28,13 @@ export const billRoutes: RouteTable = {
 
   '/lessee/bill/order/calculate': authed(({ body, user, world }) => {
     const bills = unpaidBills(world, user, idList(body, 'billIdList', '请选择账单'));
-    const q = quote(bills);
+    const q = quoteBills(bills);
     return { totalAmtOfPay: fromCents(q.total), serviceAmtOfLessee: fromCents(q.fee) };
   }),
 
   // One payment order for the bills; its id is the answer.
   '/lessee/bill/order/make': authed(({ body, user, world }) => {
-    const ids = idList(body, 'billIdList', '请选择账单');
-    const q = quote(unpaidBills(world, user, ids));
-    const order: PayOrder = {
-      orderId: world.nextId('PO'),
-      lesseeId: user.userId,
-      kind: 'bill',
-      billIdList: ids,
-      amount: fromCents(q.amount),
-      serviceFee: fromCents(q.fee),
-      total: fromCents(q.total),
-      status: 'open',
-      insertTime: fmtTime(new Date()),
-    };
-    world.payOrders.set(order.orderId, order);
-    return order.orderId;
+    const bills = unpaidBills(world, user, idList(body, 'billIdList', '请选择账单'));
+    return world.openPayOrder(user, { kind: 'bill', bills }).orderId;
   }),
 };

@@ -12,14 +12,18 @@ import {
 } from '../protocol';
 import {
   DEMO_SMS_CODE,
+  assertPayable,
   cardBin,
+  confirmTrade,
   fmtTime,
-  type ConfirmedPayment,
   type PayOrder,
   type Trade,
   type User,
   type World,
 } from '../world';
+
+// The outside payment page (routes/pages.ts) confirms through it too.
+export { confirmTrade };
 
 const PAY_WAYS = ['01', '02', '03', '99'];
 /** Methods confirmed with a transaction code; the others by the outside payment page. */
@@ -27,28 +31,6 @@ const CODE_WAYS = ['03', '99'];
 
 function token(bytes = 12): string {
   return randomBytes(bytes).toString('hex');
-}
-
-/** Refuses an order that is paid already or whose bills or service order were settled since. */
-export function assertPayable(world: World, order: PayOrder): void {
-  if (order.status === 'paid') throw new ApiError(500, '订单已支付');
-  if (order.kind === 'bill') {
-    for (const id of order.billIdList) {
-      const bill = world.bills.find((b) => b.billId === id);
-      if (!bill || bill.billStatus !== '1') throw new ApiError(500, '账单已支付，请勿重复付款');
-    }
-  } else {
-    const so = world.serviceOrders.find((o) => o.orderId === order.serviceOrderId);
-    if (!so || so.orderStatus !== '7') throw new ApiError(500, '订单已支付');
-  }
-}
-
-/** Confirms a trade: the order must still be payable; settles it. */
-export function confirmTrade(world: World, trade: Trade): ConfirmedPayment {
-  const order = world.payOrders.get(trade.orderId);
-  if (!order) throw new ApiError(500, '支付订单不存在');
-  assertPayable(world, order);
-  return world.settle(trade);
 }
 
 function tradeOf(world: World, user: User, bizOrderNo: string): Trade {

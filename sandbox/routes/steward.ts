@@ -1,6 +1,6 @@
 /** Steward service orders: the detail, and the payment order of an order awaiting payment. */
 import { ApiError, authed, need, type RouteTable } from '../protocol';
-import { fmtTime, type PayOrder, type ServiceOrder } from '../world';
+import type { ServiceOrder } from '../world';
 
 function orderView(o: ServiceOrder): ServiceOrder {
   return { ...o, imgListOfDetail: o.imgListOfDetail.map((i) => ({ ...i })) };
@@ -24,24 +24,6 @@ export const stewardRoutes: RouteTable = {
     if (so.orderStatus !== '7' || so.feeNeedPay !== '1') {
       throw new ApiError(500, '该服务单无需支付');
     }
-    for (const o of world.payOrders.values()) {
-      if (o.kind === 'service' && o.serviceOrderId === so.orderId && o.status === 'open') {
-        return o.orderId;
-      }
-    }
-    const order: PayOrder = {
-      orderId: world.nextId('PO'),
-      lesseeId: user.userId,
-      kind: 'service',
-      billIdList: [],
-      serviceOrderId: so.orderId,
-      amount: so.feeTotal,
-      serviceFee: 0,
-      total: so.feeTotal,
-      status: 'open',
-      insertTime: fmtTime(new Date()),
-    };
-    world.payOrders.set(order.orderId, order);
-    return order.orderId;
+    return world.openPayOrder(user, { kind: 'service', order: so }).orderId;
   }),
 };

@@ -1,7 +1,12 @@
 /**
  * The root navigator: two routes, "App" (the application stack) and "Auth" (the sign-in
  * stack). When first shown it hides the splash, loads the built-in dictionaries and
- * starts following the consent status; consent starts the network-dependent work.
+ * starts following the consent status; consent starts the network-dependent work (each once
+ * per process).
+ *
+ * Crashes are caught inside the navigation container: a screen's crash shows the error page
+ * in that screen's place, under its header, and the navigation state survives; a crash of
+ * the navigators themselves shows it in place of the root navigator.
  */
 import { NavigationContainer } from '@react-navigation/native';
 import {
@@ -9,17 +14,18 @@ import {
   TransitionPresets,
   type StackNavigationOptions,
 } from '@react-navigation/stack';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Platform } from 'react-native';
 
 import { userModel } from '@/account/userModel';
 import { BackButton } from '@/components/BackButton';
-import { app } from '@/platform/app';
-import { prevInit as loadBuiltInCodes } from '@/service/commonModel';
+import { px } from '@/components/scale';
+import { useSessionProperty } from '@/home/currentProperty';
 import { isProd } from '@/service/config';
-import { px } from '@/service/utils';
 
 import { useAgreeStatus } from './consent';
+import { AppErrorBoundary, screenLayout } from './AppErrorBoundary';
+import { linking } from './linking';
 import {
   navigationRef,
   type AppParamList,
@@ -27,7 +33,7 @@ import {
   type RootParamList,
 } from './navigation';
 import { appRoutes, authRoutes, componentOf, type RouteDef } from './routes';
-import { runConsentedStartup } from './startup';
+import { onNavigatorShown, runConsentedStartup } from './startup';
 
 export const appHeaderStyle = {
   height: px(76),
@@ -52,18 +58,30 @@ const innerOptions: StackNavigationOptions = {
   headerLeft: () => <BackButton />,
 };
 
-function optionsOf(def: RouteDef<string>): StackNavigationOptions {
+/** A route's header options from its line in the route table. */
+export function optionsOf(def: RouteDef<string>): StackNavigationOptions {
   const o: StackNavigationOptions = { title: def.title ?? '', ...def.options };
   if (def.header === 'none') o.headerShown = false;
   if (def.header === 'flat') o.headerShadowVisible = false;
-  if (def.header === 'transparent') o.headerTransparent = true;
+  if (def.header === 'transparent') {
+    // Drawn over the screen, so the screen shows through: no white bar of its own.
+    o.headerTransparent = true;
+    o.headerStyle = { ...appHeaderStyle, backgroundColor: 'transparent' };
+  }
   if (def.name === 'Camera') Object.assign(o, TransitionPresets.RevealFromBottomAndroid);
   if (def.name === 'Webview') o.headerTitleContainerStyle = { maxWidth: px(210) };
   return o;
 }
 
-// Browser journeys of test builds open every route directly through this handle.
-if (Platform.OS === 'web' && !isProd && typeof window !== 'undefined') {
+// Browser journeys open every route directly through this handle, in builds made for them
+// (`EXPO_PUBLIC_TEST_HOOKS=1`) only: anywhere else any script on the page could drive the app.
+// The setting is read here in full so the bundler drops the block from other builds.
+if (
+  Platform.OS === 'web' &&
+  process.env.EXPO_PUBLIC_TEST_HOOKS === '1' &&
+  !isProd &&
+  typeof window !== 'undefined'
+) {
   (window as unknown as { __appNavigation?: typeof navigationRef }).__appNavigation = navigationRef;
 }
 
@@ -73,7 +91,7 @@ const AppStack = createStackNavigator<AppParamList>();
 
 function AuthNavigator() {
   return (
-    <AuthStack.Navigator screenOptions={innerOptions}>
+    <AuthStack.Navigator screenOptions={innerOptions} screenLayout={screenLayout}>
       {authRoutes.map((def) => (
         <AuthStack.Screen
           key={def.name}
@@ -87,8 +105,9 @@ function AuthNavigator() {
 }
 
 function AppStackNavigator() {
+  useSessionProperty();
   return (
-    <AppStack.Navigator screenOptions={innerOptions}>
+    <AppStack.Navigator screenOptions={innerOptions} screenLayout={screenLayout}>
       {appRoutes.map((def) => (
         <AppStack.Screen
           key={def.name}
@@ -103,30 +122,29 @@ function AppStackNavigator() {
 
 export function AppNavigator() {
   const status = useAgreeStatus();
-  const started = useRef(false);
   const [initialRoute] = useState(() => (userModel.getState().token ? 'App' : 'Auth'));
 
-  useEffect(() => {
-    void app.hideSplash();
-    loadBuiltInCodes();
-  }, []);
+  useEffect(() => onNavigatorShown(), []);
 
   useEffect(() => {
-    if (status === useAgreeStatus.GRANT && !started.current) {
-      started.current = true;
-      void runConsentedStartup();
-    }
+    if (status === useAgreeStatus.GRANT) void runConsentedStartup();
   }, [status]);
 
   return (
-    <NavigationContainer ref={navigationRef} documentTitle={{ formatter: () => '维罗拉管家' }}>
-      <Root.Navigator
-        initialRouteName={initialRoute as keyof RootParamList}
-        screenOptions={{ ...screenOptions, headerShown: false }}
-      >
-        <Root.Screen name="App" component={AppStackNavigator} />
-        <Root.Screen name="Auth" component={AuthNavigator} options={{ title: '登录页' }} />
-      </Root.Navigator>
+    <NavigationContainer
+      ref={navigationRef}
+      linking={linking}
+      documentTitle={{ formatter: () => '维罗拉管家' }}
+    >
+      <AppErrorBoundary>
+        <Root.Navigator
+          initialRouteName={initialRoute as keyof RootParamList}
+          screenOptions={{ ...screenOptions, headerShown: false }}
+        >
+          <Root.Screen name="App" component={AppStackNavigator} />
+          <Root.Screen name="Auth" component={AuthNavigator} options={{ title: '登录页' }} />
+        </Root.Navigator>
+      </AppErrorBoundary>
     </NavigationContainer>
   );
 }

@@ -5,8 +5,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Icon } from '@/components/Icon';
 import { colors } from '@/components/theme';
-import { px } from '@/service/utils';
+import { px } from '@/components/scale';
 
+import { screenLayout } from './AppErrorBoundary';
 import type { TabParamList } from './navigation';
 import { NotBuilt } from './NotBuilt';
 
@@ -25,7 +26,7 @@ const tabs: TabDef[] = [
     name: 'Home',
     label: '首页',
     icon: 'newHome_home',
-    getComponent: () => require('@/home/Home').default,
+    getComponent: () => require('@/home/HomeTab').default,
   },
   {
     name: 'Bill',
@@ -34,7 +35,12 @@ const tabs: TabDef[] = [
     getComponent: () => require('@/rent/Bill').default,
   },
   { name: 'Steward', label: '管家', icon: 'newHome_steward', getComponent: () => NotBuilt },
-  { name: 'Mine', label: '我的', icon: 'newHome_mine', getComponent: () => NotBuilt },
+  {
+    name: 'Mine',
+    label: '我的',
+    icon: 'newHome_mine',
+    getComponent: () => require('@/home/Mine').default,
+  },
 ];
 
 export default function AppTab() {
@@ -42,6 +48,7 @@ export default function AppTab() {
   return (
     <Tab.Navigator
       backBehavior="none"
+      screenLayout={screenLayout}
       screenOptions={{
         headerShown: false,
         lazy: true,

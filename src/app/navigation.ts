@@ -39,9 +39,13 @@ export type AuthParamList = {
 
 type Params = Record<string, unknown> | undefined;
 
+/** A second-generation meter: the electricity meter or the water meter. */
+export type MeterType = 'eleMeter' | 'water';
+
 export type AppParamList = {
   AppTab: NavigatorScreenParams<TabParamList> | undefined;
-  Contract: Params;
+  /** The contract part to sign, or the lease whose first part is signed. */
+  Contract: { contractDetailId: string } | { contractId: string };
   Camera: undefined;
   Config: undefined;
   Webview: { uri: string; title?: string };
@@ -52,8 +56,8 @@ export type AppParamList = {
   AccountBind: undefined;
   MyBank: undefined;
   BindBank: undefined;
-  Lease: Params;
-  LeaseDetail: Params;
+  Lease: undefined;
+  LeaseDetail: { contractId: string };
   BillPay:
     | { type: 'billPay'; billIdList: string[]; contractId?: string }
     | { type: 'servicePay'; detail: ServicePayDetail };
@@ -71,21 +75,22 @@ export type AppParamList = {
   CleanDetail: Params;
   CleanDetailMedia: Params;
   ServiceRemark: Params;
-  ElectricityRecord: Params;
-  RechargeRecord: Params;
+  ElectricityRecord: { elemeterId: string };
+  RechargeRecord: { deviceId: string };
   MessageList: undefined;
-  MessageDetail: Params;
+  MessageDetail: { msgType: string };
   StewardHomePage: Params;
   Introduce: undefined;
-  SmartDevice: Params;
-  MeterReadingHistory: Params;
+  SmartDevice: undefined;
+  MeterReadingHistory: { contractId?: string } | undefined;
   MeterReadingDetail: { recordId?: string } | undefined;
-  ContractApply: Params;
-  ApplyDetail: Params;
-  FollowUpRemark: Params;
-  WaterUseDetail: Params;
-  WaterRechargeDetail: Params;
-  ReserveProtocol: Params;
+  ContractApply: undefined;
+  ApplyDetail: { applyId: string };
+  /** `onSuceess` (so named): the in-app event that receives the edited remark. */
+  FollowUpRemark: { text?: string; onSuceess?: string };
+  WaterUseDetail: { deviceId: string };
+  WaterRechargeDetail: { deviceId: string };
+  ReserveProtocol: undefined;
   Address: Params;
   AddAddress: Params;
   SearchAddress: Params;
@@ -100,11 +105,11 @@ export type AppParamList = {
   SelectCommunity: Params;
   SelectProperty: Params;
   AboutAgreement: undefined;
-  RizaDoDevice: Params;
-  DeviceUseList: Params;
-  DeviceUseDetail: Params;
-  DeviceRechargeList: Params;
-  DeviceRechargeDetail: Params;
+  RizaDoDevice: undefined;
+  DeviceUseList: { type: MeterType; deviceId: string };
+  DeviceUseDetail: { type: MeterType; recordId: string };
+  DeviceRechargeList: undefined;
+  DeviceRechargeDetail: { recordId: string };
 };
 
 export type RootParamList = {

@@ -33,6 +33,8 @@ export type RequestOptions = {
   throttle?: number;
   /** Identifies the calling action in the throttle cache. */
   cacheKey?: string;
+  /** A background request: a failure is not shown (401/402 still sign out). */
+  silent?: boolean;
 };
 
 function platformName(): string {
@@ -119,9 +121,9 @@ export function clearThrottleCache() {
   throttleCache.clear();
 }
 
-function fail(failure: Failure, code?: number): never {
+function fail(failure: Failure, code?: number, silent = false): never {
   if (code === 401 || code === 402) shell.signOut(code);
-  if (code !== 401) shell.toast(failure.message);
+  if (code !== 401 && !silent) shell.toast(failure.message);
   throw failure;
 }
 
@@ -171,7 +173,7 @@ export async function request<T = any>(
     const message = controller.signal.aborted
       ? `timeout of ${shell.timeoutMs}ms exceeded`
       : errorText(e);
-    return fail({ message, response: {} });
+    return fail({ message, response: {} }, undefined, options.silent);
   } finally {
     clearTimeout(timer);
   }
@@ -188,7 +190,7 @@ export async function request<T = any>(
   if (!res.ok || !envelope || envelope.code !== 200) {
     const code = envelope && envelope.code !== 200 ? envelope.code : undefined;
     const message = (code !== undefined && envelope?.msg) || FALLBACK_MESSAGE;
-    return fail({ message, httpStatus: res.status, response: answer }, code);
+    return fail({ message, httpStatus: res.status, response: answer }, code, options.silent);
   }
 
   let opened: Envelope;
@@ -200,7 +202,11 @@ export async function request<T = any>(
       shell.windowDivisor,
     );
   } catch (e) {
-    return fail({ message: errorText(e), httpStatus: res.status, response: answer });
+    return fail(
+      { message: errorText(e), httpStatus: res.status, response: answer },
+      undefined,
+      options.silent,
+    );
   }
 
   if (cacheGroup && options.throttle) {

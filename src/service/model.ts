@@ -8,6 +8,7 @@ import { useStore } from 'zustand';
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
 import { request } from './api';
+import type { Reader } from './schema';
 import type { Envelope, RequestAction, Success } from './types';
 
 type Dash<S extends string> = S extends `${infer A}-${infer B}` ? `${A}${Capitalize<Dash<B>>}` : S;
@@ -35,16 +36,23 @@ export type ModelApi<S> = {
   useState: <T>(selector: (s: S) => T) => T;
 };
 
-export type RequestDef = {
+/** The body a definition without a `body` builder takes: any record, or nothing. */
+export type LooseBody = Record<string, unknown> | void;
+
+export type RequestDef<B = any, T = any> = {
   path: string;
   /** Overrides the name derived from the path. */
   name?: string;
-  /** Builds the body from the caller's argument (default: the argument, or `{}`). */
-  body?: (arg: any) => unknown;
+  /** Builds the body from the caller's argument and the model (default: the argument, or `{}`). */
+  body?: (arg: B, model: ModelApi<any>) => unknown;
+  /** Reads the answer's `data` into the shape the screens use (default: left as it came). */
+  answer?: Reader<T>;
   /** Answers identical calls from a cache for this many milliseconds. */
   throttle?: number;
+  /** A background request: its failures are not shown to the user. */
+  silent?: boolean;
   /** Runs on success (also when answered from the throttle cache). */
-  effect?: (response: Envelope, model: ModelApi<any>, arg: any) => void;
+  effect?: (response: Envelope<T>, model: ModelApi<any>, arg: B) => void;
 };
 
 type NameOf<D> = D extends { name: infer N extends string }
@@ -53,12 +61,34 @@ type NameOf<D> = D extends { name: infer N extends string }
     ? ActionName<P>
     : never;
 
+type BodyOf<D> = D extends { body: (...args: infer A) => unknown }
+  ? A extends [] | [model: ModelApi<any>]
+    ? void
+    : A[0]
+  : LooseBody;
+
+/** Definitions without a reader still answer `any` until every endpoint declares one. */
+type AnswerOf<D> = D extends { answer: Reader<infer T> } ? T : any;
+
 export type RequestActions<Defs extends readonly RequestDef[]> = {
-  [D in Defs[number] as NameOf<D>]: RequestAction;
+  [D in Defs[number] as NameOf<D>]: RequestAction<BodyOf<D>, AnswerOf<D>>;
 };
 
-/** Sends `{}` whatever the caller gives. */
-export const NO_BODY = () => ({});
+/** A feature's request table, kept with its literal paths so the model can name its actions. */
+export function requestTable<const Defs extends readonly RequestDef[]>(defs: Defs): Defs {
+  return defs;
+}
+
+/**
+ * Declares a request with a typed body that is sent as given: `body: bodyOf<PayMakeBody>()`.
+ * Callers then pass exactly that record.
+ */
+export function bodyOf<B>(): (arg: B) => unknown {
+  return (arg) => arg ?? {};
+}
+
+/** Sends `{}` whatever the caller gives (the pager still passes its paging fields). */
+export const NO_BODY = (_ignored?: unknown) => ({});
 
 /** Loading flags of every request action, keyed `model/action`: counts of requests in flight. */
 export const loadingStore = createStore<Record<string, number>>(() => ({}));
@@ -94,16 +124,20 @@ export function createModel<
   for (const def of config.requests ?? []) {
     const name = def.name ?? actionName(def.path);
     const key = `${config.name}/${name}`;
-    const action = async (arg?: unknown): Promise<Success> => {
-      const body = def.body ? def.body(arg) : (arg ?? {});
+    const action = async (arg?: any): Promise<Success> => {
+      const body = def.body ? def.body(arg, api) : (arg ?? {});
       bump(key, 1);
       try {
         const result = await request(def.path, body, {
           throttle: def.throttle,
           cacheKey: def.throttle ? key : undefined,
+          silent: def.silent,
         });
-        def.effect?.(result.response, api, arg);
-        return result;
+        const response = def.answer
+          ? { ...result.response, data: def.answer(result.response.data) }
+          : result.response;
+        def.effect?.(response, api, arg);
+        return { response };
       } finally {
         bump(key, -1);
       }

@@ -15,7 +15,9 @@ export type Failure = {
 };
 
 /** A model operation that sends one POST and resolves with its envelope. */
-export type RequestAction<B = any, T = any> = ((body?: B) => Promise<Success<T>>) & {
+export type RequestAction<B = any, T = any> = ((
+  ...body: undefined extends B ? [body?: B] : void extends B ? [body?: B] : [body: B]
+) => Promise<Success<T>>) & {
   /** `modelName/actionName`: identifies the action's loading flag. */
   readonly key: string;
   readonly path: string;

@@ -1,0 +1,203 @@
+/**
+ * Web addresses of every route, for the navigation container's `linking`: the browser's
+ * address follows the screen, back and forward move through the stack, and a reload (or a
+ * deep link on the phone) opens the addressed screen once the session gates have passed.
+ *
+ * Addresses are derived from the route names of the route tables, so a new route gets one
+ * without an entry here: `BillDetail` → `/bill/detail`, `MyBank` → `/my-bank`. A name that
+ * begins with one of `SECTIONS` is filed under it; the rest is kebab-case. Parameters travel
+ * in the query: plain text as it is, anything else (lists, objects, numbers) as JSON, so
+ * `/bill/pay?type=billPay&billIdList=["B1013"]` opens the payment page again after a reload.
+ */
+import {
+  getPathFromState as pathFromStateDefault,
+  getStateFromPath as stateFromPathDefault,
+  type LinkingOptions,
+  type PathConfigMap,
+} from '@react-navigation/native';
+
+import { userModel } from '@/account/userModel';
+import { fileUrl, staticHost, vuroService } from '@/service/config';
+
+import type { RootParamList, TabParamList } from './navigation';
+import { appRoutes, authRoutes } from './routes';
+
+/** Leading words of route names that become an address's first segment. */
+const SECTIONS = [
+  'Bill',
+  'Clean',
+  'Contract',
+  'Device',
+  'Lease',
+  'Login',
+  'Message',
+  'Meter',
+  'Service',
+  'Steward',
+  'Warranty',
+  'Water',
+];
+
+const kebab = (words: string[]) => words.map((w) => w.toLowerCase()).join('-');
+
+/** The address of a stack route, without the leading "/". */
+function pathOf(name: string): string {
+  const words = name.split(/(?=[A-Z])/);
+  if (words.length > 1 && SECTIONS.includes(words[0])) {
+    return `${words[0].toLowerCase()}/${kebab(words.slice(1))}`;
+  }
+  return kebab(words);
+}
+
+/** The tabs of the four-tab page; the home tab is the site's root. */
+export const TAB_PATHS: Record<keyof TabParamList, string> = {
+  Home: '',
+  Bill: 'bill',
+  Steward: 'steward',
+  Mine: 'mine',
+};
+
+/** Routes a visitor without a session may be sent to by an address. */
+const OPEN_ROUTES = new Set<string>(['Login', 'LoginByPhone']);
+
+function originOf(url: unknown): string | undefined {
+  if (typeof url !== 'string') return undefined;
+  try {
+    return new URL(url).origin;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * Where an address may point the embedded web page: the app's own hosts. An address is
+ * outside input (a link from anywhere), and the web page runs inside the app's frame; pages
+ * elsewhere open from within the app only, and a reload of one lands on the first screen.
+ */
+function ownPage(uri: unknown): boolean {
+  const own = [vuroService, staticHost, fileUrl].map(originOf);
+  if (typeof window !== 'undefined' && window.location?.origin) own.push(window.location.origin);
+  const origin = originOf(uri);
+  return !!origin && own.includes(origin);
+}
+
+// --- parameters ---------------------------------------------------------------------------
+
+/** Text that could be read back as JSON is sent as JSON too. */
+const LOOKS_LIKE_JSON = /^["[{]/;
+
+function encodeParam(value: unknown): string {
+  return typeof value === 'string' && !LOOKS_LIKE_JSON.test(value) ? value : JSON.stringify(value);
+}
+
+function decodeParam(value: unknown): unknown {
+  if (typeof value !== 'string' || !LOOKS_LIKE_JSON.test(value)) return value;
+  try {
+    return JSON.parse(value);
+  } catch {
+    return value;
+  }
+}
+
+type Params = Record<string, unknown>;
+type LinkState = { index?: number; routes: LinkRoute[] };
+type LinkRoute = { name: string; params?: object; state?: LinkState };
+
+function mapParams(params: object, code: (value: unknown) => unknown): Params {
+  const out: Params = {};
+  for (const [key, value] of Object.entries(params)) {
+    if (value !== undefined) out[key] = code(value);
+  }
+  return out;
+}
+
+/** Params of a route that opens a nested navigator (`{ screen, params }`) carry the child's. */
+function isNesting(params: object | undefined): params is { screen: string; params?: object } {
+  return !!params && typeof (params as { screen?: unknown }).screen === 'string';
+}
+
+function encodeRoute(route: LinkRoute): LinkRoute {
+  const next: LinkRoute = { ...route };
+  if (route.state) next.state = encodeState(route.state);
+  if (isNesting(route.params)) {
+    const inner = route.params.params;
+    if (inner) {
+      next.params = { ...route.params, params: encodeRoute({ name: '', params: inner }).params };
+    }
+  } else if (route.params) {
+    next.params = mapParams(route.params, encodeParam);
+  }
+  return next;
+}
+
+function encodeState(state: LinkState): LinkState {
+  return { ...state, routes: state.routes.map(encodeRoute) };
+}
+
+function decodeState(state: LinkState): LinkState {
+  return {
+    ...state,
+    routes: state.routes.map((route) => ({
+      ...route,
+      ...(route.params ? { params: mapParams(route.params, decodeParam) } : {}),
+      ...(route.state ? { state: decodeState(route.state) } : {}),
+    })),
+  };
+}
+
+/** The innermost route of a state. */
+function leafOf(state: LinkState): LinkRoute {
+  let route = state.routes[state.index ?? state.routes.length - 1];
+  while (route.state) {
+    route = route.state.routes[route.state.index ?? route.state.routes.length - 1];
+  }
+  return route;
+}
+
+// --- the configuration ----------------------------------------------------------------------
+
+const stackScreens = (names: string[]) => Object.fromEntries(names.map((n) => [n, pathOf(n)]));
+
+const screens = {
+  App: {
+    initialRouteName: 'AppTab',
+    screens: {
+      ...stackScreens(appRoutes.map((r) => r.name).filter((n) => n !== 'AppTab')),
+      AppTab: { screens: TAB_PATHS },
+    },
+  },
+  Auth: {
+    initialRouteName: 'Login',
+    screens: stackScreens(authRoutes.map((r) => r.name)),
+  },
+} as PathConfigMap<RootParamList>;
+
+type StateFromPath = typeof stateFromPathDefault;
+type PathFromState = typeof pathFromStateDefault;
+
+const getStateFromPath: StateFromPath = (path, options) => {
+  const state = stateFromPathDefault(path, options) as LinkState | undefined;
+  if (!state) return undefined;
+  const decoded = decodeState(state);
+  const leaf = leafOf(decoded);
+  if (leaf.name === 'Webview' && !ownPage((leaf.params as { uri?: unknown } | undefined)?.uri)) {
+    return undefined;
+  }
+  if (userModel.getState().token) return decoded as ReturnType<StateFromPath>;
+  // Without a session only the sign-in screens can be addressed; anything else lands on the
+  // sign-in page (the navigator's own first route).
+  const auth = decoded.routes.find((r) => r.name === 'Auth');
+  if (!auth || !OPEN_ROUTES.has(leafOf({ routes: [auth] }).name)) return undefined;
+  return { routes: [auth] } as ReturnType<StateFromPath>;
+};
+
+const getPathFromState: PathFromState = (state, options) =>
+  pathFromStateDefault(encodeState(state as LinkState) as typeof state, options);
+
+export const linking: LinkingOptions<RootParamList> = {
+  // The app's own URL scheme (`scheme` in app.json), for deep links on the phone.
+  prefixes: ['vurotenant://'],
+  config: { initialRouteName: 'App', screens },
+  getStateFromPath,
+  getPathFromState,
+};
