@@ -8,8 +8,10 @@
  * its first opening. On a phone the whole bundle is local anyway.
  */
 import type { StackNavigationOptions } from '@react-navigation/stack';
-import { useEffect, useState, type ComponentType } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import type { ComponentType } from 'react';
+import { Platform, StyleSheet } from 'react-native';
+
+import { lazyComponent } from '@/components/lazyComponent';
 
 import type { AppParamList, AuthParamList } from './navigation';
 import { NotBuilt } from './NotBuilt';
@@ -32,47 +34,12 @@ const eager =
   () =>
     load().default;
 
-/**
- * A screen loaded on its first showing. Until its code is there the route shows a blank
- * page. A failed load reaches the error page, whose "重新加载" tries again (the failure is
- * not remembered). No Suspense here: React holds back a suspended screen's content for
- * 300 ms after its fallback, which would delay every first opening.
- */
+/** A screen loaded on its first showing; a blank page stands in until its code is there. */
 function screen(load: () => Promise<ScreenModule>): (() => ComponentType<any>) & {
   preload(): void;
 } {
-  let loaded: ComponentType<any> | undefined;
-  let pending: Promise<ComponentType<any>> | undefined;
-  const start = () =>
-    (pending ??= load().then(
-      (m) => (loaded = m.default),
-      (e: unknown) => {
-        pending = undefined;
-        throw e;
-      },
-    ));
-  function LazyScreen(props: object) {
-    const [outcome, setOutcome] = useState<{ error: unknown } | undefined>();
-    const Component = loaded;
-    useEffect(() => {
-      if (Component) return;
-      let live = true;
-      start().then(
-        () => live && setOutcome({ error: undefined }),
-        (error: unknown) =>
-          live && setOutcome({ error: error ?? new Error('screen failed to load') }),
-      );
-      return () => {
-        live = false;
-      };
-    }, [Component]);
-    if (outcome?.error) throw outcome.error;
-    return Component ? <Component {...props} /> : <View style={styles.blank} />;
-  }
-  return Object.assign(() => LazyScreen, {
-    /** Fetches the code now; a failure waits for the screen's own showing to surface. */
-    preload: () => void start().catch(() => undefined),
-  });
+  const Lazy = lazyComponent(load, styles.blank);
+  return Object.assign(() => Lazy, { preload: Lazy.preload });
 }
 
 const styles = StyleSheet.create({ blank: { flex: 1, backgroundColor: '#ffffff' } });
