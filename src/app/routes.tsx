@@ -44,10 +44,14 @@ function screen(load: () => Promise<ScreenModule>): (() => ComponentType<any>) &
 
 const styles = StyleSheet.create({ blank: { flex: 1, backgroundColor: '#ffffff' } });
 
+/** The bundler's way to fetch a chunk without running its modules (web builds only). */
+declare function __prefetchImport(path: string): void;
+
 // The tab page is where a signed-in start goes: its code is fetched right after start-up,
-// beside the gates that wait on storage and the network, not only when they open it.
+// beside the gates that wait on storage and the network, not only when they open it. Only
+// fetched: its modules run when it is first shown, not while the start draws its first page.
 const appTab = screen(() => import('./AppTab'));
-if (Platform.OS === 'web') setTimeout(appTab.preload, 0);
+if (Platform.OS === 'web') setTimeout(() => __prefetchImport('./AppTab'), 0);
 
 export const authRoutes: RouteDef<keyof AuthParamList>[] = [
   {

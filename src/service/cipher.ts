@@ -10,8 +10,21 @@
  * answer is deciphered where its bytes were decoded. The only JS fallback left is the UTF-8
  * decoder, for engines that ship no TextDecoder.
  */
-import { ecb } from '@noble/ciphers/aes';
-import { sha1 } from '@noble/hashes/legacy';
+type Libraries = {
+  ecb: typeof import('@noble/ciphers/aes').ecb;
+  sha1: typeof import('@noble/hashes/legacy').sha1;
+};
+let libraries: Libraries | undefined;
+
+/** The libraries build their tables as they load: that waits for the first request. */
+function lib(): Libraries {
+  /* eslint-disable @typescript-eslint/no-require-imports */
+  return (libraries ??= {
+    ecb: require('@noble/ciphers/aes').ecb,
+    sha1: require('@noble/hashes/legacy').sha1,
+  });
+  /* eslint-enable @typescript-eslint/no-require-imports */
+}
 
 // ---------------------------------------------------------------------------------------
 // UTF-8 and Base64
@@ -142,7 +155,7 @@ const HEX = Array.from({ length: 256 }, (_, i) => i.toString(16).padStart(2, '0'
 
 /** Lowercase hexadecimal SHA-1 of bytes. */
 export function sha1HexOf(bytes: Uint8Array): string {
-  const d = sha1(bytes);
+  const d = lib().sha1(bytes);
   let hex = '';
   for (let i = 0; i < d.length; i++) hex += HEX[d[i]];
   return hex;
@@ -179,7 +192,7 @@ function checkKey(key: Uint8Array): void {
 /** AES-256-ECB of the bytes with PKCS#7 padding. */
 export function aesEcbEncrypt(key: Uint8Array, plain: Uint8Array): Uint8Array {
   checkKey(key);
-  return ecb(key).encrypt(plain);
+  return lib().ecb(key).encrypt(plain);
 }
 
 /**
@@ -190,7 +203,9 @@ export function aesEcbDecrypt(key: Uint8Array, cipher: Uint8Array, inPlace = fal
   checkKey(key);
   try {
     // The library deciphers into a given buffer only at a 4-byte boundary.
-    return ecb(key).decrypt(cipher, inPlace && cipher.byteOffset % 4 === 0 ? cipher : undefined);
+    return lib()
+      .ecb(key)
+      .decrypt(cipher, inPlace && cipher.byteOffset % 4 === 0 ? cipher : undefined);
   } catch {
     throw new Error('invalid cipher text');
   }
