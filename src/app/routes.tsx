@@ -179,26 +179,26 @@ export const appRoutes: RouteDef<keyof AppParamList>[] = [
     name: 'StewardService',
     title: '管家服务',
     header: 'flat',
-    getComponent: screen(() => require('@/steward/StewardService')),
+    getComponent: screen(() => import('@/steward/StewardService')),
   },
   {
     name: 'StewardSearchList',
-    getComponent: screen(() => require('@/steward/StewardSearchList')),
+    getComponent: screen(() => import('@/steward/StewardSearchList')),
   },
   {
     name: 'StewardServiceDetail',
-    getComponent: screen(() => require('@/steward/StewardServiceDetail')),
+    getComponent: screen(() => import('@/steward/StewardServiceDetail')),
   },
   {
     name: 'StewardServiceRequest',
     title: '添加服务描述',
-    getComponent: screen(() => require('@/steward/StewardServiceRequest')),
+    getComponent: screen(() => import('@/steward/StewardServiceRequest')),
   },
   {
     name: 'ServiceDetail',
     title: '服务单详情',
     header: 'flat',
-    getComponent: screen(() => require('@/steward/ServiceDetail')),
+    getComponent: screen(() => import('@/steward/ServiceDetail')),
   },
   { name: 'CleanDetail', title: '服务单详情' },
   { name: 'CleanDetailMedia', title: '保洁前后照片/视频' },
@@ -206,7 +206,7 @@ export const appRoutes: RouteDef<keyof AppParamList>[] = [
     name: 'ServiceRemark',
     title: '发表评价',
     header: 'flat',
-    getComponent: screen(() => require('@/steward/ServiceRemark')),
+    getComponent: screen(() => import('@/steward/ServiceRemark')),
   },
   {
     name: 'ElectricityRecord',
@@ -232,7 +232,7 @@ export const appRoutes: RouteDef<keyof AppParamList>[] = [
   {
     name: 'Introduce',
     title: '维罗拉管家说明书',
-    getComponent: screen(() => require('@/steward/Introduce')),
+    getComponent: screen(() => import('@/steward/Introduce')),
   },
   {
     name: 'SmartDevice',
@@ -282,16 +282,16 @@ export const appRoutes: RouteDef<keyof AppParamList>[] = [
     title: '预定协议',
     getComponent: screen(() => import('@/rent/ReserveProtocol')),
   },
-  { name: 'Address', title: '我的地址', getComponent: screen(() => require('@/home/Address')) },
+  { name: 'Address', title: '我的地址', getComponent: screen(() => import('@/home/Address')) },
   {
     name: 'AddAddress',
     title: '添加地址',
-    getComponent: screen(() => require('@/home/Address/AddAddress')),
+    getComponent: screen(() => import('@/home/Address/AddAddress')),
   },
   {
     name: 'SearchAddress',
     title: '选择地址',
-    getComponent: screen(() => require('@/home/Address/SearchAddress')),
+    getComponent: screen(() => import('@/home/Address/SearchAddress')),
   },
   { name: 'WarrantyList', title: '保修卡', header: 'none' },
   { name: 'WarrantyDetail', title: '保修信息' },
@@ -302,22 +302,22 @@ export const appRoutes: RouteDef<keyof AppParamList>[] = [
   {
     name: 'NearbyFacility',
     title: '附近设施',
-    getComponent: screen(() => require('@/home/Nearby/NearbyFacility')),
+    getComponent: screen(() => import('@/home/Nearby/NearbyFacility')),
   },
   {
     name: 'MapDetail',
     title: '详情',
-    getComponent: screen(() => require('@/home/Nearby/MapDetail')),
+    getComponent: screen(() => import('@/home/Nearby/MapDetail')),
   },
   {
     name: 'SelectCommunity',
     title: '选择小区（1/2）',
-    getComponent: screen(() => require('@/home/SelectProperty/SelectCommunity')),
+    getComponent: screen(() => import('@/home/SelectProperty/SelectCommunity')),
   },
   {
     name: 'SelectProperty',
     title: '选择房源（2/2）',
-    getComponent: screen(() => require('@/home/SelectProperty/SelectProperty')),
+    getComponent: screen(() => import('@/home/SelectProperty/SelectProperty')),
   },
   {
     name: 'AboutAgreement',
