@@ -65,6 +65,22 @@ export interface SandboxState {
   serviceOrders: Record<string, string>;
   cards: { lesseeId: string; bankCardNo: string; bankName: string; cardType: number }[];
   sms: { mobile: string; code: string; purpose: string; at: string }[];
+  /** Balances of the meters and wallets (paid top-ups credited), lock password events. */
+  devices: {
+    elecMeters: { deviceId: string; restAmount: number }[];
+    waterMeters: { deviceId: string; totalFee: number }[];
+    wallets: { propertyCode: string; balance: number }[];
+    locks: { pwdId: string; tempPassword?: string; passwordChangedAt?: string }[];
+    v2Locks: { deviceId: string; passwordChangedAt?: string }[];
+    topUps: {
+      billId: string;
+      kind: 'elec' | 'water' | 'wallet';
+      contractId: string;
+      target: string;
+      amount: number;
+      applied: boolean;
+    }[];
+  };
 }
 
 /** The body of `POST /__sandbox/steward/advance`: the order, and "5" or "7" after "4". */

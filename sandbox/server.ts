@@ -13,6 +13,7 @@ import { apiPlugin, Faults, type RouteTable } from './protocol';
 import { billRoutes } from './routes/bills';
 import { commonRoutes } from './routes/common';
 import { controlPlugin } from './routes/control';
+import { deviceRoutes } from './routes/devices';
 import { lesseeRoutes } from './routes/lessee';
 import { pagesPlugin } from './routes/pages';
 import { payRoutes } from './routes/pay';
@@ -57,6 +58,7 @@ export const ROUTES: RouteTable = {
   ...stewardRoutes,
   ...stewardOrderRoutes,
   ...stewardCatalogueRoutes,
+  ...deviceRoutes,
 };
 
 const PROTOCOL_HEADERS = [

@@ -14,6 +14,10 @@ const params = (baseUrl: string): Record<string, object> => ({
   BillDetail: { billId: 'B1013', contractId: 'C-2024-0001' },
   BillPay: { type: 'billPay', billIdList: ['B1013'], contractId: 'C-2024-0001' },
   BillPaySuccess: { type: 'billPay', orderId: '' },
+  ElectricityRecord: { elemeterId: 'EM-1001' },
+  RechargeRecord: { deviceId: 'EM-1001' },
+  WaterUseDetail: { deviceId: 'WM-1001' },
+  WaterRechargeDetail: { deviceId: 'WM-1001' },
 });
 
 const journey: Journey = {

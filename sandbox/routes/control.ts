@@ -8,6 +8,8 @@ import { FAULT_KINDS, type FaultKind, type SandboxState } from '../controls';
 import type { Fault, Faults } from '../protocol';
 import type { World } from '../world';
 
+import { deviceSnapshot } from './devices';
+
 export interface ControlOptions {
   world: World;
   faults: Faults;
@@ -58,6 +60,7 @@ export function snapshot(world: World): SandboxState {
       cardType: c.cardType,
     })),
     sms: world.smsLog.map((s) => ({ ...s })),
+    devices: deviceSnapshot(world),
   };
 }
 

@@ -3,7 +3,7 @@ import { ApiError } from '../protocol';
 import type { User } from './accounts';
 import { addDays, daysBetween, fmtDate, fmtTime, monthRange, parseDate } from './calendar';
 import { LESSOR, MAIN_LEASE, PENDING_LEASE, SECOND_LEASE } from './demo';
-import type { Domain } from './domain';
+import type { Domain, Ids } from './domain';
 import { mainLeaseBegin, type LeaseState } from './leases';
 import { fromCents, toCents } from './money';
 
@@ -71,6 +71,31 @@ export function markBillPaid(bill: Bill, wayName: string, at: string): void {
     billPayTime: at,
     billPayAmt: amt,
   });
+}
+
+/** Adds an unpaid bill without a period to a lease, due today (a meter top-up, for one). */
+export function addBill(
+  s: BillState & LeaseState & Ids,
+  b: {
+    contractId: string;
+    billTypeName: string;
+    billCategory: string;
+    amount: number;
+    remark?: string;
+  },
+  now = new Date(),
+): Bill {
+  const contract = s.contracts.find((c) => c.contractId === b.contractId);
+  if (!contract) throw new ApiError(500, '租约不存在');
+  const bill = makeBill({
+    ...b,
+    billId: s.nextId('B'),
+    billDate: fmtDate(now),
+    lessorMobile: contract.lessorMobile,
+    insertTime: fmtTime(now),
+  });
+  s.bills.push(bill);
+  return bill;
 }
 
 /**

@@ -35,3 +35,5 @@ export const MAIN_LEASE = 'C-2024-0001';
 export const MAIN_PROPERTY = 'PC310001';
 export const PENDING_LEASE = 'C-2024-0002';
 export const SECOND_LEASE = 'C-2024-0004';
+/** The second tenant's flat (second-generation devices with a wallet). */
+export const SECOND_PROPERTY = 'PC310004';

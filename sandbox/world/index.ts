@@ -25,6 +25,7 @@ import {
 } from './accounts';
 import { billOf, bills, billView, seedBills, type Bill, type BillState } from './bills';
 import { cards, cardsOf, type CardState } from './cards';
+import { devices, type DeviceState } from './devices';
 import { seedCalendar, type Domain } from './domain';
 import { identity, type IdentityState } from './identity';
 import { contractOf, leases, propertiesOf, type LeaseState } from './leases';
@@ -45,6 +46,7 @@ export * from './bills';
 export * from './calendar';
 export * from './cards';
 export * from './demo';
+export * from './devices';
 export type { Domain, Ids, SeedCalendar } from './domain';
 export * from './identity';
 export * from './leases';
@@ -65,6 +67,7 @@ const DOMAINS: Domain<object>[] = [
   cards,
   payments,
   uploads,
+  devices,
 ];
 
 export interface WorldOptions {
@@ -83,7 +86,8 @@ export interface World
     StewardState,
     CardState,
     PaymentState,
-    UploadState {}
+    UploadState,
+    DeviceState {}
 
 export class World {
   private seq = 0;

@@ -50,6 +50,9 @@ export type AuthParamList = {
 
 type Params = Record<string, unknown> | undefined;
 
+/** A second-generation meter: the electricity meter or the water meter. */
+export type MeterType = 'eleMeter' | 'water';
+
 export type AppParamList = {
   AppTab: NavigatorScreenParams<TabParamList> | undefined;
   Contract: Params;
@@ -84,20 +87,20 @@ export type AppParamList = {
   CleanDetailMedia: Params;
   /** `onSuccess` runs after a rating was accepted (the screens also hear `ServiceRemark`). */
   ServiceRemark: { orderId: string; onSuccess?: () => void };
-  ElectricityRecord: Params;
-  RechargeRecord: Params;
+  ElectricityRecord: { elemeterId: string };
+  RechargeRecord: { deviceId: string };
   MessageList: undefined;
   MessageDetail: Params;
   StewardHomePage: Params;
   Introduce: undefined;
-  SmartDevice: Params;
+  SmartDevice: undefined;
   MeterReadingHistory: Params;
   MeterReadingDetail: { recordId?: string } | undefined;
   ContractApply: Params;
   ApplyDetail: Params;
   FollowUpRemark: Params;
-  WaterUseDetail: Params;
-  WaterRechargeDetail: Params;
+  WaterUseDetail: { deviceId: string };
+  WaterRechargeDetail: { deviceId: string };
   ReserveProtocol: Params;
   Address: Params;
   AddAddress: Params;
@@ -113,11 +116,11 @@ export type AppParamList = {
   SelectCommunity: Params;
   SelectProperty: Params;
   AboutAgreement: undefined;
-  RizaDoDevice: Params;
-  DeviceUseList: Params;
-  DeviceUseDetail: Params;
-  DeviceRechargeList: Params;
-  DeviceRechargeDetail: Params;
+  RizaDoDevice: undefined;
+  DeviceUseList: { type: MeterType; deviceId: string };
+  DeviceUseDetail: { type: MeterType; recordId: string };
+  DeviceRechargeList: undefined;
+  DeviceRechargeDetail: { recordId: string };
 };
 
 export type RootParamList = {

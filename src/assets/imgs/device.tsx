@@ -1,5 +1,5 @@
-/** Pictures of the smart-device rows: door lock, electricity meter, water meter. */
-import { Path, Rect } from 'react-native-svg';
+/** Pictures of the smart-device screens: the meter card and the rows (lock, electricity, water). */
+import { Circle, Path, Rect } from 'react-native-svg';
 
 import { ink, line, type Picture } from './picture';
 
@@ -31,4 +31,23 @@ export const devicePictures: Record<string, Picture> = {
       <Path d="M19 29a5 5 0 0 0 5 5" {...line(ink.white, 2.2)} />
     </>
   )),
+  lock_lock: row('#EEF0FF', () => (
+    <>
+      <Path d="M17 22v-4a7 7 0 0 1 14 0v4" {...line('#5B6CFF', 2.4)} />
+      <Rect x={13} y={22} width={22} height={17} rx={4} fill="#5B6CFF" />
+      <Path d="M24 28v5" {...line(ink.white, 2.4)} />
+    </>
+  )),
+  /** The rings over the meter card's gradient (the gradient itself is the card's own). */
+  device_card: {
+    width: 351,
+    height: 150,
+    fit: 'slice',
+    draw: () => (
+      <>
+        <Circle cx={318} cy={18} r={62} fill="#FFFFFF" fillOpacity={0.1} />
+        <Circle cx={290} cy={138} r={44} fill="#FFFFFF" fillOpacity={0.07} />
+      </>
+    ),
+  },
 };

@@ -1,0 +1,30 @@
+/** The electricity meter's usage: per reading the shared (公摊) and the flat's own consumption. */
+import { useAppRoute } from '@/app/navigation';
+import { lesseeModel } from '@/service/lesseeModel';
+
+import type { DateRange } from './dateRange';
+import type { ElecUsage } from './deviceRequests';
+import { formatTime } from './format';
+import { RecordList } from './RecordList';
+
+const FORMS = { entry: 'time', after: 'date' } as const;
+
+export default function ElectricityRecord() {
+  const { params } = useAppRoute<'ElectricityRecord'>();
+  const uuid = params?.elemeterId ?? '';
+  return (
+    <RecordList<ElecUsage>
+      action={lesseeModel.lesseeElemeterRecord}
+      forms={FORMS}
+      fields={(r: DateRange) => (uuid ? { begin: r.begin, end: r.end, uuid } : undefined)}
+      header={['用电', '度数', '时间']}
+      rows={(u) => {
+        const time = formatTime(u.time, 'MM.DD HH:mm:ss');
+        return [
+          ['公摊用电', u.poolingAmount, time],
+          ['房源用电', u.consumeAmount, time],
+        ];
+      }}
+    />
+  );
+}

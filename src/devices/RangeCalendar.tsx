@@ -1,0 +1,192 @@
+/**
+ * The range calendar of the record screens, as a promise: `pickRange(range)` shows a month
+ * calendar preset to the range; the first tap starts a new range, the second ends it.
+ * "确定" resolves with the first and last day ("YYYY-MM-DD"), "取消" or closing fails.
+ */
+import dayjs from 'dayjs';
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import Calendar from 'react-native-calendars/src/calendar';
+
+import { useInsets } from '@/components/insets';
+import { Overlay } from '@/components/Overlay';
+import { colors, fontSizes } from '@/components/theme';
+import { px } from '@/service/utils';
+
+import { dayOf, type DateRange } from './dateRange';
+
+const WEEKDAYS = ['日', '一', '二', '三', '四', '五', '六'];
+/** Longest range drawn as marked days (a longer one still counts, only its marks stop). */
+const MAX_MARKED_DAYS = 400;
+
+type Marking = {
+  startingDay?: boolean;
+  endingDay?: boolean;
+  color: string;
+  textColor: string;
+};
+
+/** The marks of the days from `first` to `last` (or `first` alone). */
+export function periodMarks(first: string, last?: string): Record<string, Marking> {
+  const marks: Record<string, Marking> = {};
+  const start = dayjs(first);
+  const end = last ? dayjs(last) : start;
+  let d = start;
+  for (let i = 0; i < MAX_MARKED_DAYS && !d.isAfter(end); i += 1, d = d.add(1, 'day')) {
+    const key = d.format('YYYY-MM-DD');
+    const edge = key === first || key === (last ?? first);
+    marks[key] = {
+      startingDay: key === first,
+      endingDay: key === (last ?? first),
+      color: edge ? colors.primary : '#DDF4EE',
+      textColor: edge ? colors.white : colors.main,
+    };
+  }
+  return marks;
+}
+
+type MonthLike = { getFullYear(): number; getMonth(): number };
+
+function Header({ month, addMonth }: { month?: MonthLike; addMonth?: (n: number) => void }) {
+  const title = month ? `${month.getFullYear()}年${month.getMonth() + 1}月` : '';
+  return (
+    <View>
+      <View style={styles.header}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="上个月"
+          onPress={() => addMonth?.(-1)}
+          hitSlop={12}
+        >
+          <Text style={styles.arrow}>‹</Text>
+        </Pressable>
+        <Text style={styles.month} role="heading">
+          {title}
+        </Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="下个月"
+          onPress={() => addMonth?.(1)}
+          hitSlop={12}
+        >
+          <Text style={styles.arrow}>›</Text>
+        </Pressable>
+      </View>
+      <View style={styles.weekdays}>
+        {WEEKDAYS.map((d) => (
+          <Text key={d} style={styles.weekday}>
+            {d}
+          </Text>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+function Panel({
+  initial,
+  onDone,
+  onCancel,
+}: {
+  initial: DateRange;
+  onDone: (first: string, last: string) => void;
+  onCancel: () => void;
+}) {
+  const insets = useInsets();
+  const [first, setFirst] = useState(dayOf(initial.begin));
+  const [last, setLast] = useState<string | undefined>(dayOf(initial.end));
+
+  const tap = (day: string) => {
+    if (last !== undefined || dayjs(day).isBefore(dayjs(first))) {
+      setFirst(day);
+      setLast(undefined);
+    } else {
+      setLast(day);
+    }
+  };
+
+  return (
+    <View style={styles.mask}>
+      <Pressable style={styles.fill} onPress={onCancel} accessibilityLabel="关闭日历" />
+      <View style={[styles.panel, { paddingBottom: px(12) + insets.bottom }]} role="dialog">
+        <View style={styles.bar}>
+          <Pressable accessibilityRole="button" accessibilityLabel="取消" onPress={onCancel}>
+            <Text style={styles.cancel}>取消</Text>
+          </Pressable>
+          <Text style={styles.title}>选择日期</Text>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="确定"
+            onPress={() => onDone(first, last ?? first)}
+          >
+            <Text style={styles.confirm}>确定</Text>
+          </Pressable>
+        </View>
+        <Calendar
+          testID="range-calendar"
+          current={first}
+          markingType="period"
+          markedDates={periodMarks(first, last)}
+          onDayPress={(d: { dateString: string }) => tap(d.dateString)}
+          customHeader={Header}
+          hideExtraDays
+          theme={{
+            todayTextColor: colors.primary,
+            dayTextColor: colors.main,
+            textDayFontSize: px(fontSizes.md),
+          }}
+        />
+      </View>
+    </View>
+  );
+}
+
+export function pickRange(initial: DateRange): Promise<[string, string]> {
+  return new Promise((resolve, reject) => {
+    let settled = false;
+    const finish = (result?: [string, string]) => {
+      if (settled) return;
+      settled = true;
+      Overlay.close(id);
+      if (result) resolve(result);
+      else reject();
+    };
+    const id = Overlay.show(
+      <Panel initial={initial} onDone={(a, b) => finish([a, b])} onCancel={() => finish()} />,
+      { modal: false, onClose: () => finish() },
+    );
+  });
+}
+
+const styles = StyleSheet.create({
+  mask: { ...StyleSheet.absoluteFill, backgroundColor: colors.mask, justifyContent: 'flex-end' },
+  fill: { flex: 1 },
+  panel: {
+    backgroundColor: colors.white,
+    borderTopLeftRadius: px(12),
+    borderTopRightRadius: px(12),
+  },
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: px(16),
+    height: px(48),
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.hairline,
+  },
+  title: { fontSize: px(fontSizes.xl), fontWeight: 'bold', color: colors.main },
+  cancel: { fontSize: px(fontSizes.lg), color: colors.grey },
+  confirm: { fontSize: px(fontSizes.lg), color: colors.primary, fontWeight: 'bold' },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: px(12),
+    paddingVertical: px(10),
+  },
+  arrow: { fontSize: px(26), color: colors.main, paddingHorizontal: px(8) },
+  month: { fontSize: px(fontSizes.lg), fontWeight: 'bold', color: colors.main },
+  weekdays: { flexDirection: 'row', paddingBottom: px(6) },
+  weekday: { flex: 1, textAlign: 'center', fontSize: px(fontSizes.sm), color: colors.grey },
+});

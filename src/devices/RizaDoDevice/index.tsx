@@ -1,0 +1,202 @@
+/**
+ * Second-generation devices of the current property: the electricity and water meters draw
+ * on one wallet ("水电余额"), topped up by a pre-charge bill that is paid on its bill page;
+ * the lock shows its battery and state, and its password can be changed after an SMS check.
+ */
+import { useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { userModel } from '@/account/userModel';
+import { useAppNavigation } from '@/app/navigation';
+import { Dialog } from '@/components/Dialog';
+import { Tabs } from '@/components/Tabs';
+import { colors, fontSizes } from '@/components/theme';
+import { toast } from '@/components/Toast';
+import { VerifyInput } from '@/components/VerifyInput';
+import { lesseeModel, useCurrentProperty } from '@/service/lesseeModel';
+import { formatFloat, px } from '@/service/utils';
+
+import { ActionRows, BatteryRing, Centre, MeterCard, NoDevice } from '../DevicePieces';
+import type { V2Lock, V2Meter } from '../deviceRequests';
+import { timeOrNone } from '../format';
+import { askRechargeAmount } from '../RechargeDialog';
+import { useRizaDoDevice } from './useRizaDoDevice';
+
+type Tab = 'eleMeter' | 'water' | 'lock';
+const TABS = [
+  { label: '电表管理', value: 'eleMeter' },
+  { label: '水表管理', value: 'water' },
+  { label: '门锁管理', value: 'lock' },
+] as const;
+
+/** A step of the password change: a text over a six-digit input, taken once complete. */
+function CodeStep({ text, onFinish }: { text: string; onFinish: (digits: string) => void }) {
+  return (
+    <View>
+      <Text style={styles.stepText}>{text}</Text>
+      <VerifyInput autoFocus accessibilityLabel="六位数字输入" onFinish={onFinish} />
+    </View>
+  );
+}
+
+/** Shows one step and answers the digits taken ('' when none were completed); fails on "取消". */
+async function askDigits(text: string): Promise<string> {
+  let digits = '';
+  await Dialog.confirm({
+    title: '修改密码',
+    content: <CodeStep text={text} onFinish={(d) => (digits = d)} />,
+  });
+  return digits;
+}
+
+export default function RizaDoDevice() {
+  const navigation = useAppNavigation();
+  const property = useCurrentProperty();
+  const userId = userModel.useState((s) => String(s.userInfo.userId ?? ''));
+  const { eleMeter, waterMeter, lock } = useRizaDoDevice(property?.propertyCode ?? '', userId);
+  const [tab, setTab] = useState<Tab>('eleMeter');
+  const alive = useRef(true);
+  useEffect(
+    () => () => {
+      alive.current = false;
+    },
+    [],
+  );
+
+  const topUp = async () => {
+    let amt: number | undefined;
+    try {
+      amt = await askRechargeAmount();
+    } catch {
+      return;
+    }
+    const contractId = property?.contractId;
+    if (amt === undefined || !contractId) return;
+    try {
+      const { response } = await lesseeModel.lesseeContractBillAddPrechargeBill({
+        contractId,
+        amt,
+      });
+      if (response.data && alive.current) {
+        navigation.navigate('BillDetail', { billId: response.data, contractId });
+      }
+    } catch {
+      // Shown by the transport.
+    }
+  };
+
+  // Any failure or cancel ends the flow; the transport has shown a failed request's reason.
+  const changePassword = async (target: V2Lock) => {
+    const mobile = String(userModel.getState().userInfo.mobile ?? '');
+    try {
+      await userModel.userSendVerifySms({ mobile });
+      if (!alive.current) return;
+      const verifyCode = await askDigits('已向您的手机号发送了一条验证码，请查收并正确填写');
+      await userModel.userVerifySms({ mobile, verifyCode });
+      if (!alive.current) return;
+      const password = await askDigits('请输入新密码（6位数字）');
+      await lesseeModel.lesseeDeviceV2LockUpdate({
+        pwdId: target.pwdIdList[0],
+        verifyCode,
+        password,
+      });
+      if (alive.current) toast('密码修改成功');
+    } catch {
+      // Ended.
+    }
+  };
+
+  const meterTab = (meter: V2Meter | undefined, type: 'eleMeter' | 'water') => {
+    const water = type === 'water';
+    if (!meter?.deviceId) return <NoDevice text={water ? '暂无水表设备' : '暂无电表设备'} />;
+    const deviceId = meter.deviceId;
+    return (
+      <>
+        <MeterCard
+          label="水电余额（元）"
+          figure={formatFloat(meter.balance) || '0.00'}
+          time={timeOrNone(meter.syncTime)}
+          title={meter.propertyTitle}
+          state={`${water ? '水表运转' : '电表运转'}${meter.status ? '正常' : '离线'}`}
+        />
+        <ActionRows
+          rows={[
+            { title: '水电余额充值', icon: 'device_device2', onPress: topUp },
+            {
+              title: '水电余额明细',
+              icon: 'device_device1',
+              onPress: () => navigation.navigate('DeviceRechargeList'),
+            },
+            {
+              title: water ? '用水明细' : '用电明细',
+              icon: 'device_device3',
+              onPress: () => navigation.navigate('DeviceUseList', { type, deviceId }),
+            },
+          ]}
+        />
+      </>
+    );
+  };
+
+  return (
+    <View style={styles.page}>
+      <Tabs items={TABS} value={tab} onChange={setTab} />
+      <ScrollView contentContainerStyle={styles.content}>
+        {tab === 'eleMeter' ? meterTab(eleMeter, 'eleMeter') : null}
+        {tab === 'water' ? meterTab(waterMeter, 'water') : null}
+        {tab === 'lock' ? (
+          lock?.deviceId ? (
+            <View style={styles.lock}>
+              <Text style={styles.lockTitle}>{lock.propertyTitle}</Text>
+              <Centre>
+                <BatteryRing power={lock.power} />
+              </Centre>
+              <Text style={styles.state}>门锁运转{lock.status ? '正常' : '离线'}</Text>
+              <Text style={styles.opened}>最近开门时间：{timeOrNone(lock.syncTime)}</Text>
+              {lock.pwdIdList.length ? (
+                <ActionRows
+                  rows={[
+                    { title: '修改密码', icon: 'lock_lock', onPress: () => changePassword(lock) },
+                  ]}
+                />
+              ) : null}
+            </View>
+          ) : (
+            <NoDevice text="暂无门锁设备" />
+          )
+        ) : null}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.background },
+  content: { paddingBottom: px(24) },
+  lock: { paddingTop: px(16) },
+  lockTitle: {
+    textAlign: 'center',
+    fontSize: px(fontSizes.xl),
+    fontWeight: 'bold',
+    color: colors.main,
+  },
+  state: {
+    marginTop: px(16),
+    textAlign: 'center',
+    fontSize: px(fontSizes.lg),
+    color: colors.main,
+  },
+  opened: {
+    marginTop: px(6),
+    textAlign: 'center',
+    fontSize: px(fontSizes.sm),
+    color: colors.grey,
+  },
+  stepText: {
+    marginBottom: px(16),
+    fontSize: px(fontSizes.md),
+    lineHeight: px(22),
+    color: colors.main,
+    textAlign: 'center',
+  },
+});

@@ -1,0 +1,23 @@
+/** The water meter's readings: the reading and the water used since the one before. */
+import { useAppRoute } from '@/app/navigation';
+import { lesseeModel } from '@/service/lesseeModel';
+
+import type { WaterUsage } from './deviceRequests';
+import { formatTime } from './format';
+import { RecordList } from './RecordList';
+
+const FORMS = { entry: 'date', after: 'date' } as const;
+
+export default function WaterUseDetail() {
+  const { params } = useAppRoute<'WaterUseDetail'>();
+  const uuid = params?.deviceId ?? '';
+  return (
+    <RecordList<WaterUsage>
+      action={lesseeModel.lesseeWatermeterRecord}
+      forms={FORMS}
+      fields={(r) => (uuid ? { begin: r.begin, end: r.end, uuid } : undefined)}
+      header={['时间', '读数', '用量']}
+      rows={(u) => [[formatTime(u.updateTime, 'YYYY-MM-DD'), u.amount, u.water]]}
+    />
+  );
+}

@@ -1,0 +1,162 @@
+/**
+ * The record screens against the development back end, in-process: the ranges they ask
+ * for, on entry, after a choice in the calendar and after "取消", and what a record shows.
+ * @jest-environment node
+ */
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import dayjs from 'dayjs';
+
+import { Overlay, OverlayHost } from '@/components/Overlay';
+import { lesseeModel } from '@/service/lesseeModel';
+
+import DeviceRechargeDetail from './DeviceRechargeDetail';
+import DeviceRechargeList from './DeviceRechargeList';
+import ElectricityRecord from './ElectricityRecord';
+import { deviceSandbox, type DeviceSandbox } from './testSandbox';
+import WaterRechargeDetail from './WaterRechargeDetail';
+import WaterUseDetail from './WaterUseDetail';
+
+const mockNav = { navigate: jest.fn(), goBack: jest.fn(), setOptions: jest.fn() };
+let mockParams: unknown;
+jest.mock('@/app/navigation', () => ({
+  useAppNavigation: () => mockNav,
+  useAppRoute: () => ({ params: mockParams }),
+}));
+
+let env: DeviceSandbox;
+beforeAll(async () => {
+  env = await deviceSandbox();
+});
+afterAll(() => env.close());
+afterEach(() => {
+  Overlay.hideAll();
+  jest.restoreAllMocks();
+});
+
+const month = (k = 0) => {
+  const d = dayjs().add(k, 'month');
+  return [d.startOf('month').format('YYYY-MM-DD'), d.endOf('month').format('YYYY-MM-DD')];
+};
+
+function show(screenElement: React.ReactElement) {
+  return render(
+    <>
+      {screenElement}
+      <OverlayHost />
+    </>,
+  );
+}
+
+describe('first-generation records', () => {
+  beforeEach(async () => {
+    jest.clearAllMocks();
+    await env.signInAt('13800138000', 'PC310001');
+  });
+
+  it('electricity usage: the month with times on entry, plain dates after a choice or a cancel', async () => {
+    const ask = jest.spyOn(lesseeModel, 'lesseeElemeterRecord');
+    mockParams = { elemeterId: 'EM-1001' };
+    show(<ElectricityRecord />);
+    const [first, last] = month();
+    await waitFor(() => expect(ask).toHaveBeenCalledTimes(1));
+    expect(ask.mock.calls[0][0]).toEqual({
+      pageNum: 1,
+      pageSize: 10,
+      pageable: true,
+      begin: `${first} 00:00:00`,
+      end: `${last} 23:59:59`,
+      uuid: 'EM-1001',
+    });
+    // One reading, two rows with the same time.
+    const today = dayjs().format('MM.DD');
+    expect(await screen.findAllByText(`${today} 00:30:00`)).toHaveLength(2);
+    expect(screen.getAllByText('公摊用电').length).toBe(screen.getAllByText('房源用电').length);
+
+    const label = (a: string, b: string) => `${a.replace(/-/g, '.')}-${b.replace(/-/g, '.')}`;
+    fireEvent.press(screen.getByRole('button', { name: label(first, last) }));
+    fireEvent.press(await screen.findByTestId(`range-calendar.day_${first}`));
+    fireEvent.press(
+      screen.getByTestId(`range-calendar.day_${dayjs(first).add(2, 'day').format('YYYY-MM-DD')}`),
+    );
+    fireEvent.press(screen.getByRole('button', { name: '确定' }));
+    const third = dayjs(first).add(2, 'day').format('YYYY-MM-DD');
+    await waitFor(() => expect(ask).toHaveBeenCalledTimes(2));
+    expect(ask.mock.calls[1][0]).toMatchObject({ begin: first, end: third, pageNum: 1 });
+    expect(await screen.findByRole('button', { name: label(first, third) })).toBeTruthy();
+
+    // Cancelling the calendar goes back to the current month, now as plain dates.
+    fireEvent.press(screen.getByRole('button', { name: label(first, third) }));
+    fireEvent.press(await screen.findByRole('button', { name: '取消' }));
+    await waitFor(() => expect(ask).toHaveBeenCalledTimes(3));
+    expect(ask.mock.calls[2][0]).toMatchObject({ begin: first, end: last });
+  });
+
+  it('water usage asks with plain dates from the start', async () => {
+    const ask = jest.spyOn(lesseeModel, 'lesseeWatermeterRecord');
+    mockParams = { deviceId: 'WM-1001' };
+    show(<WaterUseDetail />);
+    const [first, last] = month();
+    await waitFor(() => expect(ask).toHaveBeenCalledTimes(1));
+    expect(ask.mock.calls[0][0]).toMatchObject({ begin: first, end: last, uuid: 'WM-1001' });
+    expect(await screen.findByText(dayjs().format('YYYY-MM-DD'))).toBeTruthy();
+  });
+
+  it("a landlord's water top-up names the landlord", async () => {
+    const now = dayjs().format('YYYY-MM-DD HH:mm:ss');
+    env.sandbox.world.waterCharges.push({
+      deviceId: 'WM-1001',
+      feeRole: '房东',
+      lessorName: '赵房东',
+      lesseeName: '张三',
+      fee: 30,
+      totalFee: 42.5,
+      insertTime: now,
+    });
+    mockParams = { deviceId: 'WM-1001' };
+    show(<WaterRechargeDetail />);
+    expect(await screen.findByText('赵房东')).toBeTruthy();
+    expect(screen.getByText('42.5')).toBeTruthy();
+  });
+
+  it('an empty month says "暂无数据" once it has been answered', async () => {
+    env.sandbox.world.elecUsage = [];
+    mockParams = { elemeterId: 'EM-1001' };
+    show(<ElectricityRecord />);
+    expect(await screen.findByText('暂无数据')).toBeTruthy();
+  });
+});
+
+describe('the wallet changes', () => {
+  beforeEach(async () => {
+    jest.clearAllMocks();
+    await env.signInAt('13900139000', 'PC310004');
+  });
+
+  it('lists the changes of the current property with day bounds, and opens one', async () => {
+    const ask = jest.spyOn(lesseeModel, 'lesseeDeviceV2MeterWalletRecordList');
+    mockParams = undefined;
+    show(<DeviceRechargeList />);
+    const [first, last] = month();
+    await waitFor(() => expect(ask).toHaveBeenCalledTimes(1));
+    expect(ask.mock.calls[0][0]).toMatchObject({
+      begin: `${first} 00:00:00`,
+      end: `${last} 23:59:59`,
+      propertyCode: 'PC310004',
+    });
+    fireEvent.press((await screen.findAllByRole('button', { name: '查看' }))[0]);
+    const [route, params] = mockNav.navigate.mock.calls[0];
+    expect(route).toBe('DeviceRechargeDetail');
+    expect(params.recordId).toMatch(/^WR/);
+  });
+
+  it('a charge reads "扣费" and names its method "扣费方式"', async () => {
+    const charge = env.sandbox.world.walletChanges.find((c) => c.type === '2')!;
+    mockParams = { recordId: charge.recordId };
+    show(<DeviceRechargeDetail />);
+    expect(await screen.findByText('扣费')).toBeTruthy();
+    expect(screen.getByText('扣费方式')).toBeTruthy();
+    expect(screen.getByText(charge.chargeTypeDesc)).toBeTruthy();
+    expect(screen.getByText('天山路600弄5号302室')).toBeTruthy();
+    expect(screen.queryByText('充值方式')).toBeNull();
+  });
+});
