@@ -1,14 +1,15 @@
 /**
- * `npm run test:e2e [-- filter]`: builds the web app, serves it with the development back end
- * on a free loopback port, and drives the journeys in `e2e/journeys/` through the Chromium
- * installed on this machine. Ends with a line "N passed, N failed".
+ * `npm run test:e2e [-- filter]`: builds the web app with this environment's settings and the
+ * test hooks (`EXPO_PUBLIC_TEST_HOOKS=1`, which the journeys drive), serves it with the
+ * development back end on a free loopback port, and drives the journeys in `e2e/journeys/`
+ * through the Chromium installed on this machine. Ends with a line "N passed, N failed".
  */
 import { accessSync, constants, mkdirSync, readdirSync } from 'node:fs';
 import path from 'node:path';
 import { chromium, type Browser } from 'playwright-core';
 
 import { startSandbox } from '../sandbox/server';
-import { buildWeb, bundleSizes, DIST } from '../scripts/webBuild';
+import { buildWeb, bundleSizes, DIST, publicSettings } from '../scripts/webBuild';
 
 import { sandboxControl, type Journey, type JourneyContext } from './harness';
 
@@ -137,7 +138,7 @@ async function main(): Promise<number> {
   }
 
   mkdirSync(OUT, { recursive: true });
-  buildWeb();
+  buildWeb({ ...publicSettings(), EXPO_PUBLIC_TEST_HOOKS: '1' });
   for (const b of bundleSizes()) {
     console.log(`Bundle ${b.file}: ${kib(b.raw)} raw, ${kib(b.gzip)} gzip`);
   }

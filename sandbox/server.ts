@@ -114,7 +114,9 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
     delays,
     onError: (err, path) => console.error(`[sandbox] ${path} failed:`, err),
   });
-  await app.register(pagesPlugin, { world });
+  const host = opts.host ?? '127.0.0.1';
+  const shown = host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host;
+  await app.register(pagesPlugin, { world, appHost: shown.includes(':') ? `[${shown}]` : shown });
   await app.register(ossPlugin, { world });
   await app.register(controlPlugin, { world, faults, reset });
   await app.register(stewardControlPlugin, { world });
@@ -140,11 +142,9 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
     return reply.code(404).send({ ok: false, msg: `not found: ${req.method} ${path}` });
   });
 
-  const host = opts.host ?? '127.0.0.1';
   await app.listen({ port: opts.port ?? 0, host });
   const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : (opts.port ?? 0);
-  const shown = host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host;
   const url = `http://${shown.includes(':') ? `[${shown}]` : shown}:${port}`;
 
   return {

@@ -1,10 +1,11 @@
 /**
- * `npm start`: builds the web app when it is missing or out of date, then serves it together
- * with the development back end from one process on one origin.
+ * `npm start`: builds the web app when it is missing, out of date or built with other settings
+ * than this environment's, then serves it together with the development back end from one
+ * process on one origin.
  */
 import { DEMO_MOBILE, DEMO_SMS_CODE, startSandbox } from '../sandbox/server';
 
-import { buildWeb, DIST, webBuildIsStale } from './webBuild';
+import { buildWeb, DIST, publicSettings, webBuildStaleness } from './webBuild';
 
 async function main() {
   const port = Number(process.env.PORT ?? 8080);
@@ -12,8 +13,14 @@ async function main() {
     throw new Error(`PORT must be a port number, not "${process.env.PORT}"`);
   }
 
-  if (webBuildIsStale()) buildWeb();
-  else console.log('The web build in dist/ is up to date.');
+  const settings = publicSettings();
+  const stale = webBuildStaleness(settings);
+  if (stale) {
+    console.log(`Rebuilding: ${stale}.`);
+    buildWeb(settings);
+  } else {
+    console.log('The web build in dist/ is up to date and has these settings.');
+  }
 
   const server = await startSandbox({ port, host: '127.0.0.1', webRoot: DIST, cors: false });
 

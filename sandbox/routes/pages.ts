@@ -1,6 +1,10 @@
 /**
  * Hosted pages and files: agreements, the payment channel's agreement, the outside payment
  * page, the identity-verification page, activity pages and object-storage pictures.
+ *
+ * The pages live on another host name than the web app, as the verification page does (see
+ * `verifyOrigin`): a browser that opens one on the app's host name is sent there, so a page
+ * never shares the app's origin, and with it the app's storage and session.
  */
 import { deflateSync } from 'node:zlib';
 
@@ -9,10 +13,16 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 import { ApiError } from '../protocol';
 import type { World } from '../world';
 import { confirmTrade } from './pay';
+import { verifyOrigin } from './real-name';
 
 export interface PagesOptions {
   world: World;
+  /** The host name the web app is served on, whose page opens are sent to the other one. */
+  appHost?: string;
 }
+
+/** The hosted pages (the object storage's pictures stay on every host name). */
+const HOSTED_PAGE = /^\/(vuro|pay-page|verify-service)\//;
 
 const ESCAPES: Record<string, string> = {
   '&': '&amp;',
@@ -180,7 +190,18 @@ export function placeholderSvg(path: string): string {
 // --- the plugin -------------------------------------------------------------------------
 
 export async function pagesPlugin(app: FastifyInstance, opts: PagesOptions): Promise<void> {
-  const { world } = opts;
+  const { world, appHost } = opts;
+
+  // A browser opening a page on the app's host name goes to the other host name instead.
+  // Only page opens (not scripts' or tools' requests), and never back from the other one.
+  app.addHook('onRequest', async (req, reply) => {
+    if (!appHost || req.hostname !== appHost) return;
+    if (req.method !== 'GET' && req.method !== 'HEAD') return;
+    if (req.headers['sec-fetch-mode'] !== 'navigate' || !HOSTED_PAGE.test(req.url)) return;
+    const other = verifyOrigin(req);
+    if (new URL(other).hostname === appHost) return;
+    return reply.header('cache-control', 'no-store').redirect(`${other}${req.url}`, 302);
+  });
 
   // The pages' own forms post url-encoded fields.
   app.addContentTypeParser(

@@ -63,8 +63,15 @@ function optionsOf(def: RouteDef<string>): StackNavigationOptions {
   return o;
 }
 
-// Browser journeys of test builds open every route directly through this handle.
-if (Platform.OS === 'web' && !isProd && typeof window !== 'undefined') {
+// Browser journeys open every route directly through this handle, in builds made for them
+// (`EXPO_PUBLIC_TEST_HOOKS=1`) only: anywhere else any script on the page could drive the app.
+// The setting is read here in full so the bundler drops the block from other builds.
+if (
+  Platform.OS === 'web' &&
+  process.env.EXPO_PUBLIC_TEST_HOOKS === '1' &&
+  !isProd &&
+  typeof window !== 'undefined'
+) {
   (window as unknown as { __appNavigation?: typeof navigationRef }).__appNavigation = navigationRef;
 }
 

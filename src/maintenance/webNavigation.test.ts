@@ -1,4 +1,4 @@
-import { isWebAddress, webHeaderTitle } from './webNavigation';
+import { frameSandbox, isWebAddress, webHeaderTitle } from './webNavigation';
 
 describe('isWebAddress', () => {
   it.each([
@@ -30,5 +30,19 @@ describe('webHeaderTitle', () => {
     ['a page without a title', { pageTitle: '' }, ''],
   ])('%s', (_, input, expected) => {
     expect(webHeaderTitle({ ...input, pageUrl, current: '维罗拉管家' })).toBe(expected);
+  });
+});
+
+describe('frameSandbox', () => {
+  const app = 'http://127.0.0.1:8080';
+
+  it.each<[string, string, string]>([
+    ["a page of the app's origin", `${app}/vuro/privacy/x.html`, 'allow-forms allow-scripts'],
+    ['the same origin written in capitals', 'HTTP://127.0.0.1:8080/a', 'allow-forms allow-scripts'],
+    ['another host name', 'http://localhost:8080/a', 'allow-forms allow-same-origin allow-scripts'],
+    ['another port', 'http://127.0.0.1:8081/a', 'allow-forms allow-same-origin allow-scripts'],
+    ['another scheme', 'https://127.0.0.1:8080/a', 'allow-forms allow-same-origin allow-scripts'],
+  ])('%s: %s', (_, uri, expected) => {
+    expect(frameSandbox(uri, app)).toBe(expected);
   });
 });

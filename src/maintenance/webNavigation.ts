@@ -9,6 +9,31 @@ export function isWebAddress(url: unknown): url is string {
 }
 
 /**
+ * What a framed page may do in the browser build: the tokens of the iframe's `sandbox`.
+ * - Scripts and forms always: hosted pages need them (maps, payment and verification pages).
+ * - Never top navigation or new windows: a page cannot replace or leave the app, and links
+ *   of other schemes (telephone, app schemes) stay where they are.
+ * - Its own origin (storage, cookies) only for a page of another origin than the app's. A page
+ *   of the app's own origin with its origin kept would share the app's storage (the session)
+ *   and could lift its own sandbox; without it the page runs in a unique origin of its own.
+ */
+export function frameSandbox(uri: string, appOrigin: string): string {
+  return originOf(uri) === appOrigin
+    ? 'allow-forms allow-scripts'
+    : 'allow-forms allow-same-origin allow-scripts';
+}
+
+/** The origin of an address, or undefined for one that cannot be read. */
+export function originOf(url: string): string | undefined {
+  try {
+    const { origin } = new URL(url.trim());
+    return origin === 'null' ? undefined : origin;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
  * Whether a page's own title is really an address: web views report the address (with or
  * without its scheme) as the title of a page that has none.
  */

@@ -7,6 +7,8 @@
 import * as Device from 'expo-device';
 import { Platform } from 'react-native';
 
+import { assertSettings, cipherWindowOf } from './buildSettings';
+
 /** Where the web build is served from; on the web the development back end shares that origin. */
 function pageOrigin(): string {
   if (Platform.OS === 'web' && typeof window !== 'undefined' && window.location?.origin) {
@@ -22,6 +24,20 @@ function trimSlash(s: string): string {
 function withSlash(s: string): string {
   return s.endsWith('/') ? s : `${s}/`;
 }
+
+// Settings the app cannot work with stop it here, before any value is used (the build script
+// refuses them before building; this catches builds made without it). Each setting is named in
+// full: the bundler replaces only the literal `process.env.EXPO_PUBLIC_*` reads.
+assertSettings({
+  EXPO_PUBLIC_ENV: process.env.EXPO_PUBLIC_ENV,
+  EXPO_PUBLIC_SERVICE_ROOT: process.env.EXPO_PUBLIC_SERVICE_ROOT,
+  EXPO_PUBLIC_PROD_SERVICE_ROOT: process.env.EXPO_PUBLIC_PROD_SERVICE_ROOT,
+  EXPO_PUBLIC_FILE_URL: process.env.EXPO_PUBLIC_FILE_URL,
+  EXPO_PUBLIC_PROD_FILE_URL: process.env.EXPO_PUBLIC_PROD_FILE_URL,
+  EXPO_PUBLIC_STATIC_HOST: process.env.EXPO_PUBLIC_STATIC_HOST,
+  EXPO_PUBLIC_CIPHER_WINDOW: process.env.EXPO_PUBLIC_CIPHER_WINDOW,
+  EXPO_PUBLIC_TEST_HOOKS: process.env.EXPO_PUBLIC_TEST_HOOKS,
+});
 
 /** Native build settings. */
 export const ENV: string = process.env.EXPO_PUBLIC_ENV ?? 'dev';
@@ -84,12 +100,9 @@ export const officialWebsite: string = process.env.EXPO_PUBLIC_WEBSITE ?? 'www.v
 /**
  * Divisor of the cipher's key window, shared with the back end: the key is the 32
  * characters of a 40-character digest starting at `timestamp % CIPHER_WINDOW`, so it must
- * lie in 1..9.
+ * lie in 1..9 (default 8; another value stops the app above).
  */
-export const CIPHER_WINDOW: number = (() => {
-  const n = Number(process.env.EXPO_PUBLIC_CIPHER_WINDOW ?? 8);
-  return Number.isInteger(n) && n >= 1 && n <= 9 ? n : 8;
-})();
+export const CIPHER_WINDOW: number = cipherWindowOf(process.env.EXPO_PUBLIC_CIPHER_WINDOW);
 
 export const HEADER_CHANNEL = {
   LESSOR: 'lessor',
