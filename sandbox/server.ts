@@ -22,6 +22,8 @@ import { stewardRoutes } from './routes/steward';
 import { stewardCatalogueRoutes } from './routes/steward-catalogue';
 import { stewardControlPlugin } from './routes/steward-control';
 import { stewardOrderRoutes } from './routes/steward-orders';
+import { stewardServiceRoutes } from './routes/steward-services';
+import { stewardServicesControlPlugin } from './routes/steward-services-control';
 import { userRoutes } from './routes/user';
 import { sendFile, webPlugin } from './routes/web';
 import { World } from './world';
@@ -58,6 +60,7 @@ export const ROUTES: RouteTable = {
   ...stewardRoutes,
   ...stewardOrderRoutes,
   ...stewardCatalogueRoutes,
+  ...stewardServiceRoutes,
   ...deviceRoutes,
 };
 
@@ -120,6 +123,7 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
   await app.register(ossPlugin, { world });
   await app.register(controlPlugin, { world, faults, reset });
   await app.register(stewardControlPlugin, { world });
+  await app.register(stewardServicesControlPlugin, { world });
 
   const webRoot = opts.webRoot ? resolve(opts.webRoot) : undefined;
   if (webRoot) await app.register(webPlugin, { root: webRoot });

@@ -63,10 +63,11 @@ const DOMAINS: Domain<object>[] = [
   identity,
   leases,
   bills,
+  // Before the steward domain, whose seeds store their videos.
+  uploads,
   steward,
   cards,
   payments,
-  uploads,
   devices,
 ];
 
