@@ -15,6 +15,7 @@ import { commonRoutes } from './routes/common';
 import { controlPlugin } from './routes/control';
 import { deviceRoutes } from './routes/devices';
 import { lesseeRoutes } from './routes/lessee';
+import { mapsPlugin } from './routes/maps';
 import { pagesPlugin } from './routes/pages';
 import { payRoutes } from './routes/pay';
 import { realNameRoutes } from './routes/real-name';
@@ -121,6 +122,7 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
   const shown = host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host;
   await app.register(pagesPlugin, { world, appHost: shown.includes(':') ? `[${shown}]` : shown });
   await app.register(ossPlugin, { world });
+  await app.register(mapsPlugin, { world });
   await app.register(controlPlugin, { world, faults, reset });
   await app.register(stewardControlPlugin, { world });
   await app.register(stewardServicesControlPlugin, { world });

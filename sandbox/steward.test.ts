@@ -289,3 +289,28 @@ describe('the catalogue', () => {
     expect(found[0].tags).toContain('水龙头漏水');
   });
 });
+
+describe('the hosted map pages', () => {
+  it('serve the pages, Leaflet from the back end, offline tiles and nearby places', async () => {
+    const pageHtml = (await http('GET', `${url}/m/map.v1.0.1.html`)).text;
+    expect(pageHtml).toContain('/m/lib/leaflet.js');
+    expect(pageHtml).not.toMatch(/https?:\/\//);
+    expect((await http('GET', `${url}/m/lib/leaflet.js`)).status).toBe(200);
+    expect((await http('GET', `${url}/m/tiles/15/27400/13390.svg`)).text).toMatch(/^<svg/);
+    const near = JSON.parse(
+      (
+        await http(
+          'GET',
+          `${url}/m/places?keyword=${encodeURIComponent('地铁')}&lng=121.4435&lat=31.2335`,
+        )
+      ).text,
+    );
+    expect(near.length).toBeGreaterThan(0);
+    expect(near[0]).toMatchObject({
+      point: { lng: expect.any(Number) },
+      title: expect.stringContaining('地铁站'),
+    });
+    const far = JSON.parse((await http('GET', `${url}/m/places?keyword=x&lng=0&lat=0`)).text);
+    expect(far).toEqual([]);
+  });
+});

@@ -131,10 +131,20 @@ export const appRoutes: RouteDef<keyof AppParamList>[] = [
     title: '添加服务描述',
     getComponent: screen(() => require('@/steward/StewardServiceRequest')),
   },
-  { name: 'ServiceDetail', title: '服务单详情', header: 'flat' },
+  {
+    name: 'ServiceDetail',
+    title: '服务单详情',
+    header: 'flat',
+    getComponent: screen(() => require('@/steward/ServiceDetail')),
+  },
   { name: 'CleanDetail', title: '服务单详情' },
   { name: 'CleanDetailMedia', title: '保洁前后照片/视频' },
-  { name: 'ServiceRemark', title: '发表评价', header: 'flat' },
+  {
+    name: 'ServiceRemark',
+    title: '发表评价',
+    header: 'flat',
+    getComponent: screen(() => require('@/steward/ServiceRemark')),
+  },
   {
     name: 'ElectricityRecord',
     title: '用电明细',

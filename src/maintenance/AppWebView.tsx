@@ -15,6 +15,7 @@ export default function AppWebView({
   headers,
   onShouldStartLoadWithRequest,
   onLoadEnd,
+  onMessage,
   style,
   ref,
 }: AppWebViewProps) {
@@ -28,6 +29,7 @@ export default function AppWebView({
         if (canGoBack.current) view.current?.goBack();
       },
       canGoBack: () => canGoBack.current,
+      postMessage: (data: string) => view.current?.postMessage(data),
     }),
     [],
   );
@@ -55,6 +57,7 @@ export default function AppWebView({
         isWebAddress(req.url) && (onShouldStartLoadWithRequest?.({ url: req.url }) ?? true)
       }
       onNavigationStateChange={onNavigation}
+      onMessage={onMessage ? (e) => onMessage(e.nativeEvent.data) : undefined}
       onLoadEnd={(e) => {
         const { url, title, canGoBack: back } = e.nativeEvent;
         canGoBack.current = back;

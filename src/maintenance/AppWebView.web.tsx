@@ -93,6 +93,7 @@ export default function AppWebView({
   uri,
   onShouldStartLoadWithRequest,
   onLoadEnd,
+  onMessage,
   style,
   ref,
 }: AppWebViewProps) {
@@ -105,10 +106,20 @@ export default function AppWebView({
   const ownLoads = useRef(0);
   /** When the policy last refused an address in a frame: the next load is its notice. */
   const refusedAt = useRef(0);
-  const hooks = useRef({ onShouldStartLoadWithRequest, onLoadEnd });
+  const hooks = useRef({ onShouldStartLoadWithRequest, onLoadEnd, onMessage });
   useLayoutEffect(() => {
-    hooks.current = { onShouldStartLoadWithRequest, onLoadEnd };
+    hooks.current = { onShouldStartLoadWithRequest, onLoadEnd, onMessage };
   });
+
+  // Messages count only when they come from this frame's own window.
+  useEffect(() => {
+    const listen = (ev: MessageEvent) => {
+      if (!frame.current || ev.source !== frame.current.contentWindow) return;
+      if (typeof ev.data === 'string') hooks.current.onMessage?.(ev.data);
+    };
+    window.addEventListener('message', listen);
+    return () => window.removeEventListener('message', listen);
+  }, []);
 
   useEffect(() => {
     pages.current = [];
@@ -150,8 +161,15 @@ export default function AppWebView({
         window.history.back();
       },
       canGoBack: () => pages.current.length > 1,
+      postMessage: (data: string) => {
+        try {
+          frame.current?.contentWindow?.postMessage(data, new URL(uri).origin);
+        } catch {
+          // the frame is gone
+        }
+      },
     }),
-    [],
+    [uri],
   );
 
   /** Checks every link and form of a page we can read, before the browser follows it. */

@@ -8,6 +8,8 @@ export type AppWebViewHandle = {
   /** One page back inside the web view; nothing when there is none. */
   goBack(): void;
   canGoBack(): boolean;
+  /** Sends a text message to the shown page (it arrives as a `message` event there). */
+  postMessage?(data: string): void;
 };
 
 export type AppWebViewProps = {
@@ -20,6 +22,11 @@ export type AppWebViewProps = {
    */
   onShouldStartLoadWithRequest?: (req: { url: string }) => boolean;
   onLoadEnd?: (ev: WebLoadEnd) => void;
+  /**
+   * A text message from the shown page: `window.ReactNativeWebView.postMessage(text)` on a
+   * phone, `parent.postMessage(text, '*')` in a browser frame.
+   */
+  onMessage?: (data: string) => void;
   style?: StyleProp<ViewStyle>;
   ref?: React.Ref<AppWebViewHandle>;
 };

@@ -1,0 +1,308 @@
+/**
+ * Steward services: ordering a repair with photos, a service application where the landlord
+ * must approve, cancelling, tracking the steward on the map, rating and paying an order.
+ */
+import type { Page } from 'playwright-core';
+import sharp from 'sharp';
+
+import type { AdvanceOrderAnswer } from '../../sandbox/controls';
+import { check, signIn, until, type Journey, type JourneyContext } from '../harness';
+
+const TAP = '水龙头维修';
+
+async function advance(ctx: JourneyContext, orderId: string, to?: string) {
+  const res = await fetch(`${ctx.baseUrl}/__sandbox/steward/advance`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ orderId, to }),
+  });
+  const answer = (await res.json()) as AdvanceOrderAnswer;
+  check(answer.ok, `order ${orderId} to move on (${JSON.stringify(answer)})`);
+}
+
+/** A JPEG of noise, about `mb` megabytes (noise does not compress). */
+async function photo(seed: number, width = 640, height = 480, quality = 80): Promise<Buffer> {
+  const raw = Buffer.alloc(width * height * 3);
+  let x = seed * 2654435761;
+  for (let i = 0; i < raw.length; i += 1) {
+    x = (x * 1103515245 + 12345) >>> 0;
+    raw[i] = x >>> 24;
+  }
+  return sharp(raw, { raw: { width, height, channels: 3 } })
+    .jpeg({ quality })
+    .toBuffer();
+}
+
+async function openCatalogue(ctx: JourneyContext) {
+  const { page } = ctx;
+  await signIn(page, ctx.baseUrl);
+  await page.goto(`${ctx.baseUrl}/steward/service?lessorId=L-20001`);
+  await page.getByRole('tab', { name: '维修' }).waitFor();
+}
+
+/** From the catalogue to the request form of the tap repair. */
+async function openForm(page: Page) {
+  await page.getByRole('button', { name: TAP }).click();
+  await page.getByRole('button', { name: '立即预约' }).click();
+  await page.getByText('添加服务描述').first().waitFor();
+  await page.getByText('上海市静安区江宁路88弄3号楼1202室').first().waitFor();
+}
+
+/** Adds photos through the add tile's "相册（多选）" and the browser's file chooser. */
+async function attach(page: Page, files: Buffer[]) {
+  await page.getByRole('button', { name: '添加照片' }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: '相册（多选）' }).click();
+  await (
+    await chooser
+  ).setFiles(files.map((buffer, i) => ({ name: `p${i}.jpg`, mimeType: 'image/jpeg', buffer })));
+}
+
+/** Submits the form, going on past the question about the same service already running. */
+async function submit(page: Page, timeout = 10_000) {
+  await page.getByRole('button', { name: '提交服务单' }).click();
+  const same = page.getByText('所选服务房源正在进行相同的服务项目，是否继续下单？');
+  const placed = page.getByText('待沟通').first();
+  await same.or(placed).first().waitFor({ timeout });
+  if (await same.isVisible()) await page.getByRole('button', { name: '确认', exact: true }).click();
+  await placed.waitFor({ timeout });
+}
+
+/** Loaded pictures on the page whose address is on the object storage's uploads. */
+async function uploadedPictures(page: Page): Promise<number> {
+  return page.evaluate(
+    () =>
+      [...document.querySelectorAll('img')].filter(
+        (i) => i.src.includes('/oss/upload/') && i.complete && i.naturalWidth > 0,
+      ).length,
+  );
+}
+
+const order: Journey = {
+  name: 'steward: a repair with two photos from the catalogue, on the tab and in its detail',
+  async run(ctx) {
+    const { page } = ctx;
+    await openCatalogue(ctx);
+    await ctx.screenshot('steward-catalogue');
+    await openForm(page);
+    await page.getByRole('checkbox', { name: '水龙头漏水' }).click();
+    await page.getByLabel('服务备注').fill('厨房水龙头一直滴水');
+    await attach(page, [await photo(1), await photo(2)]);
+    await until('two photo tiles', async () => (await page.getByLabel(/^查看照片/).count()) === 2);
+    await ctx.screenshot('steward-request');
+    await submit(page);
+    await page.getByText('请等待您的房屋管家与您联系').waitFor();
+    await until('the two uploaded photos to load from the object storage', async () => {
+      return (await uploadedPictures(page)) === 2;
+    });
+    const orderId = new URL(page.url()).searchParams.get('orderId') ?? '';
+    check(/^SO-/.test(orderId), `an order id in the address (got ${page.url()})`);
+    await ctx.screenshot('steward-detail-new');
+
+    // Back from the new order lands on the tab page: the ordering screens are gone.
+    await page
+      .getByLabel(/返回|back/i)
+      .first()
+      .click();
+    await page.getByRole('tab', { name: /管家/ }).click();
+    const card = page.getByLabel(`服务单 ${orderId}`);
+    await card.waitFor();
+    await card.getByText('待沟通').waitFor();
+    await ctx.screenshot('steward-tab');
+  },
+};
+
+const application: Journey = {
+  name: 'steward: on a property that needs the landlord, a service application is filed',
+  async run(ctx) {
+    const { page } = ctx;
+    await openCatalogue(ctx);
+    await openForm(page);
+    await page.getByRole('button', { name: '服务房源' }).click();
+    await page.getByRole('button', { name: '漕溪北路210号801室' }).click();
+    await page.getByText('上海市徐汇区漕溪北路210号801室').first().waitFor();
+    await page.getByLabel('服务备注').fill('卫生间水龙头松动');
+    await page.getByRole('button', { name: '提交服务单' }).click();
+    // That property's steward is busy: the notice is acknowledged and the submit goes on.
+    await page.getByText('房源管家目前服务繁忙，可能无法及时提供服务，敬请谅解').waitFor();
+    await page.getByRole('button', { name: '确认', exact: true }).click();
+    await until('the application detail to open', async () =>
+      /\/service\/apply-detail\?orderId=SA-/.test(page.url()),
+    );
+  },
+};
+
+const cancel: Journey = {
+  name: 'steward: an order is cancelled with a reason',
+  async run(ctx) {
+    const { page } = ctx;
+    await signIn(page, ctx.baseUrl);
+    await page.goto(`${ctx.baseUrl}/service/detail?orderId=SO-5003`);
+    await page.getByText('待沟通').first().waitFor();
+    await page.getByRole('button', { name: '取消服务' }).click();
+    await page.getByRole('button', { name: '提交' }).click();
+    await page.getByText('取消原因不能为空').waitFor();
+    await page.getByRole('button', { name: '选择取消原因' }).click();
+    await page.getByRole('option', { name: '时间不合适' }).click();
+    await page.getByLabel('具体原因').fill('临时出差');
+    await ctx.screenshot('steward-cancel');
+    await page.getByRole('button', { name: '提交' }).click();
+    await page.getByText('服务单取消成功').waitFor();
+    await page.getByText('已取消').first().waitFor();
+    await page.locator('div:text-is("临时出差")').waitFor();
+    const state = await ctx.sandbox.state();
+    check(state.serviceOrders['SO-5003'] === '6', 'the order cancelled in the back end');
+  },
+};
+
+const tracking: Journey = {
+  name: 'steward: on the way, the map shows the steward bubble and the address, fitted to both',
+  async run(ctx) {
+    const { page } = ctx;
+    await signIn(page, ctx.baseUrl);
+    await advance(ctx, 'SO-5004');
+    const start = Date.now();
+    await page.goto(`${ctx.baseUrl}/service/detail?orderId=SO-5004`);
+    const map = page.frameLocator('iframe');
+    const inside = async (sel: string) => {
+      const frame = page.locator('iframe');
+      const f = await frame.boundingBox();
+      const m = await map
+        .locator(sel)
+        .boundingBox({ timeout: 200 })
+        .catch(() => null);
+      if (!f || !m) return false;
+      return (
+        m.x >= f.x &&
+        m.y >= f.y &&
+        m.x + m.width <= f.x + f.width &&
+        m.y + m.height <= f.y + f.height
+      );
+    };
+    await until(
+      'both markers inside the shown map',
+      async () => (await inside('.vm-steward-bubble')) && (await inside('.vm-address')),
+      20_000,
+    );
+    ctx.log(`tracking: ${Date.now() - start} ms from opening the order to both markers on screen`);
+    const bubble = await map.locator('.vm-steward-bubble').innerText();
+    check(
+      /距服务地址约[\d.]+公里，预计\d+分钟到达/.test(bubble),
+      `the bubble text (got ${bubble})`,
+    );
+    await page.getByText('上门中').first().waitFor();
+    await ctx.screenshot('steward-tracking');
+  },
+};
+
+const rate: Journey = {
+  name: 'steward: a finished order takes no two stars without text, then five stars',
+  async run(ctx) {
+    const { page } = ctx;
+    await signIn(page, ctx.baseUrl);
+    await advance(ctx, 'SO-5006', '5');
+    await page.goto(`${ctx.baseUrl}/service/detail?orderId=SO-5006`);
+    await page.getByText('待评价').first().waitFor();
+    await page.getByRole('button', { name: '去评价' }).click();
+    await page.getByText('服务评价').waitFor();
+    await page.getByRole('button', { name: '2星' }).click();
+    await page.getByText('差', { exact: true }).waitFor();
+    await page.getByRole('button', { name: '提交' }).click();
+    await page.getByText('请输入具体原因').waitFor();
+    await page.getByRole('button', { name: '5星' }).click();
+    await page.getByRole('checkbox', { name: '技术专业' }).click();
+    await ctx.screenshot('steward-remark');
+    await page.getByRole('button', { name: '提交' }).click();
+    await page.getByText('评价成功！').waitFor();
+    await page.getByText('已完成').first().waitFor();
+    await page.getByText('评价信息').waitFor();
+    await ctx.screenshot('steward-rated');
+  },
+};
+
+const pay: Journey = {
+  name: 'steward: an order awaiting payment is paid once',
+  async run(ctx) {
+    const { page } = ctx;
+    await signIn(page, ctx.baseUrl);
+    await page.goto(`${ctx.baseUrl}/service/detail?orderId=SO-5001`);
+    await page.getByText('待支付').first().waitFor();
+    await page.getByText('密封圈   x3').waitFor();
+    await page.getByRole('button', { name: '去支付' }).click();
+    await page.getByRole('radio', { name: '余额' }).click();
+    await page.getByRole('button', { name: '付款' }).click();
+    const dialog = page.getByRole('dialog').filter({ hasText: '请输入交易码' }).last();
+    await dialog.getByTestId('verify-input').fill('123456');
+    await dialog.getByRole('button', { name: '确认', exact: true }).click();
+    await page.getByRole('heading', { name: '支付成功' }).waitFor();
+    const state = await ctx.sandbox.state();
+    check(state.serviceOrders['SO-5001'] === '99', 'the order waits for a rating after payment');
+    check(state.payments.length === 1, `one payment (got ${state.payments.length})`);
+  },
+};
+
+const uploadFigure: Journey = {
+  name: 'steward: three 3 MB photos are uploaded with the order (figure)',
+  async run(ctx) {
+    const { page } = ctx;
+    await openCatalogue(ctx);
+    await openForm(page);
+    await page.getByLabel('服务备注').fill('三张大照片');
+    const big = await Promise.all([1, 2, 3].map((s) => photo(s, 2200, 1650, 92)));
+    ctx.log(`upload: picked ${big.map((b) => (b.length / 1e6).toFixed(1)).join(' / ')} MB`);
+    const picked = Date.now();
+    await attach(page, big);
+    await until(
+      'three photo tiles',
+      async () => (await page.getByLabel(/^查看照片/).count()) === 3,
+      30_000,
+    );
+    ctx.log(
+      `upload: ${Date.now() - picked} ms from choosing to three tiles (compressed in the browser)`,
+    );
+    await submit(page, 30_000);
+    const timing = await page.evaluate(() => {
+      const e = performance
+        .getEntriesByType('resource')
+        .filter((r) => r.name.includes('/biz/steward/upload-img')) as PerformanceResourceTiming[];
+      return {
+        n: e.length,
+        ms: Math.max(...e.map((r) => r.responseEnd)) - Math.min(...e.map((r) => r.startTime)),
+        bytes: e.reduce((s, r) => s + (r.transferSize || 0), 0),
+      };
+    });
+    check(timing.n === 3, `three uploads (got ${timing.n})`);
+    ctx.log(`upload: three compressed uploads in ${timing.ms.toFixed(0)} ms`);
+
+    // The same three files uncompressed, side by side through the same upload endpoint.
+    const raw = await page.evaluate(
+      async (files: string[]) => {
+        const token = localStorage.getItem('lessee.token') ?? '';
+        const decoded = files.map((b64) => Uint8Array.from(atob(b64), (c) => c.charCodeAt(0)));
+        const t0 = performance.now();
+        const answers = await Promise.all(
+          decoded.map(async (bytes) => {
+            const form = new FormData();
+            form.append('imgCategory', '1');
+            form.append('file', new Blob([bytes], { type: 'image/jpeg' }), 'image.jpg');
+            const res = await fetch('/biz/steward/upload-img', {
+              method: 'POST',
+              headers: { 'vuro-auth': token, 'vuro-channel': 'lessee' },
+              body: form,
+            });
+            return ((await res.json()) as { code: number }).code;
+          }),
+        );
+        return { ms: performance.now() - t0, answers };
+      },
+      big.map((b) => b.toString('base64')),
+    );
+    check(
+      raw.answers.every((c) => c === 200),
+      `three raw uploads accepted (${raw.answers})`,
+    );
+    ctx.log(`upload: three uncompressed 3 MB uploads in ${raw.ms.toFixed(0)} ms`);
+  },
+};
+
+export default [order, application, cancel, tracking, rate, pay, uploadFigure];
