@@ -104,6 +104,13 @@ export type ApplicationAnswerAnswer =
   | { ok: true; orderId: string; applyStatus: string; applyResult: string }
   | { ok: false; msg: string };
 
+/** One entry of `GET /__sandbox/steward/applications`. */
+export interface ApplicationState {
+  orderId: string;
+  applyStatus: string;
+  applyResult: string;
+}
+
 /** One entry of `GET /__sandbox/steward/feedback`: what the back end accepted, oldest first. */
 export interface FeedbackRecord {
   feedbackId: string;

@@ -1,13 +1,15 @@
 /**
  * Test control of the later steward services (plain JSON under /__sandbox/steward, no
  * session): POST /application-answer {orderId, result} answers a pending service application
- * as the landlord would; GET /feedback reads back every feedback the back end accepted.
+ * as the landlord would; GET /applications lists the applications with their state; GET
+ * /feedback reads back every feedback the back end accepted.
  */
 import type { FastifyInstance } from 'fastify';
 
 import type {
   ApplicationAnswerAnswer,
   ApplicationAnswerRequest,
+  ApplicationState,
   FeedbackRecord,
 } from '../controls';
 import { ApiError } from '../protocol';
@@ -35,6 +37,15 @@ export async function stewardServicesControlPlugin(
       if (!(err instanceof ApiError)) throw err;
       return reply.code(400).send({ ok: false, msg: err.message });
     }
+  });
+
+  app.get('/__sandbox/steward/applications', async () => {
+    const list: ApplicationState[] = opts.world.serviceApplications.map((a) => ({
+      orderId: a.orderId,
+      applyStatus: a.applyStatus,
+      applyResult: a.applyResult,
+    }));
+    return list;
   });
 
   app.get('/__sandbox/steward/feedback', async () => {

@@ -11,6 +11,8 @@ import {
 } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 
+import type { CleanPayloadArea } from '@/steward/Clean/payload';
+
 export type TabParamList = {
   Home: undefined;
   Bill: undefined;
@@ -74,7 +76,8 @@ export type AppParamList = {
   BillPaySuccess: { type: 'billPay' | 'servicePay'; orderId?: string };
   TongLianProtocol: undefined;
   TongLianBinding: undefined;
-  Feedback: Params;
+  /** From a cleaning visit: a complaint about that order (and its steward). */
+  Feedback: { orderId?: string; stewardId?: string } | undefined;
   BindEmail: undefined;
   EmptyPage: undefined;
   StewardService: { lessorId?: string; cityCode?: string } | undefined;
@@ -83,15 +86,16 @@ export type AppParamList = {
   /** A new order of `service`, or a repeat repair under the warranty of order `orderId`. */
   StewardServiceRequest: { service: OrderService; tags?: string } | { orderId: string };
   ServiceDetail: { orderId?: string } | undefined;
-  CleanDetail: Params;
-  CleanDetailMedia: Params;
+  CleanDetail: { orderId: string };
+  /** The cleaning's media by area, as the order's detail read them. */
+  CleanDetailMedia: { payloadList: CleanPayloadArea[] };
   /** `onSuccess` runs after a rating was accepted (the screens also hear `ServiceRemark`). */
   ServiceRemark: { orderId: string; onSuccess?: () => void };
   ElectricityRecord: { elemeterId: string };
   RechargeRecord: { deviceId: string };
   MessageList: undefined;
   MessageDetail: Params;
-  StewardHomePage: Params;
+  StewardHomePage: { stewardId: string };
   Introduce: undefined;
   SmartDevice: undefined;
   MeterReadingHistory: Params;
@@ -105,12 +109,13 @@ export type AppParamList = {
   Address: Params;
   AddAddress: Params;
   SearchAddress: Params;
-  WarrantyList: Params;
-  WarrantyDetail: Params;
-  PeriodClean: Params;
-  CleanStewardDetail: Params;
-  ServiceApplyList: Params;
-  ServiceApplyDetail: Params;
+  WarrantyList: undefined;
+  /** The card of the order that earned the warranty. */
+  WarrantyDetail: { orderId: string };
+  PeriodClean: undefined;
+  CleanStewardDetail: { orderId: string };
+  ServiceApplyList: undefined;
+  ServiceApplyDetail: { orderId: string };
   NearbyFacility: Params;
   MapDetail: Params;
   SelectCommunity: Params;
