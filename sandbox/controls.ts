@@ -29,12 +29,35 @@ export interface SeedBillsRequest {
   contractId?: string;
 }
 
+/**
+ * The body of `POST /__sandbox/update-manifest`: the hosted hot-update manifest, as a value
+ * (written as JSON; `null` too) or as a raw text (to serve one that does not parse). Without
+ * either, the manifest of a reset is served again.
+ */
+export interface UpdateManifestRequest {
+  manifest?: unknown;
+  text?: string;
+}
+
+/**
+ * The body of `POST /__sandbox/apply-reply`: the landlord agrees (2) or refuses (3) a change
+ * application, the one named or else the newest pending one (of the lease, when given).
+ */
+export interface ApplyReplyRequest {
+  applyStatus: 2 | 3;
+  replyRemark?: string;
+  applyId?: string;
+  contractId?: string;
+}
+
 /** The answer of `GET /__sandbox/state`: a snapshot of the world. */
 export interface SandboxState {
   users: {
     userId: string;
     mobile: string;
     nickName: string;
+    avatar: string;
+    email?: string;
     certVerify: string;
     realVerify: string;
     allinPhoneVerify: string;
@@ -65,6 +88,23 @@ export interface SandboxState {
   serviceOrders: Record<string, string>;
   cards: { lesseeId: string; bankCardNo: string; bankName: string; cardType: number }[];
   sms: { mobile: string; code: string; purpose: string; at: string }[];
+  /** Unread messages by user id, then by `msgType`. */
+  unread: Record<string, Record<string, number>>;
+  /** The hosted hot-update manifest text. */
+  updateManifest: string;
+  /** Status of every lease, and whether a reservation was confirmed, by lease id. */
+  leases: Record<string, { contractStatus: string; reserveChecked: number }>;
+  /** Bill ids of every lease, by lease id. */
+  leaseBills: Record<string, string[]>;
+  changeApplications: {
+    applyId: string;
+    contractId: string;
+    applyType: string;
+    applyStatus: number;
+    replyRemark: string;
+  }[];
+  /** Tenants registered with a flat's locks after signing. */
+  lockLessees: { contractDetailId: string; lesseeId: string; system: string }[];
   /** Balances of the meters and wallets (paid top-ups credited), lock password events. */
   devices: {
     elecMeters: { deviceId: string; restAmount: number }[];

@@ -1,7 +1,7 @@
 /**
  * The object storage and the file uploads.
  *
- * Uploads (POST /biz/steward/upload-img, /biz/property/img/upload, /biz/user/update-avatar)
+ * Uploads (POST /biz/steward/upload-img, /biz/property/img/upload; the avatar's in routes/home.ts)
  * are multipart forms with the session headers and no signature; they answer plain JSON
  * envelopes. Whatever type a part claims, its content decides: JPEG, PNG, GIF and WebP
  * pictures and MP4/QuickTime videos are stored, anything else is refused.
@@ -68,10 +68,10 @@ function sessionUser(world: World, req: FastifyRequest): User | { code: number; 
   return world.users.get(session.userId) ?? { code: 401, msg: '请先登录' };
 }
 
+/** The upload paths of this storage (the avatar's own upload is in routes/home.ts). */
 const UPLOAD_PATHS: Record<string, string> = {
   '/biz/steward/upload-img': 'steward',
   '/biz/property/img/upload': 'property',
-  '/biz/user/update-avatar': 'avatar',
 };
 
 /** Parameters of a resize request, or nothing. */
@@ -119,9 +119,6 @@ export async function ossPlugin(app: FastifyInstance, opts: OssOptions): Promise
       }
       const kinds = chosen.map((f) => sniff(f.data));
       if (kinds.some((k) => !k)) return envelope(reply, 500, '只能上传图片或视频文件');
-      if (area === 'avatar' && kinds.some((k) => k!.kind !== 'image')) {
-        return envelope(reply, 500, '头像只能是图片');
-      }
 
       const domain = world;
       const day = new Date().toISOString().slice(0, 10).replace(/-/g, '');
@@ -140,7 +137,6 @@ export async function ossPlugin(app: FastifyInstance, opts: OssOptions): Promise
           fileSize: f.data.length,
         };
       });
-      if (area === 'avatar') user.avatar = records[0].imgUrl;
       const single = chosen.length === 1 && chosen[0].field === 'file';
       return envelope(reply, 200, 'success', single ? records[0] : records);
     });
@@ -150,6 +146,9 @@ export async function ossPlugin(app: FastifyInstance, opts: OssOptions): Promise
     const path = (req.params as { '*': string })['*'];
     const query = req.query as Record<string, string | undefined>;
     const process = query['x-oss-process'];
+    const avatar = world.avatarFiles.get(path);
+    if (avatar)
+      return reply.type(avatar.type).header('cache-control', 'no-store').send(avatar.data);
     const stored = world.storedObjects.get(path);
     const cache = (r: FastifyReply) => r.header('cache-control', 'public, max-age=3600');
 

@@ -13,7 +13,9 @@ import { apiPlugin, Faults, type RouteTable } from './protocol';
 import { billRoutes } from './routes/bills';
 import { commonRoutes } from './routes/common';
 import { controlPlugin } from './routes/control';
+import { avatarPlugin, homeRoutes, manifestPlugin } from './routes/home';
 import { deviceRoutes } from './routes/devices';
+import { leasePlugin, leaseRoutes } from './routes/leases';
 import { lesseeRoutes } from './routes/lessee';
 import { mapsPlugin } from './routes/maps';
 import { pagesPlugin } from './routes/pages';
@@ -52,6 +54,8 @@ export interface Sandbox {
 }
 
 export const ROUTES: RouteTable = {
+  // First: its plain stand-ins give way to the full forms of the domains below.
+  ...homeRoutes,
   ...userRoutes,
   ...commonRoutes,
   ...lesseeRoutes,
@@ -62,6 +66,7 @@ export const ROUTES: RouteTable = {
   ...stewardOrderRoutes,
   ...stewardCatalogueRoutes,
   ...stewardServiceRoutes,
+  ...leaseRoutes,
   ...deviceRoutes,
 };
 
@@ -121,11 +126,14 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
   const host = opts.host ?? '127.0.0.1';
   const shown = host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host;
   await app.register(pagesPlugin, { world, appHost: shown.includes(':') ? `[${shown}]` : shown });
+  await app.register(manifestPlugin, { world });
+  await app.register(avatarPlugin, { world });
   await app.register(ossPlugin, { world });
   await app.register(mapsPlugin, { world });
   await app.register(controlPlugin, { world, faults, reset });
   await app.register(stewardControlPlugin, { world });
   await app.register(stewardServicesControlPlugin, { world });
+  await app.register(leasePlugin, { world });
 
   const webRoot = opts.webRoot ? resolve(opts.webRoot) : undefined;
   if (webRoot) await app.register(webPlugin, { root: webRoot });

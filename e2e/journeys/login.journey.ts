@@ -68,8 +68,12 @@ export const expiredJourney: Journey = {
     await signInWith(ctx);
     await tabPage(page).waitFor();
     await ctx.sandbox.expire();
-    // The next request (switching to the bills tab asks for the lease's bills) meets 402.
-    await page.getByRole('tab', { name: /账单/ }).click();
+    // The next request meets 402: switching to the bills tab asks for the lease's bills, unless
+    // one of the home tab's own requests got there first and the login screen is already up.
+    await page
+      .getByRole('tab', { name: '账单', exact: true })
+      .click({ timeout: 3000 })
+      .catch(() => undefined);
     await page.getByRole('button', { name: '手机号登录' }).waitFor({ timeout: 15_000 });
     await until('the stored session to be cleared', async () => {
       const rec = await page.evaluate(() => localStorage.getItem('persist:lessee'));

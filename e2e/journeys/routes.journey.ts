@@ -12,6 +12,7 @@ type WithNav = { __appNavigation: Nav };
 const params = (baseUrl: string): Record<string, object> => ({
   Webview: { uri: `${baseUrl}/vuro/privacy/tenantProtocol.html`, title: '用户协议' },
   BillDetail: { billId: 'B1013', contractId: 'C-2024-0001' },
+  MessageDetail: { msgType: '8' },
   BillPay: { type: 'billPay', billIdList: ['B1013'], contractId: 'C-2024-0001' },
   BillPaySuccess: { type: 'billPay', orderId: '' },
   ElectricityRecord: { elemeterId: 'EM-1001' },

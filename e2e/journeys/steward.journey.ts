@@ -62,7 +62,7 @@ async function attach(page: Page, files: Buffer[]) {
 async function submit(page: Page, timeout = 10_000) {
   await page.getByRole('button', { name: '提交服务单' }).click();
   const same = page.getByText('所选服务房源正在进行相同的服务项目，是否继续下单？');
-  const placed = page.getByText('待沟通').first();
+  const placed = page.getByText('待沟通').filter({ visible: true }).first();
   await same.or(placed).first().waitFor({ timeout });
   if (await same.isVisible()) await page.getByRole('button', { name: '确认', exact: true }).click();
   await placed.waitFor({ timeout });
@@ -138,7 +138,7 @@ const cancel: Journey = {
     const { page } = ctx;
     await signIn(page, ctx.baseUrl);
     await page.goto(`${ctx.baseUrl}/service/detail?orderId=SO-5003`);
-    await page.getByText('待沟通').first().waitFor();
+    await page.getByText('待沟通').filter({ visible: true }).first().waitFor();
     await page.getByRole('button', { name: '取消服务' }).click();
     await page.getByRole('button', { name: '提交' }).click();
     await page.getByText('取消原因不能为空').waitFor();
@@ -148,7 +148,7 @@ const cancel: Journey = {
     await ctx.screenshot('steward-cancel');
     await page.getByRole('button', { name: '提交' }).click();
     await page.getByText('服务单取消成功').waitFor();
-    await page.getByText('已取消').first().waitFor();
+    await page.getByText('已取消').filter({ visible: true }).first().waitFor();
     await page.locator('div:text-is("临时出差")').waitFor();
     const state = await ctx.sandbox.state();
     check(state.serviceOrders['SO-5003'] === '6', 'the order cancelled in the back end');
@@ -190,7 +190,7 @@ const tracking: Journey = {
       /距服务地址约[\d.]+公里，预计\d+分钟到达/.test(bubble),
       `the bubble text (got ${bubble})`,
     );
-    await page.getByText('上门中').first().waitFor();
+    await page.getByText('上门中').filter({ visible: true }).first().waitFor();
     await ctx.screenshot('steward-tracking');
   },
 };
@@ -202,7 +202,7 @@ const rate: Journey = {
     await signIn(page, ctx.baseUrl);
     await advance(ctx, 'SO-5006', '5');
     await page.goto(`${ctx.baseUrl}/service/detail?orderId=SO-5006`);
-    await page.getByText('待评价').first().waitFor();
+    await page.getByText('待评价').filter({ visible: true }).first().waitFor();
     await page.getByRole('button', { name: '去评价' }).click();
     await page.getByText('服务评价').waitFor();
     await page.getByRole('button', { name: '2星' }).click();
@@ -214,7 +214,7 @@ const rate: Journey = {
     await ctx.screenshot('steward-remark');
     await page.getByRole('button', { name: '提交' }).click();
     await page.getByText('评价成功！').waitFor();
-    await page.getByText('已完成').first().waitFor();
+    await page.getByText('已完成').filter({ visible: true }).first().waitFor();
     await page.getByText('评价信息').waitFor();
     await ctx.screenshot('steward-rated');
   },
@@ -226,7 +226,7 @@ const pay: Journey = {
     const { page } = ctx;
     await signIn(page, ctx.baseUrl);
     await page.goto(`${ctx.baseUrl}/service/detail?orderId=SO-5001`);
-    await page.getByText('待支付').first().waitFor();
+    await page.getByText('待支付').filter({ visible: true }).first().waitFor();
     await page.getByText('密封圈   x3').waitFor();
     await page.getByRole('button', { name: '去支付' }).click();
     await page.getByRole('radio', { name: '余额' }).click();

@@ -151,7 +151,8 @@ const escape: Journey = {
     page.context().on('page', (p) => popups.push(p.url()));
 
     await signIn(page, baseUrl);
-    const appUrl = page.url();
+    // The address follows the screen, so the app's own address is read once the page is shown.
+    let appUrl = page.url();
     const appTitle = await page.title();
     const heading = page.getByRole('heading', { name: '外部页面', exact: true });
     const appIntact = async () =>
@@ -167,6 +168,7 @@ const escape: Journey = {
         { uri, title: '外部页面' },
       );
       await heading.waitFor();
+      appUrl = page.url();
       const frame = await frameOf(page);
       await until(
         `the page of ${where} to have run its probe`,

@@ -4,9 +4,14 @@
  */
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
-import { FAULT_KINDS, type FaultKind, type SandboxState } from '../controls';
+import {
+  FAULT_KINDS,
+  type FaultKind,
+  type SandboxState,
+  type UpdateManifestRequest,
+} from '../controls';
 import type { Fault, Faults } from '../protocol';
-import type { World } from '../world';
+import { DEFAULT_UPDATE_MANIFEST, MESSAGE_TYPES, unreadCount, type World } from '../world';
 
 import { deviceSnapshot } from './devices';
 
@@ -34,6 +39,8 @@ export function snapshot(world: World): SandboxState {
       userId: u.userId,
       mobile: u.mobile,
       nickName: u.nickName,
+      avatar: u.avatar,
+      email: u.email,
       certVerify: u.certVerify,
       realVerify: u.realVerify,
       allinPhoneVerify: u.allinPhoneVerify,
@@ -60,6 +67,37 @@ export function snapshot(world: World): SandboxState {
       cardType: c.cardType,
     })),
     sms: world.smsLog.map((s) => ({ ...s })),
+    unread: Object.fromEntries(
+      [...world.users.keys()].map((id) => [
+        id,
+        Object.fromEntries(MESSAGE_TYPES.map((t) => [String(t), unreadCount(world, id, t)])),
+      ]),
+    ),
+    updateManifest: world.updateManifest,
+    leases: Object.fromEntries(
+      world.contracts.map((c) => [
+        c.contractId,
+        { contractStatus: c.contractStatus, reserveChecked: c.reserveChecked },
+      ]),
+    ),
+    leaseBills: Object.fromEntries(
+      world.contracts.map((c) => [
+        c.contractId,
+        world.bills.filter((b) => b.contractId === c.contractId).map((b) => b.billId),
+      ]),
+    ),
+    changeApplications: world.changeApplications.map((a) => ({
+      applyId: a.applyId,
+      contractId: a.contractId,
+      applyType: a.applyType,
+      applyStatus: a.applyStatus,
+      replyRemark: a.replyRemark,
+    })),
+    lockLessees: world.lockLessees.map((r) => ({
+      contractDetailId: r.contractDetailId,
+      lesseeId: r.lesseeId,
+      system: r.system,
+    })),
     devices: deviceSnapshot(world),
   };
 }
@@ -122,6 +160,14 @@ export async function controlPlugin(app: FastifyInstance, opts: ControlOptions):
     } catch (err) {
       return bad(reply, err instanceof Error ? err.message : String(err));
     }
+  });
+
+  app.post('/__sandbox/update-manifest', async (req) => {
+    const body = (req.body ?? {}) as UpdateManifestRequest;
+    if (typeof body.text === 'string') world.updateManifest = body.text;
+    else if ('manifest' in body) world.updateManifest = JSON.stringify(body.manifest ?? null);
+    else world.updateManifest = DEFAULT_UPDATE_MANIFEST;
+    return { ok: true, updateManifest: world.updateManifest };
   });
 
   app.get('/__sandbox/state', async () => snapshot(world));

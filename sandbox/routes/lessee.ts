@@ -17,7 +17,8 @@ function contractEntry(c: Contract) {
     propertyTitle: c.propertyTitle,
     propertyAddress: c.propertyAddress,
     contractStatus: c.contractStatus,
-    contractType: c.contractType,
+    // The lists speak in codes: "1" is an electronic lease, "2" a paper one.
+    contractType: c.contractType === 'elec' ? '1' : '2',
     contractBegin: c.contractBegin,
     contractEnd: c.contractEnd,
     rentPrice: c.rentPrice,
@@ -25,8 +26,8 @@ function contractEntry(c: Contract) {
   };
 }
 
-/** Statuses of leases that are over. */
-const FINISHED = ['3', '4', '5'];
+/** Statuses of leases that are over (expired, checked out, void, lapsed). */
+const FINISHED = ['3', '4', '5', '7'];
 
 export const lesseeRoutes: RouteTable = {
   '/lessee/property/list': authed(({ user, world }) => world.propertiesOf(user).map(propertyView)),
@@ -56,7 +57,11 @@ export const lesseeRoutes: RouteTable = {
 
   '/lessee/property/get-condo-contact': authed(({ body, user, world }) => {
     const code = need(body, 'propertyCode', '房源编号不能为空');
-    if (!world.propertiesOf(user).some((p) => p.propertyCode === code)) {
+    // The caller's flats, and the flats of the caller's leases (also finished ones).
+    const own =
+      world.propertiesOf(user).some((p) => p.propertyCode === code) ||
+      world.contracts.some((c) => c.lesseeId === user.userId && c.propertyCode === code);
+    if (!own) {
       throw new ApiError(500, '房源不存在');
     }
     return world.condoContacts.get(code) ?? '';

@@ -178,7 +178,9 @@ export async function mapsPlugin(app: FastifyInstance, opts: { world: World }): 
   });
 
   // Places within 3 km of the point whose name or kind matches the keyword, nearest first.
-  app.get('/m/places', async (req) => {
+  // The pages run in a sandboxed frame with an opaque origin, so their search is cross-origin.
+  app.get('/m/places', async (req, reply) => {
+    reply.header('access-control-allow-origin', '*');
     const q = req.query as { keyword?: string; lng?: string; lat?: string };
     const keyword = (q.keyword ?? '').trim();
     const lng = Number(q.lng);

@@ -36,7 +36,7 @@ export function escapeHtml(s: string): string {
   return s.replace(/[&<>"']/g, (c) => ESCAPES[c]);
 }
 
-function html(title: string, content: string): string {
+export function html(title: string, content: string): string {
   return `<!doctype html>
 <html lang="zh-CN">
 <head>
@@ -63,7 +63,7 @@ ${content}
 `;
 }
 
-function sendHtml(reply: FastifyReply, page: string, status = 200): FastifyReply {
+export function sendHtml(reply: FastifyReply, page: string, status = 200): FastifyReply {
   return reply
     .code(status)
     .type('text/html; charset=utf-8')

@@ -1,6 +1,24 @@
-/** Sign-in by SMS code, the user record, push binding and the unread message count. */
-import { ApiError, authed, need, open, text, type Body, type RouteTable } from '../protocol';
-import type { User, World } from '../world';
+/** Sign-in by SMS code, the user record and its changes, push binding, and the messages. */
+import {
+  ApiError,
+  authed,
+  need,
+  open,
+  paginate,
+  text,
+  type Body,
+  type RouteTable,
+} from '../protocol';
+import {
+  EMAIL,
+  markRead,
+  MESSAGE_TYPES,
+  messagesOf,
+  unreadCount,
+  type Message,
+  type User,
+  type World,
+} from '../world';
 
 const MOBILE = /^1\d{10}$/;
 
@@ -48,13 +66,75 @@ export const userRoutes: RouteTable = {
     return true;
   }),
 
+  '/user/email/send-code': authed(({ body, user, world }) => {
+    const email = emailOf(body);
+    world.sendEmailCode(user, email);
+    return true;
+  }),
+
+  '/user/email/verify-code': authed(({ body, user, world }) => {
+    const email = emailOf(body);
+    const code = need(body, 'code', '验证码不能为空');
+    const sent = world.emailCodes.get(user.userId);
+    if (!sent || sent.email !== email || sent.code !== code) throw new ApiError(500, '验证码错误');
+    world.emailCodes.delete(user.userId);
+    user.email = email;
+    return true;
+  }),
+
   '/user/push/bind': authed(({ body, user, world }) => {
     const pushId = need(body, 'pushId', 'pushId 不能为空');
     world.pushBindings.set(user.userId, { pushId, pushType: text(body, 'pushType') });
     return true;
   }),
 
-  '/user/message/unread-count': authed(
-    ({ user, world }) => world.unreadCounts.get(user.userId) ?? 0,
+  '/user/message/unread-count': authed(({ user, world }) => unreadCount(world, user.userId)),
+
+  // One row per category: its unread count and latest message.
+  '/user/message/homepage': authed(({ user, world }) =>
+    MESSAGE_TYPES.map((msgType) => {
+      const latest = messagesOf(world, user.userId, msgType)[0];
+      return {
+        msgType,
+        unreadNum: unreadCount(world, user.userId, msgType),
+        insertTime: latest?.insertTime ?? '',
+        title: latest?.title ?? '',
+        body: latest?.body ?? '',
+      };
+    }),
   ),
+
+  '/user/message/type-list': authed(({ body, user, world }) =>
+    paginate(messagesOf(world, user.userId, msgTypeOf(body)).map(messageView), body),
+  ),
+
+  '/user/message/read': authed(({ body, user, world }) => {
+    markRead(world, user.userId, msgTypeOf(body));
+    return true;
+  }),
 };
+
+function emailOf(body: Body): string {
+  const email = need(body, 'email', '邮箱不能为空');
+  if (email.length > 254 || !EMAIL.test(email)) throw new ApiError(500, '邮箱格式不正确');
+  return email;
+}
+
+function msgTypeOf(body: Body): number {
+  const t = Number(need(body, 'msgType', '消息类型不能为空'));
+  if (!(MESSAGE_TYPES as readonly number[]).includes(t)) throw new ApiError(500, '消息类型不正确');
+  return t;
+}
+
+/** A message as the app reads it (who it belongs to and whether it was read stay here). */
+function messageView(m: Message) {
+  return {
+    msgId: m.msgId,
+    msgType: m.msgType,
+    insertTime: m.insertTime,
+    title: m.title,
+    body: m.body,
+    imgUrl: m.imgUrl,
+    extra: m.extra,
+  };
+}

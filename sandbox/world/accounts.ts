@@ -40,10 +40,18 @@ export interface AccountState {
   smsLog: SmsRecord[];
   /** By user id. */
   pushBindings: Map<string, { pushId: string; pushType: string }>;
+  /** The last e-mail binding code sent, by user id. */
+  emailCodes: Map<string, { email: string; code: string }>;
 }
 
 export const accounts: Domain<AccountState> = {
-  state: () => ({ users: new Map(), sessions: new Map(), smsLog: [], pushBindings: new Map() }),
+  state: () => ({
+    users: new Map(),
+    sessions: new Map(),
+    smsLog: [],
+    pushBindings: new Map(),
+    emailCodes: new Map(),
+  }),
   seed(s) {
     const users: User[] = [
       {
@@ -137,4 +145,19 @@ export function lastSms(s: AccountState, mobile: string): SmsRecord | undefined 
     if (s.smsLog[i].mobile === mobile) return s.smsLog[i];
   }
   return undefined;
+}
+
+/** A plain e-mail address: a name, "@", and a domain with a dot. */
+export const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+
+/** Records an e-mail binding code "sent" to `email` and prints it as `[mail] <email>: <code>`. */
+export function sendEmailCode(
+  s: AccountState,
+  log: (line: string) => void,
+  user: User,
+  email: string,
+): string {
+  s.emailCodes.set(user.userId, { email, code: DEMO_SMS_CODE });
+  log(`[mail] ${email}: ${DEMO_SMS_CODE}`);
+  return DEMO_SMS_CODE;
 }

@@ -2,7 +2,7 @@
 import { ApiError } from '../protocol';
 import type { User } from './accounts';
 import { addDays, daysBetween, fmtDate, fmtTime, monthRange, parseDate } from './calendar';
-import { LESSOR, MAIN_LEASE, PENDING_LEASE, SECOND_LEASE } from './demo';
+import { COMPANY_LEASE, LESSOR, MAIN_LEASE, PENDING_LEASE, SECOND_LEASE } from './demo';
 import type { Domain, Ids } from './domain';
 import { mainLeaseBegin, type LeaseState } from './leases';
 import { fromCents, toCents } from './money';
@@ -147,7 +147,7 @@ export function seedBills(
 // ---------------------------------------------------------------------------------------
 // Seeds
 
-interface BillSeed {
+export interface BillSeed {
   billId: string;
   contractId: string;
   billTypeName: string;
@@ -167,7 +167,7 @@ interface BillSeed {
   meterRecordId?: string;
 }
 
-function makeBill(s: BillSeed): Bill {
+export function makeBill(s: BillSeed): Bill {
   const paid = s.paid ?? [];
   const status = s.status ?? (paid.length ? '2' : '1');
   const paidAmt = fromCents(paid.reduce((sum, r) => sum + toCents(r.billPayAmt), 0));
@@ -315,6 +315,18 @@ export const bills: Domain<BillState> = {
       // The lease waiting for confirmation already has bills.
       ['B2001', PENDING_LEASE, '房租', 'a.a', m0, day(5), 5200],
       ['B2002', PENDING_LEASE, '押金', 'a.b', [], day(5), 10400],
+      // The company's lease: the deposit paid, the next quarter's rent due.
+      [
+        'B6001',
+        COMPANY_LEASE,
+        '押金',
+        'a.b',
+        [],
+        month(-2)[0],
+        13000,
+        { paid: [paid('B6001', '银行转账', `${month(-2)[0]} 11:00:00`, 13000)] },
+      ],
+      ['B6002', COMPANY_LEASE, '房租', 'a.a', [month(1)[0], month(3)[1]], month(1)[0], 18600],
       // The second tenant.
       ['B4001', SECOND_LEASE, '房租', 'a.a', m1, day(-3), 3800],
       ['B4002', SECOND_LEASE, '物业费', 'a.c', m0, day(10), 260],

@@ -35,5 +35,24 @@ export const MAIN_LEASE = 'C-2024-0001';
 export const MAIN_PROPERTY = 'PC310001';
 export const PENDING_LEASE = 'C-2024-0002';
 export const SECOND_LEASE = 'C-2024-0004';
+/**
+ * The demo tenant's further leases, one for each case of the lease screens (seeded by
+ * `leaseCases.ts`): a paper lease waiting for confirmation (with its own flat, whose bills
+ * appear once it is confirmed), a co-tenant's lease, a company's running lease of two parts,
+ * finished leases, two reservations and a lapsed lease.
+ */
+export const PAPER_LEASE = 'C-2024-0003';
+export const PAPER_PROPERTY = 'PC310005';
+export const COTENANT_LEASE = 'C-2024-0005';
+export const COMPANY_LEASE = 'C-2024-0006';
+export const COMPANY_PROPERTY = 'PC310007';
+export const EXPIRED_LEASE = 'C-2023-0007';
+export const CHECKED_OUT_LEASE = 'C-2023-0008';
+export const VOID_LEASE = 'C-2023-0009';
+export const RESERVATION = 'C-2025-0010';
+export const CONFIRMED_RESERVATION = 'C-2025-0011';
+export const LAPSED_LEASE = 'C-2023-0012';
+/** The main lease's water reading that its water bill B1012 was made from. */
+export const WATER_READING = 'MR-3001';
 /** The second tenant's flat (second-generation devices with a wallet). */
 export const SECOND_PROPERTY = 'PC310004';

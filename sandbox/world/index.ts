@@ -17,6 +17,7 @@ import {
   expireSessions,
   issueToken,
   lastSms,
+  sendEmailCode,
   sendSms,
   userByMobile,
   type AccountState,
@@ -25,11 +26,14 @@ import {
 } from './accounts';
 import { billOf, bills, billView, seedBills, type Bill, type BillState } from './bills';
 import { cards, cardsOf, type CardState } from './cards';
+import { changes, type ChangeState } from './changes';
 import { devices, type DeviceState } from './devices';
 import { seedCalendar, type Domain } from './domain';
+import { home, type HomeState } from './home';
 import { identity, type IdentityState } from './identity';
 import { contractOf, leases, propertiesOf, type LeaseState } from './leases';
 import { messages, type MessageState } from './messages';
+import { meters, type MeterState } from './meters';
 import {
   openPayOrder,
   payments,
@@ -38,6 +42,7 @@ import {
   type PaymentState,
   type Trade,
 } from './payments';
+import { signing, type SigningState } from './signing';
 import { serviceOrderOf, steward, type StewardState } from './steward';
 import { uploads, type UploadState } from './uploads';
 
@@ -45,14 +50,18 @@ export * from './accounts';
 export * from './bills';
 export * from './calendar';
 export * from './cards';
+export * from './changes';
 export * from './demo';
+export * from './home';
 export * from './devices';
 export type { Domain, Ids, SeedCalendar } from './domain';
 export * from './identity';
 export * from './leases';
 export * from './messages';
+export * from './meters';
 export * from './money';
 export * from './payments';
+export * from './signing';
 export * from './steward';
 export * from './uploads';
 
@@ -68,6 +77,10 @@ const DOMAINS: Domain<object>[] = [
   steward,
   cards,
   payments,
+  home,
+  signing,
+  changes,
+  meters,
   devices,
 ];
 
@@ -87,8 +100,12 @@ export interface World
     StewardState,
     CardState,
     PaymentState,
-    UploadState,
-    DeviceState {}
+    HomeState,
+    SigningState,
+    ChangeState,
+    MeterState,
+    DeviceState,
+    UploadState {}
 
 export class World {
   private seq = 0;
@@ -136,6 +153,10 @@ export class World {
 
   sendSms(mobile: string, purpose: SmsPurpose, note = '') {
     return sendSms(this, this.log, mobile, purpose, note);
+  }
+
+  sendEmailCode(user: User, email: string) {
+    return sendEmailCode(this, this.log, user, email);
   }
 
   checkSms(mobile: string, purpose: SmsPurpose, code: string) {

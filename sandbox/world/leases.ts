@@ -13,6 +13,7 @@ import {
   SECOND_TENANT,
 } from './demo';
 import type { Domain } from './domain';
+import { leaseCases } from './leaseCases';
 
 export interface Property {
   propertyCode: string;
@@ -76,6 +77,12 @@ export interface Contract {
   lessorMobile: string;
   insertTime: string;
   contractDetailList: ContractPart[];
+  /** A company tenant (`lesseeType` "organ"): its name and licence number. */
+  lesseeOrganName?: string;
+  lesseeOrganCode?: string;
+  /** When the tenant moved out, and why: 1 at the end of the term, 2 early, 3 special. */
+  checkOutTime?: string;
+  checkOutReason?: number;
 }
 
 export interface LeaseState {
@@ -166,7 +173,8 @@ export function mainLeaseBegin(today: Date): string {
 export const leases: Domain<LeaseState> = {
   state: () => ({ properties: [], contracts: [], condoContacts: new Map() }),
 
-  seed(s, { today }) {
+  seed(s, cal) {
+    const { today } = cal;
     // The main lease signed five months ago, one waiting for confirmation.
     const leaseBegin = mainLeaseBegin(today);
     const leaseEnd = fmtDate(new Date(today.getFullYear(), today.getMonth() + 7, 0));
@@ -281,5 +289,11 @@ export const leases: Domain<LeaseState> = {
     s.condoContacts.set('PC310002', '');
     s.condoContacts.set('PC310003', '021-58880000');
     s.condoContacts.set('PC310004', '');
+
+    // One lease for each further case of the lease screens.
+    const cases = leaseCases(cal);
+    s.contracts.push(...cases.contracts);
+    s.properties.push(...cases.properties);
+    for (const [code, phone] of cases.condoContacts) s.condoContacts.set(code, phone);
   },
 };

@@ -9,7 +9,8 @@ import { Dialog } from '@/components/Dialog';
 import { permissions } from '@/platform/permissions';
 import { push } from '@/platform/push';
 import { APP_VERSION_NAME, isProd, JPUSH_APP_KEY } from '@/service/config';
-import { createModel, NO_BODY } from '@/service/model';
+import { bodyOf, createModel, NO_BODY } from '@/service/model';
+import { type Infer, list, num, obj, raw, text } from '@/service/schema';
 import { semver_lt } from '@/service/utils';
 
 export type UserInfo = {
@@ -27,6 +28,30 @@ export type UserInfo = {
 };
 
 export type UserState = { token: string; userInfo: UserInfo };
+
+/** One category of the message list: its unread count and latest message. */
+export const MessageCategoryAnswer = obj({
+  msgType: text(),
+  unreadNum: num(),
+  insertTime: text(),
+  title: text(),
+  body: text(),
+});
+export type MessageCategory = Infer<typeof MessageCategoryAnswer>;
+
+/** One message; `extra` is the JSON text of a record that may name a route to open. */
+export const MessageAnswer = obj({
+  msgId: text(),
+  insertTime: text(),
+  title: text(),
+  body: text(),
+  imgUrl: text(),
+  extra: text(),
+});
+export type Message = Infer<typeof MessageAnswer>;
+
+/** Paging fields the list pager adds to a body. */
+type Paging = { pageNum?: number; pageSize?: number; pageable?: boolean };
 
 const SMS = { loginType: 'verifyCode', source: 'lessee' } as const;
 
@@ -58,7 +83,7 @@ export const userModel = createModel({
         setTimeout(() => void initJPush(), 1000);
       },
     },
-    { path: '/user/update-nickname' },
+    { path: '/user/update-nickname', body: bodyOf<{ nickname: string }>(), answer: raw },
     {
       path: '/user/verify-sms',
       body: (b: { mobile: string; verifyCode: string }) => ({ ...SMS, ...b }),
@@ -68,8 +93,12 @@ export const userModel = createModel({
       body: NO_BODY,
       effect: (res, m) => m.setState({ userInfo: (res.data ?? {}) as UserInfo }),
     },
-    { path: '/user/email/send-code' },
-    { path: '/user/email/verify-code' },
+    { path: '/user/email/send-code', body: bodyOf<{ email: string }>(), answer: raw },
+    {
+      path: '/user/email/verify-code',
+      body: bodyOf<{ email: string; code: string }>(),
+      answer: raw,
+    },
     { path: '/user/push/bind' },
     {
       path: '/pay/member/sendVerificationCode',
@@ -77,10 +106,14 @@ export const userModel = createModel({
       throttle: 30000,
       effect: () => void userModel.userQueryUser().catch(() => {}),
     },
-    { path: '/user/message/unread-count', body: NO_BODY },
-    { path: '/user/message/homepage', body: NO_BODY },
-    { path: '/user/message/type-list' },
-    { path: '/user/message/read' },
+    { path: '/user/message/unread-count', body: NO_BODY, answer: num() },
+    { path: '/user/message/homepage', body: NO_BODY, answer: list(MessageCategoryAnswer) },
+    {
+      path: '/user/message/type-list',
+      body: bodyOf<{ msgType: number | string } & Paging>(),
+      answer: list(MessageAnswer),
+    },
+    { path: '/user/message/read', body: bodyOf<{ msgType: number | string }>(), answer: raw },
   ],
 });
 

@@ -14,6 +14,7 @@ import { Platform } from 'react-native';
 
 import { userModel } from '@/account/userModel';
 import { BackButton } from '@/components/BackButton';
+import { useSessionProperty } from '@/home/currentProperty';
 import { app } from '@/platform/app';
 import { prevInit as loadBuiltInCodes } from '@/service/commonModel';
 import { isProd } from '@/service/config';
@@ -95,6 +96,7 @@ function AuthNavigator() {
 }
 
 function AppStackNavigator() {
+  useSessionProperty();
   return (
     <AppStack.Navigator screenOptions={innerOptions}>
       {appRoutes.map((def) => (

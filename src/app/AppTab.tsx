@@ -8,7 +8,6 @@ import { colors } from '@/components/theme';
 import { px } from '@/service/utils';
 
 import type { TabParamList } from './navigation';
-import { NotBuilt } from './NotBuilt';
 
 const Tab = createBottomTabNavigator<TabParamList>();
 
@@ -25,7 +24,7 @@ const tabs: TabDef[] = [
     name: 'Home',
     label: '首页',
     icon: 'newHome_home',
-    getComponent: () => require('@/home/Home').default,
+    getComponent: () => require('@/home/HomeTab').default,
   },
   {
     name: 'Bill',
@@ -39,7 +38,12 @@ const tabs: TabDef[] = [
     icon: 'newHome_steward',
     getComponent: () => require('@/steward/Steward').default,
   },
-  { name: 'Mine', label: '我的', icon: 'newHome_mine', getComponent: () => NotBuilt },
+  {
+    name: 'Mine',
+    label: '我的',
+    icon: 'newHome_mine',
+    getComponent: () => require('@/home/Mine').default,
+  },
 ];
 
 export default function AppTab() {

@@ -57,7 +57,8 @@ export type MeterType = 'eleMeter' | 'water';
 
 export type AppParamList = {
   AppTab: NavigatorScreenParams<TabParamList> | undefined;
-  Contract: Params;
+  /** The contract part to sign, or the lease whose first part is signed. */
+  Contract: { contractDetailId: string } | { contractId: string };
   Camera: undefined;
   Config: undefined;
   Webview: { uri: string; title?: string };
@@ -68,8 +69,8 @@ export type AppParamList = {
   AccountBind: undefined;
   MyBank: undefined;
   BindBank: undefined;
-  Lease: Params;
-  LeaseDetail: Params;
+  Lease: undefined;
+  LeaseDetail: { contractId: string };
   BillPay:
     | { type: 'billPay'; billIdList: string[]; contractId?: string }
     | { type: 'servicePay'; detail: ServicePayDetail };
@@ -89,23 +90,24 @@ export type AppParamList = {
   CleanDetail: { orderId: string };
   /** The cleaning's media by area, as the order's detail read them. */
   CleanDetailMedia: { payloadList: CleanPayloadArea[] };
-  /** `onSuccess` runs after a rating was accepted (the screens also hear `ServiceRemark`). */
-  ServiceRemark: { orderId: string; onSuccess?: () => void };
+  /** After a rating was accepted the screens hear the event `ServiceRemark` with the order id. */
+  ServiceRemark: { orderId: string };
   ElectricityRecord: { elemeterId: string };
   RechargeRecord: { deviceId: string };
   MessageList: undefined;
-  MessageDetail: Params;
+  MessageDetail: { msgType: string };
   StewardHomePage: { stewardId: string };
   Introduce: undefined;
   SmartDevice: undefined;
-  MeterReadingHistory: Params;
+  MeterReadingHistory: { contractId?: string } | undefined;
   MeterReadingDetail: { recordId?: string } | undefined;
-  ContractApply: Params;
-  ApplyDetail: Params;
-  FollowUpRemark: Params;
+  ContractApply: undefined;
+  ApplyDetail: { applyId: string };
+  /** `onSuceess` (so named): the in-app event that receives the edited remark. */
+  FollowUpRemark: { text?: string; onSuceess?: string };
   WaterUseDetail: { deviceId: string };
   WaterRechargeDetail: { deviceId: string };
-  ReserveProtocol: Params;
+  ReserveProtocol: undefined;
   Address: Params;
   AddAddress: Params;
   SearchAddress: Params;

@@ -1,17 +1,17 @@
-/**
- * The consent-gated start-up work. Facilities that later features own (the hot-update
- * client) plug in here; until they exist their steps do nothing.
- */
+/** The consent-gated start-up work. */
 import { init as initUser } from '@/account/userModel';
 import { shareModule, umengModule } from '@/maintenance/bridges';
+import { checkAndUpdate, markBundleReady } from '@/maintenance/hotUpdate';
 import { init as initCodes } from '@/service/commonModel';
 import { triggerWhenNetworkReady } from '@/service/utils';
 
 export const startupHooks = {
-  /** Tells the hot-update client that the running bundle started (no hot updates yet). */
-  markBundleReady: (): void => {},
-  /** Checks for a logic update (no hot updates yet). */
-  checkAndUpdate: async (): Promise<void> => {},
+  /** Tells the hot-update client that the running bundle started, so that it is kept. */
+  markBundleReady,
+  /** Looks for a logic update, installed when the app next returns from the background. */
+  checkAndUpdate: async (): Promise<void> => {
+    await checkAndUpdate();
+  },
 };
 
 function callIfPresent(mod: Record<string, unknown> | undefined, op: string) {

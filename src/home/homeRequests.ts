@@ -1,9 +1,15 @@
 /** The tenant's properties, addresses, property search and the home tab's promotions. Part of `lesseeModel`. */
-import { NO_BODY, requestTable } from '@/service/model';
+import { bodyOf, NO_BODY, requestTable } from '@/service/model';
+import { flag, text } from '@/service/schema';
 
 export const homeRequests = requestTable([
-  { path: '/lessee/property/get-condo-contact' },
-  { path: '/lessee/home/display-promote' },
+  // The community's front-desk number; empty when the landlord is to be called.
+  {
+    path: '/lessee/property/get-condo-contact',
+    body: bodyOf<{ propertyCode: string }>(),
+    answer: text(),
+  },
+  { path: '/lessee/home/display-promote', body: bodyOf<{ propertyCode: string }>(), answer: flag },
   { path: '/lessee/property/address/list', body: NO_BODY },
   { path: '/lessee/property/address/set-default' },
   { path: '/lessee/property/address/delete' },

@@ -163,13 +163,15 @@ export default function AppWebView({
       canGoBack: () => pages.current.length > 1,
       postMessage: (data: string) => {
         try {
-          frame.current?.contentWindow?.postMessage(data, new URL(uri).origin);
+          // A page of our own origin runs sandboxed with an opaque origin, which no target
+          // origin but "*" reaches; the messages carry nothing secret (map markers and views).
+          frame.current?.contentWindow?.postMessage(data, '*');
         } catch {
           // the frame is gone
         }
       },
     }),
-    [uri],
+    [],
   );
 
   /** Checks every link and form of a page we can read, before the browser follows it. */

@@ -44,7 +44,6 @@ export default function ServiceRemark() {
         return;
       }
       toast('评价成功！');
-      params?.onSuccess?.();
       events.emit(REMARK_EVENT, params?.orderId);
       navigation.goBack();
     };

@@ -5,6 +5,7 @@ import { commonPictures } from './common';
 import { devicePictures } from './device';
 import { homePictures } from './home';
 import { loginPictures } from './login';
+import { messagePictures } from './message';
 import { minePictures } from './mine';
 import type { Picture } from './picture';
 import { stewardPictures } from './steward';
@@ -20,4 +21,5 @@ export const pictures: Readonly<Record<string, Picture>> = {
   ...devicePictures,
   ...bankPictures,
   ...loginPictures,
+  ...messagePictures,
 };

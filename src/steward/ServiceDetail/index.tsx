@@ -278,10 +278,8 @@ export default function ServiceDetail() {
         size="lg"
         round
         onPress={() =>
-          navigation.navigate('ServiceRemark', {
-            orderId: o.orderId,
-            onSuccess: () => void reload(),
-          })
+          // The order is loaded again when this screen regains focus after the rating.
+          navigation.navigate('ServiceRemark', { orderId: o.orderId })
         }
       />
     );

@@ -36,11 +36,9 @@ export function OrderButton({
 export function ServiceOrderCard({
   order,
   onCancel,
-  onRated,
 }: {
   order: ServiceOrder;
   onCancel: (orderId: string) => void;
-  onRated: () => void;
 }) {
   const navigation = useAppNavigation();
   const labels = useCodeSync('steward.orderStatus');
@@ -100,9 +98,7 @@ export function ServiceOrderCard({
             <OrderButton
               key={a}
               title="去评价"
-              onPress={() =>
-                navigation.navigate('ServiceRemark', { orderId: order.orderId, onSuccess: onRated })
-              }
+              onPress={() => navigation.navigate('ServiceRemark', { orderId: order.orderId })}
             />
           ) : (
             <OrderButton

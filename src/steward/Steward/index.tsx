@@ -155,11 +155,7 @@ function StewardOrders({ propertyCode }: { propertyCode?: string }) {
         data={pager.list}
         keyExtractor={(o) => o.orderId}
         renderItem={({ item }) => (
-          <ServiceOrderCard
-            order={item}
-            onCancel={(id) => cancelModal.current?.onDisplay(id)}
-            onRated={() => void search(true)}
-          />
+          <ServiceOrderCard order={item} onCancel={(id) => cancelModal.current?.onDisplay(id)} />
         )}
         onRefresh={() => void search(true)}
         onEndReached={() => void search(false)}

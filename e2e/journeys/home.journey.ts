@@ -1,0 +1,129 @@
+/**
+ * The home tab and messages: the unread mark leads to the messages, reading a category drops
+ * its count and a bill message opens the bill; switching the property moves the bills tab; a
+ * reload on the bills tab finds the current property without the home tab; and the figures of
+ * the home tab's first showing after sign-in.
+ */
+import type { Request } from 'playwright-core';
+
+import { check, signIn, until, type Journey } from '../harness';
+
+const messages: Journey = {
+  name: 'home: the unread mark, the message list, a category read, a bill message opens its bill',
+  async run(ctx) {
+    const { page, baseUrl } = ctx;
+    await signIn(page, baseUrl);
+    await page.getByRole('button', { name: '消息，有未读' }).click();
+    await page.getByRole('heading', { name: '消息列表' }).waitFor();
+    await page.getByRole('button', { name: '账单提醒，2条未读' }).waitFor();
+    await page.getByRole('button', { name: '管家服务，1条未读' }).waitFor();
+    await page.getByText('【账单提醒】您有一笔房租账单将于7天后到期，请及时缴纳。').waitFor();
+    await ctx.screenshot('home-message-list');
+
+    await page.getByRole('button', { name: '账单提醒，2条未读' }).click();
+    await page.getByRole('heading', { name: '账单提醒' }).waitFor();
+    await page.getByText('您的水费账单已逾期，请尽快缴纳。').waitFor();
+    await until('the category to be read', async () => {
+      const s = await ctx.sandbox.state();
+      return s.unread['U-10001']['8'] === 0;
+    });
+    await ctx.screenshot('home-message-detail');
+
+    // Back on the list the count is gone; the other category keeps its own.
+    await page.getByRole('button', { name: '返回', exact: true }).last().click();
+    await page.getByRole('button', { name: '账单提醒', exact: true }).waitFor();
+    await page.getByRole('button', { name: '管家服务，1条未读' }).waitFor();
+
+    await page.getByRole('button', { name: '账单提醒', exact: true }).click();
+    await page.getByRole('button', { name: /^查看详情：账单提醒/ }).click();
+    await page.getByRole('heading', { name: '账单详情' }).waitFor();
+    await until('the bill of the message', () =>
+      decodeURIComponent(page.url()).includes('billId=B1013'),
+    );
+
+    // A system message without a route has no link; the list pages on.
+    await page.goto(`${baseUrl}/message/detail?msgType=5`);
+    await page.getByText('春季深度保洁特惠').first().waitFor();
+    check(
+      (await page.getByRole('button', { name: /^查看详情/ }).count()) === 0,
+      'no link on system messages',
+    );
+  },
+};
+
+const switcher: Journey = {
+  name: 'home: switching the property moves the bills tab; a reload on the bills tab has the property',
+  async run(ctx) {
+    const { page, baseUrl } = ctx;
+    await signIn(page, baseUrl);
+    await page.getByRole('button', { name: '江宁路88弄3号楼1202室，切换房源' }).waitFor();
+    await page.getByRole('tab', { name: '账单', exact: true }).click();
+    await page.getByText('江宁路88弄3号楼1202室').filter({ visible: true }).first().waitFor();
+    await page.getByRole('button', { name: /^保洁费，应缴日期/ }).waitFor();
+
+    await page.getByRole('tab', { name: '首页', exact: true }).click();
+    await page.getByRole('button', { name: '江宁路88弄3号楼1202室，切换房源' }).click();
+    await page.getByRole('button', { name: '漕溪北路210号801室', exact: true }).click();
+    await page.getByRole('button', { name: '漕溪北路210号801室，切换房源' }).waitFor();
+    await ctx.screenshot('home-switched');
+
+    await page.getByRole('tab', { name: '账单', exact: true }).click();
+    await page.getByText('漕溪北路210号801室').filter({ visible: true }).first().waitFor();
+    await until(
+      'the bills of the first lease to be gone',
+      async () => (await page.getByRole('button', { name: /^保洁费，应缴日期/ }).count()) === 0,
+    );
+
+    // A reload on the bills tab: the default property is chosen at session start.
+    await page.reload();
+    await page.getByRole('tab', { name: '账单', exact: true, selected: true }).waitFor();
+    await page.getByText('江宁路88弄3号楼1202室').filter({ visible: true }).first().waitFor();
+    await page.getByRole('button', { name: /^保洁费，应缴日期/ }).waitFor();
+    await ctx.screenshot('home-reload-bill');
+  },
+};
+
+const figures: Journey = {
+  name: 'home: what the tab shows, and its time to first content and requests after sign-in',
+  async run(ctx) {
+    const { page, baseUrl } = ctx;
+    const sent: string[] = [];
+    const onRequest = (r: Request) => {
+      const u = new URL(r.url());
+      if (u.pathname.startsWith('/biz/')) sent.push(u.pathname.slice(4));
+    };
+    await signIn(page, baseUrl);
+    // Measure from a fresh start with the session restored: the tab's own first showing.
+    page.on('request', onRequest);
+    const t0 = Date.now();
+    await page.reload();
+    await page.getByRole('button', { name: '江宁路88弄3号楼1202室，切换房源' }).waitFor();
+    const firstContent = Date.now() - t0;
+    await page.getByText('待处理租约').waitFor();
+    await page.getByText('周期保洁').waitFor();
+    const settled = Date.now() - t0;
+    await page.waitForTimeout(1500);
+    page.off('request', onRequest);
+    ctx.log(
+      `home tab after a reload: title in ${firstContent} ms, pending work in ${settled} ms; ` +
+        `${sent.length} API requests: ${sent.join(' ')}`,
+    );
+
+    await page.getByText('找房服务').waitFor();
+    await page.getByText('房源管家').waitFor();
+    await page.getByText('赵店长').waitFor();
+    await page.getByText('待处理账单').waitFor();
+    await ctx.screenshot('home-tab');
+    await page.mouse.wheel(0, 800);
+    await page.waitForTimeout(300);
+    await ctx.screenshot('home-tab-scrolled');
+
+    // The third property has no lease: the cards that need one say so.
+    await page.getByRole('button', { name: '江宁路88弄3号楼1202室，切换房源' }).click();
+    await page.getByRole('button', { name: '张杨路500号2304室', exact: true }).click();
+    await page.getByRole('button', { name: '智能设备' }).click();
+    await page.getByText('当前地址没有绑定您的租约，请联系房东录入租约').waitFor();
+  },
+};
+
+export default [messages, switcher, figures];

@@ -1,0 +1,88 @@
+/**
+ * The mine tab and the personal screens: a new avatar through the file chooser shows on the
+ * mine tab, a changed nickname is kept, a malformed e-mail address is refused, and logout lands
+ * on the sign-in page with the session gone after a reload.
+ */
+import { check, signIn, until, type Journey } from '../harness';
+
+// A 2 × 2 PNG picture.
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP4z8DAwMDAxMDAwMDAAAANHQEDasKb6QAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+const profile: Journey = {
+  name: 'profile: avatar through the file chooser, nickname, e-mail refused, seen on the mine tab',
+  async run(ctx) {
+    const { page, baseUrl } = ctx;
+    await signIn(page, baseUrl);
+    await page.getByRole('tab', { name: '我的', exact: true }).click();
+    await page.getByRole('button', { name: '个人信息：小张' }).click();
+    await page.getByRole('heading', { name: '个人信息' }).waitFor();
+
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: '更换头像' }).click();
+    await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: PNG });
+    await page.getByText('更新成功').waitFor();
+    const state = await ctx.sandbox.state();
+    const avatar = state.users.find((u) => u.mobile === '13800138000')?.avatar ?? '';
+    check(/^avatar\/U-10001-/.test(avatar), `a stored avatar (got ${avatar})`);
+
+    await page.getByRole('button', { name: '昵称' }).click();
+    await page.getByRole('textbox', { name: '昵称' }).fill('张小明');
+    await page.getByRole('button', { name: '保存' }).click();
+    await page.getByRole('heading', { name: '个人信息' }).waitFor();
+    await page.getByRole('button', { name: '昵称' }).getByText('张小明').waitFor();
+    await until('the nickname to be kept', async () =>
+      (await ctx.sandbox.state()).users.some((u) => u.nickName === '张小明'),
+    );
+
+    await page.getByRole('button', { name: '邮箱' }).click();
+    await page.getByPlaceholder('请输入邮箱地址').fill('zhang@example');
+    await page.getByRole('button', { name: '获取验证码' }).click();
+    await page.getByText('请输入正确的邮箱地址').waitFor();
+    await page.getByRole('button', { name: '返回', exact: true }).last().click();
+
+    await page.getByRole('button', { name: '返回', exact: true }).last().click();
+    await page.getByRole('button', { name: '个人信息：张小明' }).waitFor();
+    // The web image view draws a background and keeps an <img> inside.
+    const src = await page.getByTestId('mine-avatar').locator('img').getAttribute('src');
+    check(!!src && src.includes(avatar), `the new avatar on the mine tab (got ${src})`);
+    await until('the avatar picture to load', () =>
+      page.getByTestId('mine-avatar').evaluate((el) => {
+        const img = el.tagName === 'IMG' ? el : el.querySelector('img');
+        return !!img && (img as HTMLImageElement).complete;
+      }),
+    );
+    await ctx.screenshot('profile-mine-tab');
+  },
+};
+
+const logout: Journey = {
+  name: 'profile: logout from the settings lands on the sign-in page, still signed out after a reload',
+  async run(ctx) {
+    const { page, baseUrl } = ctx;
+    await signIn(page, baseUrl);
+    await page.getByRole('tab', { name: '我的', exact: true }).click();
+    await page.getByRole('button', { name: '设置' }).click();
+    await page.getByRole('heading', { name: '设置' }).waitFor();
+    await ctx.screenshot('profile-config');
+    await page.getByRole('button', { name: '退出登录' }).click();
+    await page.getByRole('button', { name: '手机号登录' }).waitFor();
+    await page.getByText('登出成功').waitFor();
+    // The session record is written half a second after it changes.
+    await page.waitForTimeout(800);
+    await page.reload();
+    await page.getByRole('button', { name: '手机号登录' }).waitFor();
+    check(
+      (
+        await page.evaluate(() =>
+          Object.keys(localStorage).filter((k) => /token/i.test(k) && localStorage.getItem(k)),
+        )
+      ).length === 0,
+      'no token left in the browser',
+    );
+  },
+};
+
+export default [profile, logout];

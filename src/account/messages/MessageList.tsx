@@ -1,0 +1,99 @@
+/** The message list: one row per category with its unread count and latest message. */
+import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+
+import type { MessageCategory } from '@/account/userModel';
+import { useAppNavigation } from '@/app/navigation';
+import { Icon } from '@/components/Icon';
+import { colors, fontSizes } from '@/components/theme';
+import { px } from '@/service/utils';
+
+import { categoryOf, summaryOf } from './categories';
+import { useMessageCategories } from './useMessageCategories';
+
+export default function MessageList() {
+  const navigation = useAppNavigation();
+  const { rows, refreshing, refresh } = useMessageCategories();
+  return (
+    <FlatList
+      style={styles.page}
+      data={rows}
+      keyExtractor={(r) => r.msgType}
+      refreshControl={
+        <RefreshControl
+          refreshing={refreshing}
+          onRefresh={refresh}
+          colors={[colors.primary]}
+          tintColor={colors.primary}
+        />
+      }
+      renderItem={({ item }) => (
+        <CategoryRow
+          row={item}
+          onPress={() => navigation.navigate('MessageDetail', { msgType: item.msgType })}
+        />
+      )}
+    />
+  );
+}
+
+function CategoryRow({ row, onPress }: { row: MessageCategory; onPress: () => void }) {
+  const { name, icon } = categoryOf(row.msgType);
+  const unread = row.unreadNum > 0;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={unread ? `${name}，${row.unreadNum}条未读` : name}
+      onPress={onPress}
+      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+    >
+      <View style={styles.icon}>
+        <Icon name={icon} width={45} height={44} />
+        {unread ? (
+          <View style={styles.badge} testID={`unread-${row.msgType}`}>
+            <Text style={styles.badgeText}>{row.unreadNum > 99 ? '99+' : row.unreadNum}</Text>
+          </View>
+        ) : null}
+      </View>
+      <View style={styles.main}>
+        <View style={styles.head}>
+          <Text style={styles.name}>{name}</Text>
+          <Text style={styles.time}>{row.insertTime}</Text>
+        </View>
+        <Text style={styles.summary} numberOfLines={1}>
+          {summaryOf(row)}
+        </Text>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: px(16),
+    paddingVertical: px(14),
+    backgroundColor: colors.white,
+  },
+  pressed: { backgroundColor: colors.background },
+  icon: { width: px(45), height: px(44) },
+  badge: {
+    position: 'absolute',
+    top: -px(6),
+    right: -px(8),
+    minWidth: px(18),
+    height: px(18),
+    paddingHorizontal: px(4),
+    borderRadius: px(9),
+    backgroundColor: colors.danger,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeText: { color: colors.white, fontSize: px(fontSizes.xs), lineHeight: px(14) },
+  main: { flex: 1, marginLeft: px(14), minWidth: 0 },
+  head: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  name: { fontSize: px(fontSizes.xl), fontWeight: 'bold', color: colors.main },
+  time: { fontSize: px(fontSizes.sm), color: colors.grey },
+  summary: { marginTop: px(6), fontSize: px(fontSizes.sm), color: colors.grey },
+});

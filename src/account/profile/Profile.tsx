@@ -1,0 +1,93 @@
+/** Personal information: avatar (tap to change), nickname, mobile and e-mail. */
+import { Image, StyleSheet, View } from 'react-native';
+import { useState } from 'react';
+
+import { userModel } from '@/account/userModel';
+import { useAppNavigation } from '@/app/navigation';
+import { Icon } from '@/components/Icon';
+import { Unsupport_ListRow } from '@/components/ListRow';
+import { colors } from '@/components/theme';
+import { toast } from '@/components/Toast';
+import { delay, getImg, px } from '@/service/utils';
+
+import { pickPhoto } from './pickPhoto';
+import { uploadAvatar, type PickedPhoto } from './uploadAvatar';
+
+/** Avatars of 10 MB or more are refused before anything is sent. */
+export const AVATAR_LIMIT = 10485760;
+
+/** Uploads a picked avatar and refreshes the user; resolves with whether it went through. */
+export async function changeAvatar(
+  file: PickedPhoto,
+  upload: (f: PickedPhoto) => ReturnType<typeof uploadAvatar> = uploadAvatar,
+): Promise<boolean> {
+  if ((file.fileSize ?? 0) >= AVATAR_LIMIT) {
+    toast('请选择10m以内的照片');
+    return false;
+  }
+  let answer;
+  try {
+    answer = await upload(file);
+  } catch {
+    return false;
+  }
+  if (answer?.code !== 200) {
+    if (answer?.msg) toast(answer.msg);
+    return false;
+  }
+  await delay(1000);
+  try {
+    await userModel.userQueryUser();
+  } catch {
+    return false;
+  }
+  toast('更新成功');
+  return true;
+}
+
+export default function Profile() {
+  const navigation = useAppNavigation();
+  const user = userModel.useState((s) => s.userInfo);
+  const [stamp] = useState(() => Date.now());
+  const avatar = user.avatar ? `${getImg(user.avatar)}?v=${stamp}` : '';
+
+  const pick = async () => {
+    const file = await pickPhoto().catch(() => null);
+    if (file) await changeAvatar(file);
+  };
+
+  return (
+    <View style={styles.page}>
+      <Unsupport_ListRow
+        title="头像"
+        accessibilityLabel="更换头像"
+        extra={
+          avatar ? (
+            <Image source={{ uri: avatar }} style={styles.avatar} testID="profile-avatar" />
+          ) : (
+            <Icon name="user" width={36} height={36} />
+          )
+        }
+        onPress={pick}
+        bottomSeparator="indent"
+      />
+      <Unsupport_ListRow
+        title="昵称"
+        extra={user.nickName ?? ''}
+        onPress={() => navigation.navigate('Nickname')}
+        bottomSeparator="indent"
+      />
+      <Unsupport_ListRow title="手机号" extra={user.mobile ?? ''} bottomSeparator="indent" />
+      <Unsupport_ListRow
+        title="邮箱"
+        extra={user.email || '未绑定'}
+        onPress={() => navigation.navigate('BindEmail')}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.background, paddingTop: px(10) },
+  avatar: { width: px(36), height: px(36), borderRadius: px(18) },
+});

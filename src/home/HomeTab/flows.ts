@@ -1,0 +1,227 @@
+/**
+ * What the home tab's buttons do: contact the steward, open the inspection report or the smart
+ * devices, start a service shortcut; and the identity confirmation asked for on each focus.
+ */
+import { useFocusEffect } from '@react-navigation/native';
+import { createElement, useCallback, useRef } from 'react';
+import { InteractionManager, Text } from 'react-native';
+
+import { checkPay } from '@/account/checks';
+import { realModel } from '@/account/realModel';
+import { userModel } from '@/account/userModel';
+import { getNavigation, type AppNavigation } from '@/app/navigation';
+import { Dialog } from '@/components/Dialog';
+import { toast } from '@/components/Toast';
+import { inspectUrl, serviceHotline } from '@/service/config';
+import { lesseeModel, type Property } from '@/service/lesseeModel';
+import { tryToOpen } from '@/service/utils';
+
+import { exactlyTrue, homeStewardModel } from './answers';
+
+export const NO_LEASE = '请联系房东录入租约';
+export const ADDRESS_WITHOUT_LEASE = '当前地址没有绑定您的租约，请联系房东录入租约';
+
+/** A property and a lease on it, or the toast that says which is missing. */
+function leaseOf(p: Property | undefined): { code: string; contractId: string } | undefined {
+  if (!p?.propertyCode) {
+    toast(NO_LEASE);
+    return undefined;
+  }
+  if (!p.contractId) {
+    toast(ADDRESS_WITHOUT_LEASE);
+    return undefined;
+  }
+  return { code: p.propertyCode, contractId: p.contractId };
+}
+
+/** The phone icon: the property's steward, or the hotline when a transfer is on record. */
+export async function contactSteward(p: Property | undefined): Promise<void> {
+  if (!p?.propertyCode) {
+    toast('请先绑定房源');
+    return;
+  }
+  try {
+    const manager = (
+      await homeStewardModel.stewardQueryPropertyManager({ propertyCode: p.propertyCode })
+    ).response.data;
+    if (!manager.userId) {
+      toast('暂无管家，请联系房东');
+      return;
+    }
+    const transfer = await lesseeModel.lesseeStewardTransferGetTransferByStewardId({
+      stewardId: manager.userId,
+    });
+    if (exactlyTrue(transfer.response.data)) {
+      try {
+        await Dialog.confirm(`电话：${serviceHotline}`);
+      } catch {
+        return;
+      }
+      await tryToOpen(`tel:${serviceHotline}`, `拨打${serviceHotline}失败`);
+      return;
+    }
+    const number = (await homeStewardModel.privateNumberSteward({ stewardId: manager.userId }))
+      .response.data;
+    try {
+      await Dialog.confirm({ title: '联系管家', content: `${manager.name}：${number}` });
+    } catch {
+      return;
+    }
+    await tryToOpen(`tel:${number}`, `拨打${number}失败`);
+  } catch {
+    // The transport has shown why.
+  }
+}
+
+/** The inspection report of the property's lease, as a web page. */
+export async function openInspection(p: Property | undefined, nav: AppNavigation): Promise<void> {
+  const lease = leaseOf(p);
+  if (!lease) return;
+  try {
+    const orderId = (await homeStewardModel.propertyGetInspectOrderId({ propertyCode: lease.code }))
+      .response.data;
+    if (!orderId) {
+      toast('暂无验房报告');
+      return;
+    }
+    const order = (await homeStewardModel.stewardDetail({ orderId })).response.data;
+    const query = new URLSearchParams({
+      token: userModel.getState().token,
+      propertyCode: order.propertyCode,
+      env: 'biz',
+      platform: 'tenant',
+    }).toString();
+    const page = order.templateType === 'DEFAULT' ? 'report-result' : 'detail';
+    nav.navigate('Webview', {
+      uri: `${inspectUrl}/inspect/${page}/${orderId}?${query}`,
+      title: '验房报告',
+    });
+  } catch {
+    // The transport has shown why.
+  }
+}
+
+/** The smart devices: the second generation's screen when the property has such devices. */
+export async function openDevices(p: Property | undefined, nav: AppNavigation): Promise<void> {
+  const lease = leaseOf(p);
+  if (!lease) return;
+  try {
+    const { response } = await lesseeModel.lesseeDeviceV2DeviceCount({
+      propertyCode: lease.code,
+      pageNum: 1,
+      pageable: true,
+      pageSize: 10,
+    });
+    // A true answer: devices of the second generation exist.
+    nav.navigate(response.data === true ? 'RizaDoDevice' : 'SmartDevice', undefined);
+  } catch {
+    // The transport has shown why.
+  }
+}
+
+export type Shortcut = { label: string; icon: string; categoryThi?: string };
+
+/** A service shortcut: the payment phone first, then the service's detail ("全部服务": the catalogue). */
+export async function openShortcut(
+  cell: Shortcut,
+  properties: Property[],
+  p: Property | undefined,
+  nav: AppNavigation,
+): Promise<void> {
+  if (!properties.length) {
+    toast('无绑定房源！');
+    return;
+  }
+  if (!cell.categoryThi) {
+    nav.navigate('StewardService', { lessorId: p?.userId });
+    return;
+  }
+  try {
+    await checkPay();
+  } catch {
+    return;
+  }
+  nav.navigate('StewardServiceDetail', { categoryThi: cell.categoryThi });
+}
+
+const FAILURE = {
+  title: '认证失败',
+  content: createElement(
+    Text,
+    { style: { textAlign: 'center', lineHeight: 22 } },
+    createElement(Text, { style: { color: '#F5483B' } }, '签约认证失败！\n'),
+    createElement(
+      Text,
+      { style: { color: '#9EA0A7' } },
+      '失败原因：注册手机号与实名认证信息不符， 请使用人脸验证，核实您的实名信息',
+    ),
+  ),
+  cancelText: '修改信息',
+  confirmText: '人脸验证',
+};
+
+async function failureDialog() {
+  try {
+    await Dialog.confirm(FAILURE);
+    getNavigation()?.navigate('Auth', { screen: 'RealName' });
+  } catch {
+    getNavigation()?.navigate('Auth', { screen: 'CertVerify' });
+  }
+}
+
+/**
+ * Each time the tab gains focus: when the landlord entered identity data for the tenant,
+ * ask the tenant to confirm it, then check the mobile against it.
+ */
+export function useIdentityConfirmation(): void {
+  const mobileFailed = useRef(false);
+  useFocusEffect(
+    useCallback(() => {
+      let live = true;
+      (async () => {
+        const { response } = await lesseeModel.lesseeUserRealVerifyCheck();
+        if (!exactlyTrue(response.data)) return;
+        await new Promise<void>((resolve) =>
+          InteractionManager.runAfterInteractions(() => resolve()),
+        );
+        if (!live) return;
+        if (mobileFailed.current) {
+          await failureDialog();
+          return;
+        }
+        const { certName = '', certNo = '' } = userModel.getState().userInfo;
+        try {
+          await Dialog.confirm({
+            title: '提示',
+            content: createElement(
+              Text,
+              { style: { lineHeight: 22 } },
+              '以下是房东为您填写好的身份信息，请您确认，并进行人脸验证',
+              createElement(
+                Text,
+                { style: { color: '#9EA0A7' } },
+                '（此过程是为了核实您的身份信息，一旦完成人脸验证不可修改）',
+              ),
+              `\n姓名：${certName}\n身份证号：${certNo}`,
+            ),
+            cancelText: '修改信息',
+            confirmText: '正确并确认',
+          });
+        } catch {
+          getNavigation()?.navigate('Auth', { screen: 'CertVerify' });
+          return;
+        }
+        const verified = await realModel.realNameVerifyMobile();
+        if (exactlyTrue(verified.response.data)) {
+          await userModel.userQueryUser();
+        } else {
+          mobileFailed.current = true;
+          await failureDialog();
+        }
+      })().catch(() => undefined);
+      return () => {
+        live = false;
+      };
+    }, []),
+  );
+}

@@ -1,0 +1,139 @@
+/**
+ * The home tab: the tenant's dashboard for the current property. It switches between the
+ * bound properties, contacts the steward, leads to messages, repair search and the common
+ * services, nearby facilities, smart devices and the inspection report, and shows the
+ * periodic cleaning, the orders under way and the leases and bills waiting for the tenant.
+ */
+import { ScrollView, StyleSheet, Text, View, Pressable } from 'react-native';
+
+import { useAppNavigation } from '@/app/navigation';
+import { ActionSheet } from '@/components/ActionSheet';
+import { Icon } from '@/components/Icon';
+import { colors, fontSizes } from '@/components/theme';
+import { launchMiniProgram } from '@/maintenance/bridges';
+import { useNotificationUpdate } from '@/maintenance/UpdateNotice';
+import { useCurrentProperty } from '@/service/lesseeModel';
+import { px } from '@/service/utils';
+
+import { switchProperty } from '../currentProperty';
+import { ActiveOrders } from './ActiveOrders';
+import { Banners } from './Banners';
+import { FeatureCards, type FeatureKey } from './FeatureCards';
+import {
+  contactSteward,
+  openDevices,
+  openInspection,
+  openShortcut,
+  useIdentityConfirmation,
+} from './flows';
+import { HomeNavBar } from './HomeNavBar';
+import { PendingWork } from './PendingWork';
+import { PeriodCleanCard } from './PeriodCleanCard';
+import { ServiceGrid } from './ServiceGrid';
+import { useHomeData } from './useHomeData';
+
+export default function Home() {
+  const navigation = useAppNavigation();
+  const current = useCurrentProperty();
+  const data = useHomeData(current);
+  const { properties } = data;
+  const hasProperty = !!current?.propertyCode;
+  useIdentityConfirmation();
+  useNotificationUpdate();
+
+  const choose = async () => {
+    if (properties.length < 2) return;
+    try {
+      const index = await ActionSheet.show({
+        items: properties.map((p) => ({
+          label:
+            (p.propertyTitle ?? p.propertyCode) +
+            (p.propertyCode === current?.propertyCode ? ' ✓' : ''),
+        })),
+      });
+      if (properties[index]) switchProperty(properties[index]);
+    } catch {
+      // Closed without a choice.
+    }
+  };
+
+  const feature = (key: FeatureKey) => {
+    if (key === 'property') {
+      launchMiniProgram(`biz/pages/property/propertyList/index?userId=${current?.userId ?? ''}`);
+    } else if (key === 'nearby') {
+      navigation.navigate('NearbyFacility', { propertyCode: current?.propertyCode });
+    } else if (key === 'smart') {
+      void openDevices(current, navigation);
+    } else {
+      void openInspection(current, navigation);
+    }
+  };
+
+  return (
+    <View style={styles.page}>
+      <HomeNavBar
+        current={current}
+        several={properties.length > 1}
+        unread={data.unread}
+        onSwitch={choose}
+        onCall={() => void contactSteward(current)}
+        onMessages={() => navigation.navigate('MessageList')}
+      />
+      <ScrollView contentContainerStyle={styles.content}>
+        <Pressable
+          accessibilityRole="search"
+          accessibilityLabel="搜索您要报修的项目/故障类型"
+          onPress={() => navigation.navigate('StewardSearchList', undefined)}
+          style={styles.search}
+        >
+          <Icon name="base_search" width={16} height={16} />
+          <Text style={styles.searchText}>搜索您要报修的项目/故障类型</Text>
+        </Pressable>
+        <Banners
+          banners={data.banners}
+          onOpen={(b) => navigation.navigate('Webview', { uri: b.targetUrl })}
+        />
+        <ServiceGrid onPress={(cell) => void openShortcut(cell, properties, current, navigation)} />
+        <FeatureCards hasProperty={hasProperty} promote={data.promote} onPress={feature} />
+        <PeriodCleanCard
+          card={data.cleaning}
+          onPress={() => navigation.navigate('PeriodClean', undefined)}
+        />
+        <ActiveOrders
+          orders={data.orders}
+          onOpen={(o) => navigation.navigate('ServiceDetail', { orderId: o.orderId })}
+        />
+        <PendingWork
+          leases={data.leases}
+          bills={data.bills}
+          stewards={data.stewards}
+          property={current}
+          onLease={(l) => navigation.navigate('LeaseDetail', { contractId: l.contractId })}
+          onBill={(b) =>
+            navigation.navigate('BillDetail', {
+              billId: b.billId,
+              contractId: b.contractId ?? current?.contractId,
+            })
+          }
+        />
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.background },
+  content: { paddingBottom: px(24) },
+  search: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginHorizontal: px(12),
+    marginTop: px(8),
+    height: px(36),
+    paddingHorizontal: px(12),
+    borderRadius: px(18),
+    backgroundColor: colors.white,
+    gap: px(6),
+  },
+  searchText: { fontSize: px(fontSizes.md), color: colors.grey },
+});

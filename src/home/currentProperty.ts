@@ -1,0 +1,58 @@
+/**
+ * The one place that sets the current property: the default choice when a property list
+ * arrives and nothing is current, and the tenant's switch on the home tab. The list is asked
+ * for at session start (after sign-in, and after a restored session passed its gate), so
+ * that every tab keyed on the property has it without the home tab being opened first.
+ */
+import { useEffect } from 'react';
+
+import { userModel } from '@/account/userModel';
+import { lesseeModel, type Property } from '@/service/lesseeModel';
+
+import { pickDefaultProperty } from './Home';
+
+let inFlight: Promise<Property[]> | undefined;
+
+/** The bound properties; calls made while one is on its way share its answer. */
+export function loadProperties(): Promise<Property[]> {
+  inFlight ??= lesseeModel
+    .lesseePropertyList()
+    .then(({ response }) => {
+      const list: unknown = response.data;
+      return Array.isArray(list) ? (list as Property[]) : [];
+    })
+    .finally(() => {
+      inFlight = undefined;
+    });
+  return inFlight;
+}
+
+/** When nothing is current, the default of this list becomes current. */
+export function chooseDefaultProperty(list: Property[]): void {
+  if (!lesseeModel.getState().currentProperty) {
+    lesseeModel.setProperty(pickDefaultProperty(list));
+  }
+}
+
+/** The tenant chose another property. */
+export function switchProperty(property: Property): void {
+  lesseeModel.setProperty(property);
+}
+
+/** Loads the list and makes the default current; failures are shown by the transport. */
+export async function refreshProperties(): Promise<Property[]> {
+  const list = await loadProperties();
+  chooseDefaultProperty(list);
+  return list;
+}
+
+/**
+ * Session start: used once by the application stack. That stack also opens without a session
+ * (the agreement pages from the sign-in screen), and then nothing is asked.
+ */
+export function useSessionProperty(): void {
+  useEffect(() => {
+    if (!userModel.getState().token) return;
+    refreshProperties().catch(() => undefined);
+  }, []);
+}

@@ -1,0 +1,210 @@
+/**
+ * The change application screen against the development back end, in-process: the forms
+ * per tab, the renewal dates, the remark screen's hand-back, and the one-pending rule.
+ * @jest-environment node
+ */
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+
+import { control, sandboxState } from '../../../sandbox/client';
+import { startSandbox, type Sandbox } from '../../../sandbox/server';
+
+import { Overlay, OverlayHost } from '@/components/Overlay';
+import { currentToastText, hideToast } from '@/components/Toast';
+import { installTransportShell, request } from '@/service/api';
+import { prevInit } from '@/service/commonModel';
+import { events } from '@/service/events';
+import { lesseeModel } from '@/service/lesseeModel';
+import { nodeFetch, sandboxControl } from '@/testing/nodeFetch';
+
+import ApplyDetail from '../ApplyDetail';
+
+import ContractApply from '.';
+
+const mockNav = { navigate: jest.fn(), goBack: jest.fn(), setOptions: jest.fn() };
+let mockParams: { applyId: string } | undefined;
+jest.mock('@/app/navigation', () => ({
+  useAppNavigation: () => mockNav,
+  useAppRoute: () => ({ params: mockParams }),
+}));
+
+const MOBILE = '13800138000';
+let sandbox: Sandbox;
+let token = '';
+const toasts: string[] = [];
+
+beforeAll(async () => {
+  sandbox = await startSandbox({ port: 0, host: '127.0.0.1', quiet: true });
+  installTransportShell({
+    baseUrl: `${sandbox.url}/biz`,
+    getToken: () => token,
+    toast: (t) => toasts.push(t),
+    signOut: () => undefined,
+    timeoutMs: 3000,
+    fetch: nodeFetch as unknown as typeof fetch,
+  });
+  prevInit();
+});
+afterAll(() => sandbox.close());
+
+beforeEach(async () => {
+  await sandboxControl(sandbox.url, 'reset', {});
+  jest.clearAllMocks();
+  toasts.length = 0;
+  hideToast();
+  await request('/user/send-verify-sms', {
+    loginType: 'verifyCode',
+    mobile: MOBILE,
+    source: 'lessee',
+  });
+  const login = { loginType: 'verifyCode', mobile: MOBILE, source: 'lessee', verifyCode: '123456' };
+  token = (await request('/user/login', login)).response.data;
+  lesseeModel.setProperty({
+    propertyCode: 'PC310001',
+    propertyTitle: '江宁路88弄3号楼1202室',
+    contractId: 'C-2024-0001',
+    contractEnd: '2030-03-31',
+  });
+});
+afterEach(() => Overlay.hideAll());
+
+function show() {
+  render(
+    <>
+      <ContractApply />
+      <OverlayHost />
+    </>,
+  );
+}
+
+const tab = (name: string) => fireEvent.press(screen.getByRole('tab', { name }));
+const submit = async () => {
+  // Presses closer than a second count once.
+  jest.spyOn(Date, 'now').mockReturnValue(Date.now() + 5000);
+  fireEvent.press(screen.getByRole('button', { name: '提交' }));
+};
+
+describe('the renewal form', () => {
+  it('starts the day after the lease ends; the duration tags set the end and light up', async () => {
+    show();
+    await screen.findByText('2030-04-01');
+    fireEvent.press(screen.getByRole('button', { name: '6个月' }));
+    expect(screen.getByText('2030-09-30')).toBeTruthy();
+    expect(screen.getByRole('button', { name: '6个月' }).props.accessibilityState.selected).toBe(
+      true,
+    );
+    fireEvent.press(screen.getByRole('button', { name: '一年' }));
+    expect(screen.getByText('2031-03-31')).toBeTruthy();
+    expect(screen.getByRole('button', { name: '6个月' }).props.accessibilityState.selected).toBe(
+      false,
+    );
+  });
+
+  it('an end picked on the start day is cleared with a toast', async () => {
+    show();
+    await screen.findByText('2030-04-01');
+    fireEvent.press(screen.getByRole('button', { name: '租约截止日' }));
+    fireEvent.press(await screen.findByTestId('end-calendar.day_2030-04-02'));
+    expect(screen.getByText('2030-04-02')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: '租约截止日' }));
+    fireEvent.press(await screen.findByTestId('end-calendar.day_2030-04-01'));
+    expect(currentToastText()).toBe('租约截止日必须大于租约起始日');
+    expect(screen.queryByText('2030-04-02')).toBeNull();
+    expect(screen.getAllByText('请选择')).toHaveLength(1);
+  });
+
+  it('without an end the application is not sent', async () => {
+    show();
+    await screen.findByText('2030-04-01');
+    await submit();
+    await waitFor(() => expect(currentToastText()).toBe('请选择租约截止日'));
+    expect((await sandboxState(sandbox.url)).changeApplications).toHaveLength(2);
+  });
+});
+
+describe('the three forms', () => {
+  it('each tab keeps its own remark and opens the remark screen with it', async () => {
+    show();
+    await screen.findByText('2030-04-01');
+    fireEvent.press(screen.getByRole('button', { name: '备注（选填）' }));
+    const renewalRemark = mockNav.navigate.mock.calls[0][1];
+    expect(renewalRemark.text).toBe('');
+    act(() => events.emit(renewalRemark.onSuceess, '想再住一年'));
+    expect(screen.getByText('想再住一年')).toBeTruthy();
+
+    tab('转租');
+    expect(screen.queryByText('想再住一年')).toBeNull();
+    expect(screen.getByText('编辑')).toBeTruthy();
+    tab('续租');
+    expect(screen.getByText('想再住一年')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: '备注（选填）' }));
+    expect(mockNav.navigate.mock.calls[1][1].text).toBe('想再住一年');
+  });
+
+  it('a pending application stops every kind, even the sublet with nothing to fill in', async () => {
+    show();
+    tab('转租');
+    await submit();
+    await waitFor(() => expect(currentToastText()).toBe('申请成功!'));
+    expect(mockNav.goBack).toHaveBeenCalledTimes(1);
+
+    await submit();
+    await waitFor(() => expect(currentToastText()).toBe('请等待上一次申请处理完成'));
+    tab('退租');
+    await submit();
+    await waitFor(() => expect(mockNav.goBack).toHaveBeenCalledTimes(1));
+    expect(currentToastText()).toBe('请等待上一次申请处理完成');
+
+    // Once the landlord has answered, the next one goes through (and shows in its history).
+    await control(sandbox.url, 'apply-reply', { applyStatus: 3, replyRemark: '不同意' });
+    tab('续租');
+    fireEvent.press(await screen.findByRole('button', { name: '3个月' }));
+    await submit();
+    await waitFor(() => expect(mockNav.goBack).toHaveBeenCalledTimes(2));
+    const sent = (await sandboxState(sandbox.url)).changeApplications.at(-1);
+    expect(sent).toMatchObject({ applyType: '1', applyStatus: 1 });
+  });
+
+  it('a failed application keeps the screen and what was typed', async () => {
+    show();
+    await screen.findByText('2030-04-01');
+    fireEvent.press(screen.getByRole('button', { name: '3个月' }));
+    await sandboxControl(sandbox.url, 'faults', {
+      kind: 'code',
+      msg: '服务繁忙，请稍后再试',
+      path: '/lessee/contract/change/apply',
+    });
+    await submit();
+    await waitFor(() => expect(toasts).toEqual(['服务繁忙，请稍后再试']));
+    expect(mockNav.goBack).not.toHaveBeenCalled();
+    expect(screen.getByText('2030-06-30')).toBeTruthy();
+    // Pressed again, the same form goes through.
+    await submit();
+    await waitFor(() => expect(mockNav.goBack).toHaveBeenCalledTimes(1));
+  });
+
+  it('lists each tab’s own history', async () => {
+    show();
+    await screen.findByText('暂无历史记录');
+    tab('退租');
+    await screen.findByText('退租申请');
+    expect(screen.getByText('已拒绝')).toBeTruthy();
+    tab('转租');
+    await screen.findByText('转租申请');
+    expect(screen.getByText('已同意')).toBeTruthy();
+    expect(screen.queryByText('退租申请')).toBeNull();
+  });
+});
+
+describe('an application’s detail', () => {
+  it.each([
+    ['AP-7001', ['退租', '工作调动，需提前退租', '已拒绝', '租期未满一年，暂不支持提前退租']],
+    ['AP-7002', ['转租', '已同意']],
+  ])('%s shows what was asked and the reply', async (applyId, texts) => {
+    mockParams = { applyId };
+    render(<ApplyDetail />);
+    await screen.findByText('回复信息');
+    for (const t of texts) expect(screen.getByText(t)).toBeTruthy();
+    // Without a remark or a reply, "无".
+    expect(screen.queryAllByText('无')).toHaveLength(applyId === 'AP-7002' ? 2 : 0);
+  });
+});

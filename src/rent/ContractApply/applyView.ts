@@ -1,0 +1,18 @@
+/** How a change application is shown: its status tag, its kind and its dates. */
+import type { TagColours } from '@/rent/LeaseDetail/leaseView';
+import { codeLabel } from '@/service/commonModel';
+
+export { dayOf } from '@/rent/dates';
+
+export const APPLY_STATUS: Record<string, { text: string } & TagColours> = {
+  '1': { text: '待处理', color: '#FF7D18', backgroundColor: '#FFF5EE' },
+  '2': { text: '已同意', color: '#10B691', backgroundColor: '#E9F9F5' },
+  '3': { text: '已拒绝', color: '#FF5B4F', backgroundColor: '#FFF1F0' },
+};
+
+const KINDS: Record<string, string> = { '1': '续租', '2': '转租', '3': '退租' };
+
+/** The kind's label from the "contract.change.type" dictionary, or the tab's name without it. */
+export function applyKind(applyType: string): string {
+  return codeLabel('contract.change.type', applyType) ?? KINDS[applyType] ?? '';
+}

@@ -1,0 +1,187 @@
+/**
+ * The lease detail against the development back end, in-process: what the screen offers for
+ * each kind of lease, and what its code flows change (or leave alone) on the back end.
+ * @jest-environment node
+ */
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+
+import { sandboxState } from '../../../sandbox/client';
+import { startSandbox, type Sandbox } from '../../../sandbox/server';
+
+import { userModel } from '@/account/userModel';
+import { Overlay, OverlayHost } from '@/components/Overlay';
+import { currentToastText, hideToast } from '@/components/Toast';
+import { installTransportShell, request } from '@/service/api';
+import { nodeFetch, sandboxControl } from '@/testing/nodeFetch';
+
+import LeaseDetail from '.';
+
+const mockNav = { navigate: jest.fn(), goBack: jest.fn(), setOptions: jest.fn() };
+let mockParams: { contractId: string };
+jest.mock('@/app/navigation', () => ({
+  useAppNavigation: () => mockNav,
+  useAppRoute: () => ({ params: mockParams }),
+}));
+jest.mock('@react-navigation/native', () => ({
+  useFocusEffect: (effect: () => void) => jest.requireActual('react').useEffect(effect, [effect]),
+}));
+
+const MOBILE = '13800138000';
+let sandbox: Sandbox;
+let token = '';
+const toasts: string[] = [];
+/** Paths of every API request the screen sent. */
+const sent: string[] = [];
+
+beforeAll(async () => {
+  sandbox = await startSandbox({ port: 0, host: '127.0.0.1', quiet: true });
+  installTransportShell({
+    baseUrl: `${sandbox.url}/biz`,
+    getToken: () => token,
+    toast: (t) => toasts.push(t),
+    signOut: () => undefined,
+    timeoutMs: 3000,
+    fetch: ((url: string, init: any) => {
+      sent.push(url.replace(`${sandbox.url}/biz`, ''));
+      return nodeFetch(url, init);
+    }) as unknown as typeof fetch,
+  });
+});
+afterAll(() => sandbox.close());
+
+beforeEach(async () => {
+  await sandboxControl(sandbox.url, 'reset', {});
+  jest.clearAllMocks();
+  toasts.length = 0;
+  hideToast();
+  token = '';
+  await request('/user/send-verify-sms', {
+    loginType: 'verifyCode',
+    mobile: MOBILE,
+    source: 'lessee',
+  });
+  const login = { loginType: 'verifyCode', mobile: MOBILE, source: 'lessee', verifyCode: '123456' };
+  token = (await request('/user/login', login)).response.data;
+  userModel.setState({ userInfo: { mobile: MOBILE } });
+  sent.length = 0;
+});
+afterEach(() => Overlay.hideAll());
+
+function show(contractId: string) {
+  mockParams = { contractId };
+  render(
+    <>
+      <LeaseDetail />
+      <OverlayHost />
+    </>,
+  );
+}
+
+async function typeCode(code: string, confirm: string) {
+  fireEvent.changeText(await screen.findByLabelText('短信验证码输入'), code);
+  fireEvent.press(screen.getAllByRole('button', { name: confirm }).at(-1)!);
+}
+
+const leaseStatus = async (id: string) => (await sandboxState(sandbox.url)).leases[id];
+
+describe('confirming a paper lease', () => {
+  it('five digits are refused on the spot; six confirm it, register the locks and reload', async () => {
+    show('C-2024-0003');
+    fireEvent.press(await screen.findByRole('button', { name: '确认租约' }));
+    await screen.findByText(/请确认租约无误/);
+    await typeCode('12345', '确认租约');
+    await waitFor(() => expect(currentToastText()).toBe('请输入有效短信验证码'));
+    expect(sent).not.toContain('/lessee/contract/sign');
+    expect((await leaseStatus('C-2024-0003')).contractStatus).toBe('1');
+
+    fireEvent.press(screen.getByRole('button', { name: '确认租约' }));
+    await typeCode('123456', '确认租约');
+    await screen.findByLabelText('状态已签约');
+    expect(toasts).toEqual([]);
+    await waitFor(async () =>
+      expect((await sandboxState(sandbox.url)).lockLessees.map((r) => r.system).sort()).toEqual([
+        'password',
+        'yunding',
+      ]),
+    );
+    // Signed: the contact and the bills, no confirmation any more.
+    expect(screen.getByRole('button', { name: '查看账单' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: '确认租约' })).toBeNull();
+  });
+
+  it('a refused code keeps the page, and the flow can start again', async () => {
+    show('C-2024-0003');
+    fireEvent.press(await screen.findByRole('button', { name: '确认租约' }));
+    await typeCode('654321', '确认租约');
+    await waitFor(() => expect(toasts).toEqual(['验证码错误']));
+    expect((await leaseStatus('C-2024-0003')).contractStatus).toBe('1');
+
+    fireEvent.press(screen.getByRole('button', { name: '确认租约' }));
+    await typeCode('123456', '确认租约');
+    await screen.findByLabelText('状态已签约');
+  });
+
+  it('"检查一下" ends the flow quietly', async () => {
+    show('C-2024-0003');
+    fireEvent.press(await screen.findByRole('button', { name: '确认租约' }));
+    fireEvent.press(await screen.findByRole('button', { name: '检查一下' }));
+    await waitFor(() => expect(screen.queryByText(/请确认租约无误/)).toBeNull());
+    expect(sent).not.toContain('/lessee/contract/sign');
+    expect(currentToastText()).toBeNull();
+  });
+});
+
+describe('what each lease shows', () => {
+  it('a co-tenant’s waiting lease offers only the landlord', async () => {
+    show('C-2024-0005');
+    await screen.findByRole('button', { name: '联系房东' });
+    expect(screen.queryByRole('button', { name: '确认租约' })).toBeNull();
+    expect(screen.queryByRole('button', { name: '签署合同' })).toBeNull();
+  });
+
+  it('a company’s lease: its company rows, each contract part, the agreed deposit, the masked landlord', async () => {
+    show('C-2024-0006');
+    await screen.findByText('上海维新科技有限公司');
+    expect(screen.getByText('公司营业执照')).toBeTruthy();
+    expect(screen.queryByText('性别')).toBeNull();
+    expect(screen.getByText('房屋租赁合同')).toBeTruthy();
+    expect(screen.getByText('补充协议（租金调整）')).toBeTruthy();
+    expect(screen.getByText('押自定义付1')).toBeTruthy();
+    expect(screen.getByText('6200.00元/月')).toBeTruthy();
+    expect(screen.getByText('王**')).toBeTruthy();
+    expect(screen.getByText('137****7000')).toBeTruthy();
+  });
+
+  it('a checked-out lease shows why it ended', async () => {
+    show('C-2023-0008');
+    await screen.findByText('退房信息');
+    expect(screen.getByText('提前退房')).toBeTruthy();
+  });
+
+  it('an electronic lease waiting opens its first part on the contract page', async () => {
+    show('C-2024-0002');
+    fireEvent.press(await screen.findByRole('button', { name: '签署合同' }));
+    expect(mockNav.navigate).toHaveBeenCalledWith('Contract', {
+      contractDetailId: 'C-2024-0002-1',
+    });
+  });
+});
+
+describe('confirming a reservation', () => {
+  it('needs the terms ticked before any code is sent, then confirms with the code', async () => {
+    show('C-2025-0010');
+    await screen.findByText('预定信息');
+    fireEvent.press(screen.getByRole('button', { name: '同意预定' }));
+    await waitFor(() => expect(currentToastText()).toBe('请勾选《预定协议》'));
+    expect(sent).not.toContain('/user/send-verify-sms');
+
+    fireEvent.press(screen.getByRole('checkbox', { name: '我已同意并知晓《预定协议》' }));
+    fireEvent.press(screen.getByRole('button', { name: '同意预定' }));
+    await typeCode('123456', '确认预定');
+    await waitFor(() => expect(currentToastText()).toBe('预定成功！'));
+    // Reloaded: confirmed, so no terms box and the bills instead.
+    await screen.findByRole('button', { name: '查看账单' });
+    expect(screen.queryByRole('checkbox')).toBeNull();
+    expect((await leaseStatus('C-2025-0010')).reserveChecked).toBe(1);
+  });
+});
