@@ -45,6 +45,11 @@ async function postJson(ctx: JourneyContext, path: string, body: unknown) {
   check(answer.ok, `${path} to be accepted (${JSON.stringify(answer)})`);
 }
 
+/** The text on the screen in front (screens below it stay in the page, hidden). */
+function seen(page: Page, text: string | RegExp, opts?: { exact?: boolean }) {
+  return page.getByText(text, opts).filter({ visible: true }).first();
+}
+
 /** The choice of an action sheet (the last one opened). */
 async function pickSheet(page: Page, label: string) {
   await page.getByRole('button', { name: label, exact: true }).last().click();
@@ -57,9 +62,9 @@ const homepage: Journey = {
     await signIn(page, ctx.baseUrl);
     await page.goto(`${ctx.baseUrl}/service/detail?orderId=SO-5007`);
     await page.getByRole('button', { name: '管家姓名' }).click();
-    await page.getByText('陈师傅', { exact: true }).waitFor();
-    await page.getByText('精彩好评（18）').waitFor();
-    await page.getByText('准时上门326').waitFor(); // a rating tag with its count
+    await seen(page, '陈师傅', { exact: true }).waitFor();
+    await seen(page, '精彩好评（18）').waitFor();
+    await seen(page, '准时上门326').waitFor(); // a rating tag with its count
     const reviews = page.getByLabel(/^评价 SO-R/);
     await until('the first page of reviews', async () => (await reviews.count()) === 10);
     check(
@@ -104,14 +109,14 @@ const warranty: Journey = {
     await page.getByRole('button', { name: '无效' }).click();
     await pickSheet(page, '有效');
     await page.getByLabel('保修卡 SO-5019').getByRole('button', { name: '查看' }).click();
-    await page.getByText('点火器').waitFor();
+    await seen(page, '点火器').waitFor();
     await ctx.screenshot('warranty-detail');
     await page.getByRole('button', { name: '发起返修' }).click();
     await page.getByText('维修-家电维修-热水器维修').filter({ visible: true }).waitFor();
     await page.getByLabel('服务备注').fill('热水器又打不着火了');
     await page.getByRole('button', { name: '提交服务单' }).click();
-    await page.getByText('请等待您的房屋管家与您联系').waitFor();
-    await page.getByText('返修', { exact: true }).first().waitFor();
+    await seen(page, '请等待您的房屋管家与您联系').waitFor();
+    await seen(page, '返修', { exact: true }).waitFor();
     const orderId = new URL(page.url()).searchParams.get('orderId') ?? '';
     check(/^SO-/.test(orderId), `the new order's detail (got ${page.url()})`);
     const state = await ctx.sandbox.state();
@@ -137,8 +142,8 @@ const applications: Journey = {
 
     // Withdrawn on its detail: gone from the list without asking the back end again.
     await card('SA-9002').getByRole('button', { name: '申请详情' }).click();
-    await page.getByText('请等待房东确认如何处理您的服务申请').waitFor();
-    await page.getByText('故障现象').waitFor();
+    await seen(page, '请等待房东确认如何处理您的服务申请').waitFor();
+    await seen(page, '故障现象').waitFor();
     await ctx.screenshot('service-apply-detail');
     const lists: string[] = [];
     page.on('request', (r) => {
@@ -165,8 +170,8 @@ const applications: Journey = {
     await page.getByRole('tab', { name: '已确认' }).click();
     await card('SA-9001').getByText('已派单').waitFor();
     await card('SA-9001').getByRole('button', { name: '服务单详情' }).click();
-    await page.getByText('待沟通').first().waitFor();
-    await page.getByText('SA-9001').first().waitFor();
+    await seen(page, '待沟通').waitFor();
+    await seen(page, 'SA-9001').waitFor();
     check(page.url().includes('/service/detail?orderId=SA-9001'), `the order (got ${page.url()})`);
   },
 };
@@ -239,12 +244,9 @@ const periodic: Journey = {
     const { page } = ctx;
     await signInHome(ctx);
     await open(page, 'PeriodClean');
-    await page.getByText('下次服务时间').waitFor();
+    await seen(page, '下次服务时间').waitFor();
     // The next visit in relative days (the browser's day may differ from the back end's).
-    await page
-      .getByText(/^(今天|明天|后天|\d{4}-\d{2}-\d{2})$/)
-      .first()
-      .waitFor();
+    await seen(page, /^(今天|明天|后天|\d{4}-\d{2}-\d{2})$/).waitFor();
     const visits = page.getByLabel(/^服务单 PC-/);
     await until('this month’s visits', async () => (await visits.count()) > 0);
     await ctx.screenshot('period-clean');
@@ -271,7 +273,7 @@ const periodic: Journey = {
       .first()
       .getByText(/11:30:00$/)
       .click();
-    await page.getByText('处理前照片').waitFor();
+    await seen(page, '处理前照片').waitFor();
     await until('the four photos loaded', async () =>
       page.evaluate(
         () =>

@@ -94,6 +94,20 @@ export function Photos({
   );
 }
 
+/**
+ * A labelled row of photos: the label, and under it the grid across the whole section (four
+ * to a row leaves each picture its full size), or "无" beside the label when there are none.
+ */
+export function PhotoRow({ label, list }: { label: string; list: { imgUrl: string }[] }) {
+  if (!list.length) return <Row label={label}>无</Row>;
+  return (
+    <View style={styles.photoRow}>
+      <Text style={styles.rowLabel}>{label}</Text>
+      <Photos list={list} />
+    </View>
+  );
+}
+
 /** An underlined green link inside a line of text. */
 export function Link({ title, onPress }: { title: string; onPress: () => void }) {
   return (
@@ -144,6 +158,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', gap: px(12) },
   rowLabel: { width: px(100), fontSize: px(14), color: colors.grey },
   rowValue: { flex: 1 },
+  photoRow: { gap: px(10) },
   value: detailStyles.value,
   link: { color: '#10B691', textDecorationLine: 'underline' },
   bottom: { padding: px(16), backgroundColor: colors.white },

@@ -3,19 +3,19 @@
  * the before-and-after media, the order's facts and its details with the tenant's photos.
  */
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useAppNavigation, useAppRoute } from '@/app/navigation';
 import { Icon } from '@/components/Icon';
 import { useCodeSync } from '@/service/commonModel';
 import { serviceHotline } from '@/service/config';
-import { tryToOpen } from '@/service/utils';
+import { px, tryToOpen } from '@/service/utils';
 
 import {
   detailStyles as s,
   HeaderBand,
   Link,
-  Photos,
+  PhotoRow,
   Row,
   Section,
   StatusCard,
@@ -152,14 +152,14 @@ export default function CleanDetail() {
             </Row>
             <Row label="需求描述">{o.orderDesc}</Row>
             <Row label="服务项目">
-              <Text style={s.value}>
-                {o.orderIdOrigin ? <Text style={rework}>返工 </Text> : null}
-                {`${o.categoryFirName}-${o.categorySecName}-${o.categoryThiName}`}
-              </Text>
+              <View style={styles.inline}>
+                {o.orderIdOrigin ? <Text style={styles.rework}>返工</Text> : null}
+                <Text style={s.value}>
+                  {`${o.categoryFirName}-${o.categorySecName}-${o.categoryThiName}`}
+                </Text>
+              </View>
             </Row>
-            <Row label="照片">
-              <Photos list={o.mediaList} size={72} />
-            </Row>
+            <PhotoRow label="照片" list={o.mediaList} />
           </Section>
           <Text style={s.question}>
             对服务单有疑问？
@@ -171,4 +171,13 @@ export default function CleanDetail() {
   );
 }
 
-const rework = { color: '#FF7D18', backgroundColor: '#FFF5EE' } as const;
+const styles = StyleSheet.create({
+  inline: { flexDirection: 'row', alignItems: 'center', gap: px(6), flexWrap: 'wrap' },
+  rework: {
+    fontSize: px(11),
+    color: '#FF7D18',
+    backgroundColor: '#FFF5EE',
+    paddingHorizontal: px(4),
+    paddingVertical: px(1),
+  },
+});

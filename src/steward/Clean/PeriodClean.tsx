@@ -11,12 +11,13 @@ import { EmptyView } from '@/components/EmptyView';
 import { Icon } from '@/components/Icon';
 import { useInsets } from '@/components/insets';
 import { colors } from '@/components/theme';
+import { clean } from '@/home/clean';
 import { useCurrentProperty } from '@/service/lesseeModel';
 import { px } from '@/service/utils';
 
 import { Photos } from '../detailParts';
 import type { ServiceOrder } from '../records';
-import { nextServiceText, sameMonth, visitPictures } from './cleanText';
+import { sameMonth, visitPictures } from './cleanText';
 import { MonthPicker } from './MonthPicker';
 import { usePeriodClean } from './usePeriodClean';
 
@@ -64,7 +65,7 @@ export default function PeriodClean() {
       <View style={styles.info}>
         <View style={styles.next}>
           <Text style={styles.caption}>下次服务时间</Text>
-          <Text style={styles.nextText}>{nextServiceText(card?.nextService)}</Text>
+          <Text style={styles.nextText}>{clean.nextService(card?.nextService)}</Text>
         </View>
         <Pressable
           style={styles.month}

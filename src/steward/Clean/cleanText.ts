@@ -42,16 +42,3 @@ export function sameMonth(a: Date, b: Date): boolean {
   return a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth();
 }
 
-/**
- * The next planned service in relative days: "今天", "明天", "后天", else the date text;
- * "暂无下次服务" when there is none. (The home tab's periodic-cleaning card words it alike.)
- */
-export function nextServiceText(date: string | null | undefined, now = new Date()): string {
-  if (!date) return '暂无下次服务';
-  const m = /^(\d{4})-(\d{1,2})-(\d{1,2})(?:$|[ T])/.exec(date.trim());
-  if (!m) return date;
-  const then = new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3])).getTime();
-  const today = new Date(now.getFullYear(), now.getMonth(), now.getDate()).getTime();
-  const ahead = Math.round((then - today) / 86_400_000);
-  return ahead === 0 ? '今天' : ahead === 1 ? '明天' : ahead === 2 ? '后天' : date;
-}

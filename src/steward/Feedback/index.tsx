@@ -141,6 +141,14 @@ export default function Feedback() {
   const [picking, setPicking] = useState(false);
   const [sending, setSending] = useState(false);
   const lastPress = useRef(0);
+  /** Once the screen is gone an answer that comes late shows nothing. */
+  const alive = useRef(true);
+  useEffect(
+    () => () => {
+      alive.current = false;
+    },
+    [],
+  );
   const types = useCodeArraySync('feedback');
   const modes = useCodeArraySync('feedback.mode');
   const typeLabels = useCodeSync('feedback');
@@ -199,9 +207,10 @@ export default function Feedback() {
       await feedbackModel.lesseeFeedbackSubmit(feedbackBody(form, params));
     } catch {
       // The transport has shown the back end's reason; everything typed stays.
-      setSending(false);
+      if (alive.current) setSending(false);
       return;
     }
+    if (!alive.current) return;
     setSending(false);
     navigation.goBack();
     toast('提交成功');

@@ -15,7 +15,7 @@ import {
   BottomButton,
   detailStyles as s,
   HeaderBand,
-  Photos,
+  PhotoRow,
   Row,
   Section,
   StatusCard,
@@ -82,9 +82,7 @@ export default function ServiceApplyDetail() {
             <Row label="房源地址">
               <Text style={s.value}>{a.propertyAddr}</Text>
             </Row>
-            <Row label="照片">
-              <Photos list={a.imgListOfDetail} />
-            </Row>
+            <PhotoRow label="照片" list={a.imgListOfDetail} />
           </Section>
         </View>
       </ScrollView>
