@@ -9,19 +9,10 @@ import type { Page } from 'playwright-core';
 import type { ApplicationState, FeedbackRecord } from '../../sandbox/controls';
 import { check, signIn, stays, until, type Journey, type JourneyContext } from '../harness';
 
-type Nav = { navigate(name: string, params?: object): void };
-type WithNav = { __appNavigation: Nav };
-
-/** Opens a screen of the application stack without reloading the page. */
-async function open(page: Page, screen: string, params?: object) {
-  await page.evaluate(
-    (arg) =>
-      (window as unknown as WithNav).__appNavigation.navigate('App', {
-        screen: arg.screen,
-        params: arg.params,
-      }),
-    { screen, params },
-  );
+/** Opens an entry of the mine tab. */
+async function fromMine(page: Page, entry: string) {
+  await page.getByRole('tab', { name: /我的/ }).click();
+  await page.getByRole('button', { name: entry, exact: true }).click();
 }
 
 /** Signs in and waits until the home tab has chosen the current property. */
@@ -92,7 +83,7 @@ const warranty: Journey = {
   async run(ctx) {
     const { page } = ctx;
     await signInHome(ctx);
-    await open(page, 'WarrantyList');
+    await fromMine(page, '保修卡');
     const cards = page.getByLabel(/^保修卡 SO-/);
     await until('the valid cards', async () => (await cards.count()) === 5);
     await ctx.screenshot('warranty-list');
@@ -104,6 +95,16 @@ const warranty: Journey = {
       return shown.join() === '保修卡 SO-5018,保修卡 SO-5016';
     });
     await ctx.screenshot('warranty-list-expired');
+
+    // The address search narrows the list once typing has paused.
+    const search = page.getByLabel('请输入服务地址');
+    await search.fill('漕溪北路');
+    await until('the card at that address', async () => {
+      const shown = await cards.evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')));
+      return shown.join() === '保修卡 SO-5016';
+    });
+    await search.fill('');
+    await until('both expired cards again', async () => (await cards.count()) === 2);
 
     // A valid card's detail starts a repeat repair through the ordering form.
     await page.getByRole('button', { name: '无效' }).click();
@@ -134,7 +135,7 @@ const applications: Journey = {
   async run(ctx) {
     const { page } = ctx;
     await signInHome(ctx);
-    await open(page, 'ServiceApplyList');
+    await fromMine(page, '服务申请');
     const card = (id: string) => page.getByLabel(`服务申请 ${id}`);
     await card('SA-9001').waitFor();
     await card('SA-9002').waitFor();
@@ -181,7 +182,7 @@ const feedback: Journey = {
   async run(ctx) {
     const { page } = ctx;
     await signInHome(ctx);
-    await open(page, 'Feedback');
+    await fromMine(page, '投诉与建议');
     await page.getByRole('button', { name: '问题反馈类型' }).click();
     await pickSheet(page, '服务投诉');
     await page.getByRole('button', { name: '提交' }).click();
@@ -243,7 +244,7 @@ const periodic: Journey = {
   async run(ctx) {
     const { page } = ctx;
     await signInHome(ctx);
-    await open(page, 'PeriodClean');
+    await page.getByRole('button', { name: '查看周期保洁详情' }).click();
     await seen(page, '下次服务时间').waitFor();
     // The next visit in relative days (the browser's day may differ from the back end's).
     await seen(page, /^(今天|明天|后天|\d{4}-\d{2}-\d{2})$/).waitFor();
