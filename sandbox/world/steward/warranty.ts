@@ -66,7 +66,8 @@ export function warrantyCardOf(s: StewardState, o: ServiceOrder, now = new Date(
       chargeName: `${o.categoryThiName}（人工）`,
       endDate: until(workDays),
       warrantyTime: workDays,
-      warrantyRange: item?.warrantyDesc ?? '',
+      // The catalogue's wording, with this item's own number of days.
+      warrantyRange: (item?.warrantyDesc ?? '').replace(/\d+ 天/, `${workDays} 天`),
       warrantyExceptions: item?.warrantyExceptions ?? '',
     },
   ];

@@ -41,4 +41,3 @@ export function visitPictures(v: {
 export function sameMonth(a: Date, b: Date): boolean {
   return a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth();
 }
-
