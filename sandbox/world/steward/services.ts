@@ -382,9 +382,10 @@ function seedApplications(d: Seeded, at: SeedCalendar['at']) {
   });
   const made = apply({
     orderId: 'SA-9003',
-    categoryThi: 'f3b0c1d2e4a54b6c8d7e9f0a1b2c3d4e',
-    tags: '水龙头漏水',
-    orderDesc: '厨房水龙头漏水',
+    // Not the tap repair: the steward journeys file that one on this flat.
+    categoryThi: 'd86aa6d83cce4d93ad25ad62d268f1ea',
+    tags: '马桶堵塞',
+    orderDesc: '卫生间马桶堵了',
     imgUrl: 'steward/apply-9003-1.png',
     imgListOfDetail: [{ imgUrl: 'steward/apply-9003-1.png' }],
     applyStatus: '2',
