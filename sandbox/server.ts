@@ -24,6 +24,7 @@ import { realNameRoutes } from './routes/real-name';
 import { stewardRoutes } from './routes/steward';
 import { stewardCatalogueRoutes } from './routes/steward-catalogue';
 import { stewardControlPlugin } from './routes/steward-control';
+import { stewardPagesPlugin } from './routes/steward-pages';
 import { stewardOrderRoutes } from './routes/steward-orders';
 import { stewardServiceRoutes } from './routes/steward-services';
 import { stewardServicesControlPlugin } from './routes/steward-services-control';
@@ -133,6 +134,7 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
   await app.register(controlPlugin, { world, faults, reset });
   await app.register(stewardControlPlugin, { world });
   await app.register(stewardServicesControlPlugin, { world });
+  await app.register(stewardPagesPlugin);
   await app.register(leasePlugin, { world });
 
   const webRoot = opts.webRoot ? resolve(opts.webRoot) : undefined;

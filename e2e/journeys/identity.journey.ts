@@ -50,4 +50,57 @@ const journey: Journey = {
   },
 };
 
-export default journey;
+/**
+ * The verification page is single-use. When the back end does not confirm the verification
+ * at the final redirect, the tenant stays on the verification screen, and the used page is
+ * not loaded again (it would only say that its link has expired).
+ */
+const unconfirmed: Journey = {
+  name: 'identity: an unconfirmed verification does not load the used page again',
+  async run(ctx) {
+    const { page, baseUrl } = ctx;
+    await signIn(page, baseUrl, MOBILE);
+    const facePages: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('/verify-service/face.html')) facePages.push(r.url());
+    });
+
+    await page.evaluate(() =>
+      (window as unknown as WithNav).__appNavigation.navigate('Auth', { screen: 'CertVerify' }),
+    );
+    await until('the verification page in the web view', () =>
+      page.frames().some((f) => f.url().includes('/verify-service/face.html')),
+    );
+    const frame = page.frames().find((f) => f.url().includes('/verify-service/face.html'))!;
+    await ctx.sandbox.fault('code', {
+      path: '/real-name/query-real-status',
+      code: 500,
+      msg: '认证结果查询中',
+      count: 1,
+    });
+    await frame.getByText('完成认证').click();
+    await page.getByText('认证结果查询中').waitFor();
+    await page.waitForTimeout(1000);
+    await ctx.screenshot('identity-unconfirmed');
+
+    check(facePages.length === 1, `the used page requested once (got ${facePages.length})`);
+    check(
+      (await page.getByRole('heading', { name: '身份认证' }).count()) === 1,
+      'still on the verification screen',
+    );
+    const expired = await Promise.all(
+      page.frames().map((f) =>
+        f
+          .getByText('认证链接已失效')
+          .count()
+          .catch(() => 0),
+      ),
+    );
+    check(
+      expired.every((n) => n === 0),
+      'no page saying that the link expired',
+    );
+  },
+};
+
+export default [journey, unconfirmed];

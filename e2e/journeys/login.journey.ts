@@ -45,10 +45,14 @@ export const signInJourney: Journey = {
     await tabPage(page).waitFor();
     await screenshot('signed-in');
 
-    // The session record is written within half a second; then a reload re-validates the
-    // restored token and opens the tab page without the login screen.
+    // The session record (in a browser it holds the token too) is written within half a
+    // second; then a reload re-validates the restored token and opens the tab page without
+    // the login screen.
     await until('the session to be stored', () =>
-      page.evaluate(() => !!localStorage.getItem('lessee.token')),
+      page.evaluate(() => {
+        const rec = localStorage.getItem('persist:lessee');
+        return !!rec && !!JSON.parse(JSON.parse(rec).userModel).token;
+      }),
     );
     const queried = page.waitForRequest((r) => r.url().endsWith('/biz/user/query-user'));
     await page.reload();

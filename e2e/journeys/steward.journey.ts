@@ -99,6 +99,31 @@ const order: Journey = {
     check(/^SO-/.test(orderId), `an order id in the address (got ${page.url()})`);
     await ctx.screenshot('steward-detail-new');
 
+    // The second photo opens full screen at its place; a double tap zooms, a tap closes.
+    await page.getByLabel('查看照片2', { exact: true }).click();
+    const viewer = page.getByRole('dialog', { name: '查看照片' });
+    await viewer.getByText('2 / 2').waitFor();
+    const shown = viewer.getByLabel('照片').nth(1);
+    await until('the photo to fill the viewer', async () => {
+      const box = await shown.boundingBox();
+      return !!box && box.width > 300;
+    });
+    const before = (await shown.boundingBox())!;
+    await shown.dblclick({ position: { x: before.width / 2, y: before.height / 2 } });
+    // Three times its size, all the way: a double tap at the largest size goes back.
+    await until('the photo to be zoomed', async () => {
+      const box = await shown.boundingBox();
+      return !!box && Math.abs(box.width - before.width * 3) < 2;
+    });
+    await ctx.screenshot('steward-photo-zoomed');
+    await page.mouse.dblclick(before.x + before.width / 2, before.y + before.height / 2);
+    await until('the photo back at its size', async () => {
+      const box = await shown.boundingBox();
+      return !!box && Math.abs(box.width - before.width) < 2;
+    });
+    await page.mouse.click(before.x + before.width / 2, before.y + before.height / 2);
+    await viewer.waitFor({ state: 'hidden' });
+
     // Back from the new order lands on the tab page: the ordering screens are gone.
     await page
       .getByLabel(/返回|back/i)
@@ -109,6 +134,78 @@ const order: Journey = {
     await card.waitFor();
     await card.getByText('待沟通').waitFor();
     await ctx.screenshot('steward-tab');
+  },
+};
+
+/** A short MP4 clip recorded by the browser itself from a moving canvas. */
+async function clip(page: Page): Promise<Buffer> {
+  const b64 = await page.evaluate(async () => {
+    const canvas = document.createElement('canvas');
+    canvas.width = 320;
+    canvas.height = 240;
+    const g = canvas.getContext('2d')!;
+    const rec = new MediaRecorder(canvas.captureStream(25), { mimeType: 'video/mp4' });
+    const parts: Blob[] = [];
+    rec.ondataavailable = (e) => parts.push(e.data);
+    const done = new Promise((resolve) => (rec.onstop = resolve));
+    rec.start();
+    const t0 = performance.now();
+    while (performance.now() - t0 < 1500) {
+      const t = (performance.now() - t0) / 1500;
+      g.fillStyle = '#10B691';
+      g.fillRect(0, 0, 320, 240);
+      g.fillStyle = '#fff';
+      g.fillRect(20 + t * 240, 90, 60, 60);
+      await new Promise((r) => requestAnimationFrame(r));
+    }
+    rec.stop();
+    await done;
+    const bytes = new Uint8Array(await new Blob(parts, { type: 'video/mp4' }).arrayBuffer());
+    let text = '';
+    for (const x of bytes) text += String.fromCharCode(x);
+    return btoa(text);
+  });
+  return Buffer.from(b64, 'base64');
+}
+
+/** The shown video plays: it has data and its time moves on. */
+async function playing(page: Page) {
+  await until('the video to play, muted', async () =>
+    page.evaluate(() => {
+      const v = document.querySelector('video');
+      return !!v && v.readyState >= 2 && v.currentTime > 0 && v.muted;
+    }),
+  );
+}
+
+const video: Journey = {
+  name: 'steward: a recorded video plays before and after it is uploaded with the order',
+  async run(ctx) {
+    const { page } = ctx;
+    await openCatalogue(ctx);
+    const file = await clip(page);
+    await openForm(page);
+    await page.getByLabel('服务备注').fill('热水器漏水，见视频');
+    await page.getByRole('button', { name: '添加照片' }).click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: '录像' }).click();
+    await (await chooser).setFiles({ name: 'v.mp4', mimeType: 'video/mp4', buffer: file });
+    await page.getByLabel('播放视频').click();
+    await playing(page);
+    await page.getByLabel('关闭视频').click();
+    await page.getByLabel('关闭视频').waitFor({ state: 'hidden' });
+
+    await submit(page);
+    await page.getByLabel('播放视频').click();
+    await playing(page);
+    const src = await page.evaluate(() => document.querySelector('video')?.currentSrc ?? '');
+    // The object storage named it by its content: a video of its own, not a picture.
+    check(/\/oss\/upload\/steward\/.+\.mp4$/.test(src), `the stored video plays (got ${src})`);
+    await until('the player faded in', async () =>
+      page.evaluate(() => (document.querySelector('video')?.currentTime ?? 0) > 0.6),
+    );
+    await ctx.screenshot('steward-video');
+    await page.getByLabel('关闭视频').click();
   },
 };
 
@@ -228,8 +325,10 @@ const pay: Journey = {
     await page.goto(`${ctx.baseUrl}/service/detail?orderId=SO-5001`);
     await page.getByText('待支付').filter({ visible: true }).first().waitFor();
     await page.getByText('密封圈   x3').waitFor();
+    await ctx.screenshot('steward-awaiting-payment');
     await page.getByRole('button', { name: '去支付' }).click();
     await page.getByRole('radio', { name: '余额' }).click();
+    await ctx.screenshot('steward-service-pay');
     await page.getByRole('button', { name: '付款' }).click();
     const dialog = page.getByRole('dialog').filter({ hasText: '请输入交易码' }).last();
     await dialog.getByTestId('verify-input').fill('123456');
@@ -238,6 +337,21 @@ const pay: Journey = {
     const state = await ctx.sandbox.state();
     check(state.serviceOrders['SO-5001'] === '99', 'the order waits for a rating after payment');
     check(state.payments.length === 1, `one payment (got ${state.payments.length})`);
+  },
+};
+
+const manual: Journey = {
+  name: 'steward: the manual shows its picture',
+  async run(ctx) {
+    const { page } = ctx;
+    await signIn(page, ctx.baseUrl);
+    await page.goto(`${ctx.baseUrl}/introduce`);
+    await page.getByText('维罗拉管家说明书').first().waitFor();
+    const picture = page.frameLocator('iframe').locator('img');
+    await until('the manual picture to load', async () =>
+      picture.evaluate((i: HTMLImageElement) => i.complete && i.naturalWidth === 375),
+    );
+    await ctx.screenshot('steward-manual');
   },
 };
 
@@ -277,7 +391,11 @@ const uploadFigure: Journey = {
     // The same three files uncompressed, side by side through the same upload endpoint.
     const raw = await page.evaluate(
       async (files: string[]) => {
-        const token = localStorage.getItem('lessee.token') ?? '';
+        // In a browser the session record holds the token.
+        const rec = JSON.parse(localStorage.getItem('persist:lessee') ?? '{}') as {
+          userModel?: string;
+        };
+        const token = (JSON.parse(rec.userModel ?? '{}') as { token?: string }).token ?? '';
         const decoded = files.map((b64) => Uint8Array.from(atob(b64), (c) => c.charCodeAt(0)));
         const t0 = performance.now();
         const answers = await Promise.all(
@@ -305,4 +423,4 @@ const uploadFigure: Journey = {
   },
 };
 
-export default [order, application, cancel, tracking, rate, pay, uploadFigure];
+export default [order, video, application, cancel, tracking, rate, pay, manual, uploadFigure];

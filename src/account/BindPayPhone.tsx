@@ -14,7 +14,7 @@ import { colors, fontSizes } from '@/components/theme';
 import { toast } from '@/components/Toast';
 import { payModel } from '@/rent/payModel';
 import { useLoading } from '@/service/model';
-import { px } from '@/service/utils';
+import { px } from '@/components/scale';
 
 import { userModel } from './userModel';
 

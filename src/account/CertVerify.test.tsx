@@ -31,7 +31,7 @@ jest.mock('@/maintenance/AppWebView', () => ({
   },
 }));
 
-const ok = (data: unknown) => Promise.resolve({ response: { code: 200, data } });
+const ok = <T,>(data: T) => Promise.resolve({ response: { code: 200, data } });
 const PAGE = 'https://verify.example.com/face?id=1';
 
 let getUrl: jest.SpyInstance;
@@ -49,9 +49,7 @@ beforeEach(() => {
 
 /** Opens the screen and ends its opening transition, with the permission check's outcome. */
 async function open(granted: boolean) {
-  (checkAndRequest as jest.Mock).mockImplementation(() =>
-    granted ? Promise.resolve(true) : Promise.reject(new Error('请赋予权限后操作')),
-  );
+  (checkAndRequest as jest.Mock).mockImplementation(() => Promise.resolve(granted));
   render(<CertVerify />);
   await act(async () => {});
   expect(checkAndRequest).not.toHaveBeenCalled();

@@ -72,7 +72,7 @@ export default function CertVerify() {
     realModel
       .realNameGetVerifyRealUrl({ redirectUrl: vuroService })
       .then(({ response }) => {
-        if (alive.current && typeof response.data === 'string') setUri(response.data);
+        if (alive.current && response.data) setUri(response.data);
       })
       .catch(() => {});
     return () => {
@@ -81,10 +81,10 @@ export default function CertVerify() {
   }, []);
 
   useAfterOpening(() => {
-    checkAndRequest(VERIFY_PERMISSIONS).then(
-      () => alive.current && setGranted(true),
-      () => leave(),
-    );
+    void checkAndRequest(VERIFY_PERMISSIONS).then((granted) => {
+      if (!granted) leave();
+      else if (alive.current) setGranted(true);
+    });
   });
 
   /** The page has come back to us: close once the back end confirms, else stay on the page. */
@@ -93,7 +93,7 @@ export default function CertVerify() {
     checking.current = true;
     try {
       const { response } = await realModel.realNameQueryRealStatus();
-      if (response.data !== true) return;
+      if (!response.data) return;
       await userModel.userQueryUser().catch(() => {});
       leave();
     } catch {

@@ -15,7 +15,7 @@ import { Icon } from '@/components/Icon';
 import { TModal } from '@/components/TModal';
 import { colors } from '@/components/theme';
 import { privacy, protocols } from '@/service/config';
-import { px } from '@/service/utils';
+import { px } from '@/components/scale';
 
 export default function Login() {
   const navigation = useAppNavigation();

@@ -15,9 +15,11 @@ import { toast } from '@/components/Toast';
 import { colors } from '@/components/theme';
 import { privacy, protocols } from '@/service/config';
 import { useLoading } from '@/service/model';
-import { px, validate } from '@/service/utils';
+import { px } from '@/components/scale';
+import { validate } from '@/service/validate';
 
-import { loginAndReqUserInfo, userModel } from './userModel';
+import { loginAndReqUserInfo } from './session';
+import { userModel } from './userModel';
 
 const IDLE_LABEL = '获取验证码';
 const AGAIN_LABEL = '重新获取';
@@ -84,8 +86,8 @@ export default function LoginByPhone() {
       toast('请阅读并同意《用户协议》和《隐私政策》');
       return;
     }
+    if (!(await validate({ phoneNum, code }, rules))) return;
     try {
-      await validate({ phoneNum, code }, rules);
       await loginAndReqUserInfo({ mobile: phoneNum, verifyCode: code });
     } catch {
       return;

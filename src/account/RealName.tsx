@@ -9,7 +9,7 @@ import { Input } from '@/components/Input';
 import { colors, fontSizes } from '@/components/theme';
 import { toast } from '@/components/Toast';
 import { useLoading } from '@/service/model';
-import { px } from '@/service/utils';
+import { px } from '@/components/scale';
 
 import { realModel } from './realModel';
 import { userModel } from './userModel';
@@ -29,7 +29,7 @@ export default function RealName() {
     let matched: boolean;
     try {
       const { response } = await realModel.realNameVerifyCert({ name, certNo });
-      matched = response.data === true;
+      matched = response.data;
     } catch {
       return;
     } finally {

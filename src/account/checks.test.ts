@@ -48,7 +48,7 @@ describe('checkVerify', () => {
     user(info);
     const result = watch(checkVerify());
     await flush();
-    expect(result.state).toBe('rejected');
+    expect(result).toEqual({ state: 'resolved', value: false });
     expect(toast).toHaveBeenCalledWith(text);
     jest.advanceTimersByTime(1499);
     expect(mockNavigate).not.toHaveBeenCalled();
@@ -66,11 +66,11 @@ describe('checkVerify', () => {
 });
 
 describe('checkPay', () => {
-  it('fails at once; the binding page follows 1.5 s later', async () => {
+  it('answers false at once; the binding page follows 1.5 s later', async () => {
     user({ certVerify: '1', realVerify: '1', allinPhoneVerify: '0' });
     const result = watch(checkPay());
     await flush();
-    expect(result.state).toBe('rejected');
+    expect(result).toEqual({ state: 'resolved', value: false });
     expect(toast).toHaveBeenCalledWith('请先绑定手机号');
     expect(mockNavigate).not.toHaveBeenCalled();
     jest.advanceTimersByTime(1500);
@@ -117,8 +117,7 @@ describe('checkAndRequest', () => {
     request.mockResolvedValue(answer);
     const result = watch(checkAndRequest([...LIST]));
     await flush();
-    expect(result.state).toBe('rejected');
-    expect((result.value as Error).message).toBe('请赋予权限后操作');
+    expect(result).toEqual({ state: 'resolved', value: false });
     expect(toast).toHaveBeenCalledWith('请赋予权限后操作');
     jest.advanceTimersByTime(999);
     expect(app.openSettings).not.toHaveBeenCalled();
@@ -134,8 +133,7 @@ describe('checkAndRequest', () => {
     await flush();
     jest.advanceTimersByTime(10000);
     await flush();
-    expect(result.state).toBe('rejected');
-    expect((result.value as Error).message).toBe('授权超时，请稍后再试');
+    expect(result).toEqual({ state: 'resolved', value: false });
     expect(toast).toHaveBeenCalledWith('授权超时，请稍后再试');
 
     answer(all('blocked'));

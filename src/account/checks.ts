@@ -1,7 +1,7 @@
 /**
  * Checks run before actions that need a confirmed identity, and the permission check before
- * camera-based verification. Each resolves with true when the user may go on and fails
- * otherwise; callers simply stop on failure.
+ * camera-based verification. Each answers whether the user may go on (having shown why not),
+ * so a caller writes `if (!(await checkPay())) return;`.
  */
 import { getNavigation } from '@/app/navigation';
 import { toast } from '@/components/Toast';
@@ -29,54 +29,54 @@ function later(go: () => void) {
 }
 
 /** Identity verification first, then real-name verification. */
-export function checkVerify(): Promise<true> {
+export async function checkVerify(): Promise<boolean> {
   const { certVerify, realVerify } = userModel.getState().userInfo;
   if (!done(certVerify)) {
     toast('请先进行身份认证');
     later(() => getNavigation()?.navigate('Auth', { screen: 'CertVerify' }));
-    return Promise.reject();
+    return false;
   }
   if (!done(realVerify)) {
     toast('请先进行实名认证');
     later(() => getNavigation()?.navigate('Auth', { screen: 'RealName' }));
-    return Promise.reject();
+    return false;
   }
-  return Promise.resolve(true);
+  return true;
 }
 
 /**
- * The payment member's phone must be verified before paying. Fails at once, so the caller
- * stops, and opens the channel's agreement and binding page once the toast has been read.
+ * The payment member's phone must be verified before paying. Answers false at once, so the
+ * caller stops, and opens the channel's agreement and binding page once the toast has been read.
  */
-export function checkPay(): Promise<true> {
+export async function checkPay(): Promise<boolean> {
   if (!done(userModel.getState().userInfo.allinPhoneVerify)) {
     toast('请先绑定手机号');
     later(() => getNavigation()?.navigate('TongLianProtocol'));
-    return Promise.reject();
+    return false;
   }
-  return Promise.resolve(true);
+  return true;
 }
 
 const allGranted = (list: PermissionName[], result: PermissionResult | undefined) =>
   list.every((name) => result?.[name] === 'granted');
 
 /**
- * Resolves when every permission of the list is granted, asking the system for them when
- * needed. The system prompt races a 10-second limit and the first to finish decides. A refusal
- * opens the app's system settings a second later. Fails with an Error whose message is the
- * toast shown.
+ * True when every permission of the list is granted, asking the system for them when needed.
+ * The system prompt races a 10-second limit and the first to finish decides. A refusal
+ * (toast "请赋予权限后操作") opens the app's system settings a second later; a time-out
+ * toasts "授权超时，请稍后再试". Either answers false.
  */
-export async function checkAndRequest(list: PermissionName[]): Promise<true> {
+export async function checkAndRequest(list: PermissionName[]): Promise<boolean> {
   const current = await systemPermissions.check(list).catch(() => undefined);
   if (allGranted(list, current)) return true;
 
-  return new Promise<true>((resolve, reject) => {
+  return new Promise<boolean>((resolve) => {
     let settled = false;
     const timer = setTimeout(() => {
       if (settled) return;
       settled = true;
       toast(PERMISSION_TIMED_OUT);
-      reject(new Error(PERMISSION_TIMED_OUT));
+      resolve(false);
     }, PERMISSION_TIMEOUT);
 
     const answer = (result: PermissionResult | undefined) => {
@@ -89,7 +89,7 @@ export async function checkAndRequest(list: PermissionName[]): Promise<true> {
       }
       toast(PERMISSION_REFUSED);
       setTimeout(() => void app.openSettings().catch(() => {}), 1000);
-      reject(new Error(PERMISSION_REFUSED));
+      resolve(false);
     };
     systemPermissions.request(list).then(answer, () => answer(undefined));
   });

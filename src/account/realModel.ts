@@ -1,17 +1,28 @@
 /** Identity and real-name verification endpoints. No state of its own. */
-import { createModel, NO_BODY } from '@/service/model';
+import { bodyOf, createModel, NO_BODY } from '@/service/model';
+import { strictText } from '@/service/schema';
+
+import { exactlyTrue } from './answers';
 
 export const realModel = createModel({
   name: 'realModel',
   state: {},
   requests: [
-    /** `{ name, certNo }` → true when the name and identity number match. */
-    { path: '/real-name/verify-cert' },
+    /** True when the name and identity number match. */
+    {
+      path: '/real-name/verify-cert',
+      body: bodyOf<{ name: string; certNo: string }>(),
+      answer: exactlyTrue,
+    },
     /** True when the mobile operator confirms the user's identity. */
-    { path: '/real-name/verify-mobile', body: NO_BODY },
+    { path: '/real-name/verify-mobile', body: NO_BODY, answer: exactlyTrue },
     /** True once the identity (face) verification has succeeded. */
-    { path: '/real-name/query-real-status', body: NO_BODY },
-    /** `{ redirectUrl }` → the address of the verification page. */
-    { path: '/real-name/get-verify-real-url' },
+    { path: '/real-name/query-real-status', body: NO_BODY, answer: exactlyTrue },
+    /** The address of the verification page, or nothing when the answer has none. */
+    {
+      path: '/real-name/get-verify-real-url',
+      body: bodyOf<{ redirectUrl: string }>(),
+      answer: strictText,
+    },
   ],
 });

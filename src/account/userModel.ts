@@ -1,33 +1,46 @@
 /**
- * Who is signed in: the token every request carries and the user's own record, the user
- * and message endpoints, sign-in and sign-out, and push set-up. The only persisted model.
+ * Who is signed in: the token every request carries and the user's own record, and the user
+ * and message endpoints. The only persisted model. Signing in as a flow (token, user record,
+ * push set-up) is `session.ts`.
  */
-import { Platform } from 'react-native';
-
-import { getNavigation } from '@/app/navigation';
-import { Dialog } from '@/components/Dialog';
-import { permissions } from '@/platform/permissions';
-import { push } from '@/platform/push';
-import { APP_VERSION_NAME, isProd, JPUSH_APP_KEY } from '@/service/config';
 import { bodyOf, createModel, NO_BODY } from '@/service/model';
-import { type Infer, list, num, obj, raw, text } from '@/service/schema';
-import { semver_lt } from '@/service/utils';
+import {
+  type Infer,
+  list,
+  maybeText,
+  num,
+  obj,
+  raw,
+  type Reader,
+  strictText,
+  text,
+} from '@/service/schema';
 
-export type UserInfo = {
-  userId?: string;
-  mobile?: string;
-  nickName?: string;
-  avatar?: string;
-  email?: string;
-  certName?: string;
-  certNo?: string;
-  certVerify?: string;
-  realVerify?: string;
-  allinPhoneVerify?: string;
-  [key: string]: unknown;
+/**
+ * The user's record as `userQueryUser` answers it. The verification flags are "1" when done;
+ * only the text "1" counts, so they are read as given texts and never made up from a number.
+ */
+const UserRecord = obj({
+  userId: maybeText,
+  mobile: maybeText,
+  nickName: maybeText,
+  avatar: maybeText,
+  email: maybeText,
+  certName: maybeText,
+  certNo: maybeText,
+  certVerify: strictText,
+  realVerify: strictText,
+  allinPhoneVerify: strictText,
+});
+
+export type UserInfo = Partial<Infer<typeof UserRecord>>;
+
+/** Reads a user record; fields that are absent or unreadable are left out. */
+export const UserInfoAnswer: Reader<UserInfo> = (v) => {
+  const rec: Record<string, unknown> = UserRecord(v);
+  for (const k of Object.keys(rec)) if (rec[k] === undefined) delete rec[k];
+  return rec as UserInfo;
 };
-
-export type UserState = { token: string; userInfo: UserInfo };
 
 /** One category of the message list: its unread count and latest message. */
 export const MessageCategoryAnswer = obj({
@@ -50,13 +63,14 @@ export const MessageAnswer = obj({
 });
 export type Message = Infer<typeof MessageAnswer>;
 
-/** Paging fields the list pager adds to a body. */
-type Paging = { pageNum?: number; pageSize?: number; pageable?: boolean };
+export type UserState = { token: string; userInfo: UserInfo };
 
 const SMS = { loginType: 'verifyCode', source: 'lessee' } as const;
 
-/** Process-lifetime push flags: the client is initialised and the listener added at most once. */
-const pushFlags = { initialised: false, listening: false };
+type SmsBody = { mobile: string };
+type SmsCodeBody = { mobile: string; verifyCode: string };
+/** Paging fields the list pager adds to a body. */
+type Paging = { pageNum?: number; pageSize?: number; pageable?: boolean };
 
 export const userModel = createModel({
   name: 'userModel',
@@ -74,24 +88,31 @@ export const userModel = createModel({
     },
   }),
   requests: [
-    { path: '/user/send-verify-sms', body: (b: { mobile: string }) => ({ ...SMS, ...b }) },
     {
+      path: '/user/send-verify-sms',
+      body: (b: SmsBody) => ({ ...SMS, ...b }),
+      answer: raw,
+    },
+    {
+      // The token is a real, non-empty text; anything else leaves the user signed out.
       path: '/user/login',
-      body: (b: { mobile: string; verifyCode: string }) => ({ ...SMS, ...b }),
+      body: (b: SmsCodeBody) => ({ ...SMS, ...b }),
+      answer: strictText,
       effect: (res, m) => {
-        m.setState({ token: String(res.data ?? '') });
-        setTimeout(() => void initJPush(), 1000);
+        if (res.data) m.setState({ token: res.data });
       },
     },
     { path: '/user/update-nickname', body: bodyOf<{ nickname: string }>(), answer: raw },
     {
       path: '/user/verify-sms',
-      body: (b: { mobile: string; verifyCode: string }) => ({ ...SMS, ...b }),
+      body: (b: SmsCodeBody) => ({ ...SMS, ...b }),
+      answer: raw,
     },
     {
       path: '/user/query-user',
       body: NO_BODY,
-      effect: (res, m) => m.setState({ userInfo: (res.data ?? {}) as UserInfo }),
+      answer: UserInfoAnswer,
+      effect: (res, m) => m.setState({ userInfo: res.data }),
     },
     { path: '/user/email/send-code', body: bodyOf<{ email: string }>(), answer: raw },
     {
@@ -99,11 +120,16 @@ export const userModel = createModel({
       body: bodyOf<{ email: string; code: string }>(),
       answer: raw,
     },
-    { path: '/user/push/bind' },
+    {
+      path: '/user/push/bind',
+      body: bodyOf<{ pushId: string; pushType: '1' | '2' }>(),
+      answer: raw,
+    },
     {
       path: '/pay/member/sendVerificationCode',
       body: NO_BODY,
       throttle: 30000,
+      answer: raw,
       effect: () => void userModel.userQueryUser().catch(() => {}),
     },
     { path: '/user/message/unread-count', body: NO_BODY, answer: num() },
@@ -116,73 +142,3 @@ export const userModel = createModel({
     { path: '/user/message/read', body: bodyOf<{ msgType: number | string }>(), answer: raw },
   ],
 });
-
-/** Signs in, then fetches the user's record; fails if either fails. */
-export async function loginAndReqUserInfo(body: { mobile: string; verifyCode: string }) {
-  await userModel.userLogin(body);
-  return userModel.userQueryUser();
-}
-
-function pushAvailable() {
-  return !semver_lt(APP_VERSION_NAME, '1.0.2') && push.isSupported();
-}
-
-export async function getRegistrationID(): Promise<string> {
-  const id = await push.getRegistrationID();
-  if (!id) throw new Error('未获取到 registerID');
-  return id;
-}
-
-async function pushPermission(): Promise<boolean> {
-  if (Platform.OS !== 'android') return true;
-  try {
-    await Dialog.confirm({
-      title: '设备信息使用说明',
-      content: '用于管理消息推送，提高通知的到达率和用户体验',
-      confirmText: '授权',
-    });
-  } catch {
-    return false;
-  }
-  const state = (await permissions.check(['phoneState'])).phoneState;
-  if (state === 'granted') return true;
-  if (state !== 'denied') return false;
-  return (await permissions.request(['phoneState'])).phoneState === 'granted';
-}
-
-/** Push set-up: permission, client start (production only), tap listener, id binding. */
-export async function initJPush(): Promise<void> {
-  if (!pushAvailable()) return;
-  try {
-    if (!(await pushPermission())) return;
-    if (!pushFlags.initialised && isProd) {
-      pushFlags.initialised = true;
-      push.init({ appKey: JPUSH_APP_KEY, production: true, channel: 'Velora' });
-    }
-    if (!pushFlags.listening) {
-      pushFlags.listening = true;
-      push.addNotificationListener((event) => {
-        if (event.notificationEventType === 'notificationOpened') {
-          getNavigation()?.navigate('App', { screen: 'MessageList' });
-        }
-      });
-    }
-    if (userModel.getState().token) {
-      const pushId = await getRegistrationID().catch(() => undefined);
-      if (pushId) {
-        userModel
-          .userPushBind({ pushId, pushType: Platform.OS === 'ios' ? '2' : '1' })
-          .catch(() => {});
-      }
-    }
-  } catch {
-    // Push set-up never disturbs the session.
-  }
-}
-
-export function prevInit() {}
-
-/** Called once by the start-up sequence after consent. */
-export async function init() {
-  if (userModel.getState().token) await initJPush();
-}

@@ -1,7 +1,12 @@
 /**
  * The root navigator: two routes, "App" (the application stack) and "Auth" (the sign-in
  * stack). When first shown it hides the splash, loads the built-in dictionaries and
- * starts following the consent status; consent starts the network-dependent work.
+ * starts following the consent status; consent starts the network-dependent work (each once
+ * per process).
+ *
+ * Crashes are caught inside the navigation container: a screen's crash shows the error page
+ * in that screen's place, under its header, and the navigation state survives; a crash of
+ * the navigators themselves shows it in place of the root navigator.
  */
 import { NavigationContainer } from '@react-navigation/native';
 import {
@@ -9,18 +14,17 @@ import {
   TransitionPresets,
   type StackNavigationOptions,
 } from '@react-navigation/stack';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Platform } from 'react-native';
 
 import { userModel } from '@/account/userModel';
 import { BackButton } from '@/components/BackButton';
+import { px } from '@/components/scale';
 import { useSessionProperty } from '@/home/currentProperty';
-import { app } from '@/platform/app';
-import { prevInit as loadBuiltInCodes } from '@/service/commonModel';
 import { isProd } from '@/service/config';
-import { px } from '@/service/utils';
 
 import { useAgreeStatus } from './consent';
+import { AppErrorBoundary, screenLayout } from './AppErrorBoundary';
 import { linking } from './linking';
 import {
   navigationRef,
@@ -29,7 +33,7 @@ import {
   type RootParamList,
 } from './navigation';
 import { appRoutes, authRoutes, componentOf, type RouteDef } from './routes';
-import { runConsentedStartup } from './startup';
+import { onNavigatorShown, runConsentedStartup } from './startup';
 
 export const appHeaderStyle = {
   height: px(76),
@@ -58,11 +62,16 @@ const innerOptions: StackNavigationOptions = {
   headerLeft: () => <BackButton />,
 };
 
-function optionsOf(def: RouteDef<string>): StackNavigationOptions {
+/** A route's header options from its line in the route table. */
+export function optionsOf(def: RouteDef<string>): StackNavigationOptions {
   const o: StackNavigationOptions = { title: def.title ?? '', ...def.options };
   if (def.header === 'none') o.headerShown = false;
   if (def.header === 'flat') o.headerShadowVisible = false;
-  if (def.header === 'transparent') o.headerTransparent = true;
+  if (def.header === 'transparent') {
+    // Drawn over the screen, so the screen shows through: no white bar of its own.
+    o.headerTransparent = true;
+    o.headerStyle = { ...appHeaderStyle, backgroundColor: 'transparent' };
+  }
   if (def.name === 'Camera') Object.assign(o, TransitionPresets.RevealFromBottomAndroid);
   if (def.name === 'Webview') o.headerTitleContainerStyle = { maxWidth: px(210) };
   return o;
@@ -86,7 +95,7 @@ const AppStack = createStackNavigator<AppParamList>();
 
 function AuthNavigator() {
   return (
-    <AuthStack.Navigator screenOptions={innerOptions}>
+    <AuthStack.Navigator screenOptions={innerOptions} screenLayout={screenLayout}>
       {authRoutes.map((def) => (
         <AuthStack.Screen
           key={def.name}
@@ -102,7 +111,7 @@ function AuthNavigator() {
 function AppStackNavigator() {
   useSessionProperty();
   return (
-    <AppStack.Navigator screenOptions={innerOptions}>
+    <AppStack.Navigator screenOptions={innerOptions} screenLayout={screenLayout}>
       {appRoutes.map((def) => (
         <AppStack.Screen
           key={def.name}
@@ -117,19 +126,12 @@ function AppStackNavigator() {
 
 export function AppNavigator() {
   const status = useAgreeStatus();
-  const started = useRef(false);
   const [initialRoute] = useState(() => (userModel.getState().token ? 'App' : 'Auth'));
 
-  useEffect(() => {
-    void app.hideSplash();
-    loadBuiltInCodes();
-  }, []);
+  useEffect(() => onNavigatorShown(), []);
 
   useEffect(() => {
-    if (status === useAgreeStatus.GRANT && !started.current) {
-      started.current = true;
-      void runConsentedStartup();
-    }
+    if (status === useAgreeStatus.GRANT) void runConsentedStartup();
   }, [status]);
 
   return (
@@ -138,13 +140,15 @@ export function AppNavigator() {
       linking={linking}
       documentTitle={{ formatter: () => '维罗拉管家' }}
     >
-      <Root.Navigator
-        initialRouteName={initialRoute as keyof RootParamList}
-        screenOptions={{ ...screenOptions, headerShown: false }}
-      >
-        <Root.Screen name="App" component={AppStackNavigator} />
-        <Root.Screen name="Auth" component={AuthNavigator} options={{ title: '登录页' }} />
-      </Root.Navigator>
+      <AppErrorBoundary>
+        <Root.Navigator
+          initialRouteName={initialRoute as keyof RootParamList}
+          screenOptions={{ ...screenOptions, headerShown: false }}
+        >
+          <Root.Screen name="App" component={AppStackNavigator} />
+          <Root.Screen name="Auth" component={AuthNavigator} options={{ title: '登录页' }} />
+        </Root.Navigator>
+      </AppErrorBoundary>
     </NavigationContainer>
   );
 }

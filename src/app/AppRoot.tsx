@@ -1,28 +1,36 @@
 /** The root of the screen tree, outermost first. */
 import { StatusBar } from 'expo-status-bar';
-import { Platform, StyleSheet } from 'react-native';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { ErrorBoundary } from '@/components/ErrorBoundary';
 import { useAppFonts } from '@/components/fonts';
 import { OverlayHost } from '@/components/Overlay';
 import { ToastHost } from '@/components/Toast';
 
 import { AppNavigator } from './AppNavigator';
+import { EXITED_TEXT, useExited } from './consent';
 import { PersistGate, UserRefreshGate } from './gates';
-import { WEB_MAX_WIDTH } from '@/service/utils';
+import { WEB_MAX_WIDTH } from '@/components/scale';
+
+/** What stays of the app once the user refused consent where it cannot end itself. */
+export function ExitedNotice() {
+  return (
+    <View style={styles.exited}>
+      <Text style={styles.exitedText}>{EXITED_TEXT}</Text>
+    </View>
+  );
+}
 
 export function AppRoot() {
   useAppFonts();
+  if (useExited()) return <ExitedNotice />;
   return (
     <>
       <StatusBar style="dark" />
       <SafeAreaProvider style={styles.frame}>
         <PersistGate>
           <UserRefreshGate>
-            <ErrorBoundary>
-              <AppNavigator />
-            </ErrorBoundary>
+            <AppNavigator />
           </UserRefreshGate>
         </PersistGate>
         <OverlayHost />
@@ -33,6 +41,9 @@ export function AppRoot() {
 }
 
 const styles = StyleSheet.create({
+  // The look of the browser's notice: grey text in the middle of an empty page.
+  exited: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#ffffff' },
+  exitedText: { fontSize: 16, color: '#666666' },
   // In a desktop browser the app keeps a phone's column, centred.
   frame:
     Platform.OS === 'web'

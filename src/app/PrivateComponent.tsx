@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button } from '@/components/Button';
 import { colors } from '@/components/theme';
 import { privacy, protocols } from '@/service/config';
-import { px } from '@/service/utils';
+import { px } from '@/components/scale';
 
 import { getNavigation } from './navigation';
 

@@ -2,7 +2,7 @@
  * The privacy-consent record: "@AGREED_KEY2" holds "2" once the user agreed; absent means
  * never agreed. Agreeing is broadcast so every screen that follows the status switches at once.
  */
-import { useEffect, useState } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 
 import { app } from '@/platform/app';
 import { storage } from '@/platform/storage';
@@ -41,7 +41,30 @@ useAgreeStatus.agreed = async () => {
   events.emit(AGREED_EVENT_KEY);
 };
 
+/** The notice a browser leaves in place of the application, and what iOS shows too. */
+export const EXITED_TEXT = '已退出';
+
+let exited = false;
+const exitListeners = new Set<() => void>();
+
+/**
+ * True once the user refused where the app cannot end itself (iOS): the app then shows only
+ * the notice, as a browser does, until it is started again.
+ */
+export function useExited(): boolean {
+  return useSyncExternalStore(
+    (l) => {
+      exitListeners.add(l);
+      return () => exitListeners.delete(l);
+    },
+    () => exited,
+    () => exited,
+  );
+}
+
 /** Refusing ends the application; nothing is stored, so the dialog returns next time. */
 useAgreeStatus.disagreed = () => {
-  app.exitApp();
+  if (app.exitApp()) return;
+  exited = true;
+  exitListeners.forEach((l) => l());
 };

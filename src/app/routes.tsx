@@ -215,7 +215,11 @@ export const appRoutes: RouteDef<keyof AppParamList>[] = [
     title: '管家主页',
     getComponent: screen(() => require('@/steward/StewardHomepage')),
   },
-  { name: 'Introduce', title: '维罗拉管家说明书' },
+  {
+    name: 'Introduce',
+    title: '维罗拉管家说明书',
+    getComponent: screen(() => require('@/steward/Introduce')),
+  },
   {
     name: 'SmartDevice',
     title: '智能设备',

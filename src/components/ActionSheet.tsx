@@ -18,7 +18,7 @@ import {
 import { useInsets } from '@/components/insets';
 import { Overlay } from '@/components/Overlay';
 import { colors, fontSizes } from '@/components/theme';
-import { px } from '@/service/utils';
+import { px } from '@/components/scale';
 
 export type ActionSheetItem = {
   label: string;

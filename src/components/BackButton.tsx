@@ -9,7 +9,7 @@ import {
 } from 'react-native';
 
 import { Icon } from '@/components/Icon';
-import { px } from '@/service/utils';
+import { px } from '@/components/scale';
 
 export type BackButtonProps = Omit<PressableProps, 'style' | 'children'> & {
   /** "light" draws the white arrow, for dark or coloured headers. */

@@ -15,7 +15,7 @@ import {
 import { Icon } from '@/components/Icon';
 import { useInsets } from '@/components/insets';
 import { colors, fontSizes } from '@/components/theme';
-import { px } from '@/service/utils';
+import { px } from '@/components/scale';
 
 export type BottomSheetProps = {
   visible: boolean;

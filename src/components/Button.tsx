@@ -16,7 +16,7 @@ import {
 } from 'react-native';
 
 import { colors, fontSizes } from '@/components/theme';
-import { px } from '@/service/utils';
+import { px } from '@/components/scale';
 
 export type ButtonType = 'primary' | 'outline' | 'text';
 export type ButtonSize = 'lg' | 'md' | 'sm';

@@ -2,7 +2,7 @@
 import { StyleSheet, View, type ViewProps } from 'react-native';
 
 import { colors } from '@/components/theme';
-import { px } from '@/service/utils';
+import { px } from '@/components/scale';
 
 export function Card({ style, ...rest }: ViewProps) {
   return <View {...rest} style={[styles.card, style]} />;

@@ -111,6 +111,20 @@ describe('Dialog', () => {
     expect(result).toEqual({ state: 'resolved' });
   });
 
+  it('hands the fields it does not use to the overlay, and keeps its own', () => {
+    const show = jest.spyOn(Overlay, 'show');
+    act(() => {
+      Dialog.confirm({ content: '继续？', modal: false, animated: false, tag: 'x' }).catch(
+        () => {},
+      );
+    });
+    const settings = show.mock.calls[0][1]!;
+    expect(settings).toMatchObject({ modal: false, animated: false, tag: 'x' });
+    expect(settings).not.toHaveProperty('content');
+    expect(settings).not.toHaveProperty('confirmText');
+    show.mockRestore();
+  });
+
   it('draws nothing when used as a component', () => {
     expect(render(<Dialog />).toJSON()).toBeNull();
   });

@@ -17,8 +17,8 @@ import {
 } from 'react-native';
 
 import { Overlay, type OverlayOptions } from '@/components/Overlay';
-import { colors, dialogTheme } from '@/components/theme';
-import { px } from '@/service/utils';
+import { colors, dialogTheme, spacing } from '@/components/theme';
+import { px } from '@/components/scale';
 
 export type DialogOptions = OverlayOptions & {
   title?: ReactNode;
@@ -125,6 +125,7 @@ function open(input: DialogInput, withCancel: boolean): Promise<void> {
     cancelTextStyle,
     modal = true,
     onClose,
+    ...overlaySettings
   } = o;
 
   return new Promise<void>((resolve, reject) => {
@@ -193,7 +194,7 @@ function open(input: DialogInput, withCancel: boolean): Promise<void> {
         {contentNode == null ? null : <View style={styles.body}>{contentNode}</View>}
         {bottom}
       </DialogBox>,
-      { modal, onClose: closedElsewhere },
+      { ...overlaySettings, modal, onClose: closedElsewhere },
     );
   });
 }
@@ -239,9 +240,9 @@ const styles = StyleSheet.create({
     fontWeight: 'bold',
     color: colors.main,
     textAlign: 'center',
-    paddingHorizontal: px(20),
+    paddingHorizontal: px(spacing.xl),
   },
-  body: { paddingHorizontal: px(20), paddingTop: px(12) },
+  body: { paddingHorizontal: px(spacing.xl), paddingTop: px(spacing.md) },
   content: {
     fontSize: px(dialogTheme.contentSize),
     lineHeight: px(dialogTheme.lineHeight),

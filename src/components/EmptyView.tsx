@@ -4,7 +4,7 @@ import { StyleSheet, Text, View, type ViewProps } from 'react-native';
 
 import { Icon } from '@/components/Icon';
 import { fontSizes } from '@/components/theme';
-import { px } from '@/service/utils';
+import { px } from '@/components/scale';
 
 export type EmptyViewProps = ViewProps & {
   /** An icon name or a ready element. Default `home_noData`. */

@@ -3,8 +3,8 @@ import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '@/components/Button';
-import { colors, fontSizes } from '@/components/theme';
-import { px } from '@/service/utils';
+import { colors, fontSizes, spacing } from '@/components/theme';
+import { px } from '@/components/scale';
 
 type Props = { children?: ReactNode; onError?: (error: Error, info: ErrorInfo) => void };
 type State = { error: Error | null };
@@ -44,16 +44,16 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    padding: px(32),
+    padding: px(spacing.huge),
     backgroundColor: colors.white,
   },
   title: { fontSize: px(fontSizes.xl), fontWeight: 'bold', color: colors.main },
   message: {
-    marginTop: px(12),
+    marginTop: px(spacing.md),
     fontSize: px(fontSizes.md),
     lineHeight: px(20),
     color: colors.grey,
     textAlign: 'center',
   },
-  button: { marginTop: px(24), minWidth: px(160) },
+  button: { marginTop: px(spacing.xxl), minWidth: px(160) },
 });

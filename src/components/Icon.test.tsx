@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 
 import { Icon, hasIcon, iconNames, iconSize } from '@/components/Icon';
-import { px } from '@/service/utils';
+import { px } from '@/components/scale';
 
 // Every picture name the screens ask for.
 const USED = `newHome_home newHome_home_active newHome_bill newHome_bill_active newHome_steward

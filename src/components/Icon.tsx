@@ -3,7 +3,7 @@ import { View, type DimensionValue, type ViewProps } from 'react-native';
 import Svg from 'react-native-svg';
 
 import { pictures } from '@/assets/imgs';
-import { px } from '@/service/utils';
+import { px } from '@/components/scale';
 
 export type IconSize = number | string;
 

@@ -14,7 +14,7 @@ import {
 } from 'react-native';
 
 import { colors, fontSizes } from '@/components/theme';
-import { px } from '@/service/utils';
+import { px } from '@/components/scale';
 
 export type ListRowSeparator = boolean | 'full' | 'indent';
 

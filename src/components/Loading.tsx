@@ -9,7 +9,7 @@ import {
 } from 'react-native';
 
 import { colors, fontSizes } from '@/components/theme';
-import { px } from '@/service/utils';
+import { px } from '@/components/scale';
 
 export type LoadingProps = {
   text?: string;

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewProps, type ViewStyle } from 'react-native';
 
 import { useInsets } from '@/components/insets';
-import { px } from '@/service/utils';
+import { px } from '@/components/scale';
 
 export type NavBarProps = Omit<ViewProps, 'style'> & {
   left?: ReactNode;

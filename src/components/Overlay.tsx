@@ -11,6 +11,8 @@ export type OverlayOptions = {
   modal?: boolean;
   /** Runs when the entry is taken off the layer by anything but its owner's `close`. */
   onClose?: () => void;
+  /** Further settings of the entry, kept with it for the layer. */
+  [setting: string]: unknown;
 };
 
 type Entry = { id: number; element: ReactElement; options: OverlayOptions };

@@ -3,7 +3,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 import Svg, { Circle, Path, type PathProps } from 'react-native-svg';
 
-import { px } from '@/service/utils';
+import { px } from '@/components/scale';
 
 export type ProgressCircleProps = Omit<PathProps, 'd' | 'children'> & {
   /** Side in points. Default 200. */

@@ -19,7 +19,7 @@ import {
 
 import { DefaultPullHeader } from '@/components/DefaultPullHeader';
 import { colors, fontSizes } from '@/components/theme';
-import { px } from '@/service/utils';
+import { px } from '@/components/scale';
 
 type Slot = ComponentType<any> | ReactElement | null | undefined;
 

@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 
 import { colors, fontSizes } from '@/components/theme';
-import { px } from '@/service/utils';
+import { px } from '@/components/scale';
 
 export type TabItem<V extends string | number = string | number> = { label: string; value: V };
 

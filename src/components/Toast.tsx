@@ -6,8 +6,8 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { Animated, Platform, StyleSheet, Text, View } from 'react-native';
 
-import { colors, fontSizes } from '@/components/theme';
-import { px } from '@/service/utils';
+import { colors, fontSizes, radius, spacing } from '@/components/theme';
+import { px } from '@/components/scale';
 
 type Shown = { id: number; text: string; duration: number };
 
@@ -87,13 +87,13 @@ const styles = StyleSheet.create({
     ...StyleSheet.absoluteFill,
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: px(40),
+    paddingHorizontal: px(spacing.huge + spacing.sm),
   },
   box: {
     maxWidth: '100%',
     backgroundColor: colors.toast,
-    borderRadius: px(8),
-    paddingHorizontal: px(16),
+    borderRadius: px(radius.md),
+    paddingHorizontal: px(spacing.lg),
     paddingVertical: px(10),
   },
   text: {

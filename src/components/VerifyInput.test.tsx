@@ -45,6 +45,12 @@ describe('VerifyInput', () => {
     expect(onFinish).toHaveBeenLastCalledWith('123459');
   });
 
+  it.each([true, false])('hands secureTextEntry %p on to the hidden field', (secure) => {
+    const { field } = setup({ secureTextEntry: secure, autoFocus: true });
+    expect(field().props.secureTextEntry).toBe(secure);
+    expect(field().props.autoFocus).toBe(true);
+  });
+
   it('shows digits (or stars), marks the next cell while focused, and hands out the field', () => {
     const ref = createRef<TextInput>();
     const { field, type } = setup({ count: 4, secureTextEntry: true, ref });

@@ -17,8 +17,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { colors } from '@/components/theme';
-import { px } from '@/service/utils';
+import { colors, radius, spacing } from '@/components/theme';
+import { px } from '@/components/scale';
 
 export type VerifyInputProps = Omit<TextInputProps, 'style' | 'value' | 'onChangeText'> & {
   /** Number of cells. Default 6. */
@@ -95,6 +95,7 @@ export const VerifyInput = forwardRef<TextInput, VerifyInputProps>(function Veri
         accessibilityLabel="交易码输入"
         {...rest}
         ref={ref}
+        secureTextEntry={secureTextEntry}
         value={code}
         onChangeText={change}
         maxLength={count}
@@ -124,9 +125,9 @@ const styles = StyleSheet.create({
   cell: {
     width: px(35),
     height: px(35),
-    marginHorizontal: px(4),
+    marginHorizontal: px(spacing.xs),
     borderWidth: 1,
-    borderRadius: px(4),
+    borderRadius: px(radius.sm),
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -28,3 +28,4 @@ export * from './theme';
 export * from './paging';
 export * from './countdown';
 export * from './useAppActive';
+export * from './scale';

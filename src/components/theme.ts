@@ -1,4 +1,7 @@
-/** Colours, type sizes and the dialog's look, in one place. Sizes are design pixels. */
+/**
+ * Colours, type sizes, spacing, corner radii and the dialog's look, in one place. Sizes are
+ * design pixels: pass them through `px` (`@/components/scale`).
+ */
 export const colors = {
   primary: '#10B691',
   main: '#212832',
@@ -45,9 +48,30 @@ export const fontSizes = {
   huge: 30,
 } as const;
 
+/** Spacing steps: paddings, margins and gaps. */
+export const spacing = {
+  xxs: 2,
+  xs: 4,
+  sm: 8,
+  md: 12,
+  lg: 16,
+  xl: 20,
+  xxl: 24,
+  huge: 32,
+} as const;
+
+/** Corner radii. */
+export const radius = {
+  sm: 4,
+  md: 8,
+  lg: 12,
+  /** Fully rounded ends (pills, round buttons). */
+  round: 999,
+} as const;
+
 export const dialogTheme = {
   width: 300,
-  radius: 12,
+  radius: radius.lg,
   paddingTop: 22,
   titleSize: 17,
   contentSize: 15,

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { colors, fontSizes } from '@/components/theme';
-import { px } from '@/service/utils';
+import { px } from '@/components/scale';
 
 export type DetailRow = {
   label: string;

@@ -9,7 +9,7 @@ import { ListRow } from '@/components/ListRow';
 import { ProgressCircle } from '@/components/ProgressCircle';
 import { colors, fontSizes } from '@/components/theme';
 import { NumberText } from '@/rent/widgets/NumberText';
-import { px } from '@/service/utils';
+import { px } from '@/components/scale';
 
 import { ringValue } from './lock';
 

@@ -15,7 +15,7 @@ import { toast } from '@/components/Toast';
 import { VerifyInput } from '@/components/VerifyInput';
 import { clipboard } from '@/platform/clipboard';
 import { lesseeModel } from '@/service/lesseeModel';
-import { px } from '@/service/utils';
+import { px } from '@/components/scale';
 
 import type { TempPassword } from './deviceRequests';
 

@@ -11,7 +11,7 @@ import Calendar from 'react-native-calendars/src/calendar';
 import { useInsets } from '@/components/insets';
 import { Overlay } from '@/components/Overlay';
 import { colors, fontSizes } from '@/components/theme';
-import { px } from '@/service/utils';
+import { px } from '@/components/scale';
 
 import { dayOf, type DateRange } from './dateRange';
 

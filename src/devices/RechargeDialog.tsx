@@ -9,7 +9,7 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { Dialog } from '@/components/Dialog';
 import { colors, fontSizes } from '@/components/theme';
 import { toast } from '@/components/Toast';
-import { px } from '@/service/utils';
+import { px } from '@/components/scale';
 
 import { EMPTY_AMOUNT, rechargeAmount, RECHARGE_TAGS, selectedTag } from './recharge';
 

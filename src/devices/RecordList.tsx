@@ -12,7 +12,7 @@ import { usePagination } from '@/components/paging';
 import { RefreshList } from '@/components/RefreshList';
 import { colors } from '@/components/theme';
 import type { RequestAction } from '@/service/types';
-import { px } from '@/service/utils';
+import { px } from '@/components/scale';
 
 import { chosenRange, monthRange, type DateRange, type RangeForms } from './dateRange';
 import { DateRangeBar } from './DateRangeBar';

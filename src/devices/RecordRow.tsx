@@ -3,7 +3,7 @@ import { isValidElement, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { colors, fontSizes } from '@/components/theme';
-import { px } from '@/service/utils';
+import { px } from '@/components/scale';
 
 export type RecordRowProps = {
   /** "title" is the grey column header, "item" one record. */

@@ -11,14 +11,12 @@ import { EmptyView } from '@/components/EmptyView';
 import { Icon } from '@/components/Icon';
 import { NavBar } from '@/components/NavBar';
 import { colors } from '@/components/theme';
+import { px } from '@/components/scale';
 import { lesseeModel, useCurrentProperty, type Property } from '@/service/lesseeModel';
-import { px } from '@/service/utils';
 
-/** The property that becomes current when none is: the first with a lease, else the first. */
-export function pickDefaultProperty(list: Property[] | undefined): Property | undefined {
-  if (!list?.length) return undefined;
-  return list.find((p) => p.contractId) ?? list[0];
-}
+import { pickDefaultProperty } from './property';
+
+export { pickDefaultProperty } from './property';
 
 export default function Home() {
   const current = useCurrentProperty();
@@ -29,7 +27,7 @@ export default function Home() {
       lesseeModel
         .lesseePropertyList()
         .then(({ response }) => {
-          const list: Property[] = Array.isArray(response.data) ? response.data : [];
+          const list = response.data;
           setProperties(list);
           if (!lesseeModel.getState().currentProperty) {
             lesseeModel.setProperty(pickDefaultProperty(list));
@@ -55,18 +53,14 @@ export default function Home() {
     }
   };
 
+  const title = current ? (current.propertyTitle ?? '') : '暂无房源';
   return (
     <View style={styles.page}>
       <NavBar
         left={
-          <Pressable
-            role="button"
-            accessibilityLabel={current?.propertyTitle ?? '暂无房源'}
-            onPress={choose}
-            style={styles.title}
-          >
+          <Pressable role="button" accessibilityLabel={title} onPress={choose} style={styles.title}>
             <Text style={styles.titleText} numberOfLines={1}>
-              {current?.propertyTitle ?? '暂无房源'}
+              {title}
             </Text>
             {properties.length > 1 ? <Icon name="newHome_triangle" width={10} height={10} /> : null}
           </Pressable>

@@ -2,6 +2,8 @@
 import { bodyOf, NO_BODY, requestTable } from '@/service/model';
 import { flag, text } from '@/service/schema';
 
+import { PropertyListAnswer } from './property';
+
 export const homeRequests = requestTable([
   // The community's front-desk number; empty when the landlord is to be called.
   {
@@ -17,7 +19,7 @@ export const homeRequests = requestTable([
   { path: '/lessee/property/query-property-related-status' },
   { path: '/lessee/property/address/team-name' },
   { path: '/lessee/property/address/save' },
-  { path: '/lessee/property/list', body: NO_BODY },
+  { path: '/lessee/property/list', body: NO_BODY, answer: PropertyListAnswer },
   { path: '/lessee/property/search/community-list' },
   { path: '/lessee/property/search/list' },
 ]);

@@ -20,7 +20,10 @@
  *   document stop links and forms whose address is not a web address or that
  *   `onShouldStartLoadWithRequest` refuses; a link or form aimed at another window (`target`)
  *   opens in the frame itself, as web views do. Navigations we only see once they have loaded
- *   (script redirects) are checked on load; a refused one is replaced by the page before it.
+ *   (script redirects) are checked on load; a refused one is replaced by the page before it
+ *   when we read that page ourselves, and by an empty page when the page before it was one
+ *   we could not read: we cannot know where that one had got to (a form post, a single-use
+ *   address), and loading our guess of it again could repeat or spoil it.
  * - A frame we cannot read (every other page): the load reports the last address we know
  *   (the clicked link or `uri`) and that address as the title, which leaves the header title
  *   unchanged, as web views do for a page without a title.
@@ -106,6 +109,10 @@ export default function AppWebView({
   const ownLoads = useRef(0);
   /** When the policy last refused an address in a frame: the next load is its notice. */
   const refusedAt = useRef(0);
+  /** Whether the page shown is one we read ourselves, rather than our guess of it. */
+  const known = useRef(false);
+  /** We emptied the frame: its next load is that. */
+  const emptying = useRef(false);
   const hooks = useRef({ onShouldStartLoadWithRequest, onLoadEnd, onMessage });
   useLayoutEffect(() => {
     hooks.current = { onShouldStartLoadWithRequest, onLoadEnd, onMessage };
@@ -126,6 +133,8 @@ export default function AppWebView({
     clicked.current = null;
     ownLoads.current = 0;
     refusedAt.current = 0;
+    known.current = false;
+    emptying.current = false;
   }, [uri]);
 
   useEffect(() => {
@@ -144,6 +153,16 @@ export default function AppWebView({
     try {
       ownLoads.current += 1;
       frame.current?.contentWindow?.location.replace(url);
+    } catch {
+      // the frame is gone
+    }
+  };
+
+  /** Shows an empty page in the frame (nothing is loaded again, nothing new is counted). */
+  const empty = () => {
+    try {
+      emptying.current = true;
+      frame.current?.contentWindow?.location.replace('about:blank');
     } catch {
       // the frame is gone
     }
@@ -226,6 +245,10 @@ export default function AppWebView({
   const onLoad = () => {
     const el = frame.current;
     if (!el) return;
+    if (emptying.current) {
+      emptying.current = false;
+      return;
+    }
     const list = pages.current;
     const page = readFrame(el);
     if (page?.url === 'about:blank') return;
@@ -244,6 +267,7 @@ export default function AppWebView({
     if (!page) {
       const url = clicked.current ?? current ?? uri;
       clicked.current = null;
+      known.current = false;
       if (list.length === 0 || !own) list.push(url);
       hooks.current.onLoadEnd?.({ url, title: url, canGoBack: list.length > 1 });
       return;
@@ -255,11 +279,13 @@ export default function AppWebView({
     } else if (!own && page.url !== current) {
       // A page we did not see coming (a script or a page of another origin led here).
       if (!follows(page.url)) {
-        replaceWith(current);
+        if (known.current) replaceWith(current);
+        else empty();
         return;
       }
       list.push(page.url);
     }
+    known.current = true;
 
     guard(page);
     hooks.current.onLoadEnd?.({ url: page.url, title: page.title, canGoBack: list.length > 1 });

@@ -10,7 +10,7 @@ import { PermissionsAndroid, Platform, StyleSheet, Text, View } from 'react-nati
 import { useAppNavigation } from '@/app/navigation';
 import { Icon } from '@/components/Icon';
 import { colors, fontSizes } from '@/components/theme';
-import { px } from '@/service/utils';
+import { px } from '@/components/scale';
 
 type CameraState = 'waiting' | 'granted' | 'denied' | 'unavailable';
 

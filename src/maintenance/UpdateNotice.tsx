@@ -9,7 +9,7 @@ import { Icon } from '@/components/Icon';
 import { useInsets } from '@/components/insets';
 import { Overlay } from '@/components/Overlay';
 import { colors, fontSizes } from '@/components/theme';
-import { px } from '@/service/utils';
+import { px } from '@/components/scale';
 
 import { AT_ONCE, checkAndUpdate, checkUpdateStatus } from './hotUpdate';
 

@@ -9,7 +9,7 @@ import { useAppNavigation, useAppRoute } from '@/app/navigation';
 import { BackButton } from '@/components/BackButton';
 import { Icon } from '@/components/Icon';
 import { colors } from '@/components/theme';
-import { px } from '@/service/utils';
+import { px } from '@/components/scale';
 
 import AppWebView, { type AppWebViewHandle, type WebLoadEnd } from './AppWebView';
 import { DEFAULT_WEB_TITLE, isWebAddress, webHeaderTitle } from './webNavigation';

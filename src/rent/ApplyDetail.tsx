@@ -8,7 +8,7 @@ import { APPLY_STATUS, applyKind, dayOf } from '@/rent/ContractApply/applyView';
 import { InfoRow, InfoSection } from '@/rent/InfoSection';
 import type { ApplyRecord } from '@/rent/leaseRequests';
 import { lesseeModel } from '@/service/lesseeModel';
-import { px } from '@/service/utils';
+import { px } from '@/components/scale';
 
 function useApply(applyId: string | undefined): ApplyRecord | undefined {
   const [apply, setApply] = useState<ApplyRecord>();

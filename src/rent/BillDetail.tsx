@@ -15,7 +15,9 @@ import { useInsets } from '@/components/insets';
 import { Tag } from '@/components/Tag';
 import { colors, fontSizes } from '@/components/theme';
 import { lesseeModel } from '@/service/lesseeModel';
-import { formatFloat, getBillStatus, getImg, px } from '@/service/utils';
+import { px } from '@/components/scale';
+import { formatFloat } from '@/rent/widgets/money';
+import { getBillStatus, getImg } from '@/service/utils';
 
 import { groupBills, NO_PERIOD, type Bill } from './bills';
 import { useCallLessor } from './useCallLessor';
@@ -137,7 +139,7 @@ function BillDetailPage({ billId, contractId }: { billId: string; contractId?: s
 
   const payBill = async () => {
     try {
-      await checkPay();
+      if (!(await checkPay())) return;
     } catch {
       return;
     }

@@ -12,7 +12,7 @@ import { Button } from '@/components/Button';
 import { Icon } from '@/components/Icon';
 import { colors, fontSizes } from '@/components/theme';
 import { events } from '@/service/events';
-import { px } from '@/service/utils';
+import { px } from '@/components/scale';
 
 /** Time for the tab to show before it is told to switch to its paid page. */
 const TAB_CHANGE_DELAY = 200;

@@ -8,7 +8,7 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useAppNavigation, useAppRoute } from '@/app/navigation';
 import { colors, fontSizes } from '@/components/theme';
 import { events } from '@/service/events';
-import { px } from '@/service/utils';
+import { px } from '@/components/scale';
 
 export const REMARK_MAX = 200;
 

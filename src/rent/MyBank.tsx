@@ -9,7 +9,7 @@ import { EmptyView } from '@/components/EmptyView';
 import { Icon } from '@/components/Icon';
 import { colors, fontSizes } from '@/components/theme';
 import { useLoading } from '@/service/model';
-import { px } from '@/service/utils';
+import { px } from '@/components/scale';
 
 import { BankIcon, cardTypeLabel, isKnownBank, maskedCardNo, unbindMessage } from './bankCard';
 import { lastFour, payModel, useBankCards, type BankCard } from './payModel';

@@ -2,7 +2,7 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { colors, fontSizes } from '@/components/theme';
-import { px } from '@/service/utils';
+import { px } from '@/components/scale';
 
 const TERMS = [
   '预定单由房东在平台发起。房东发起预定后，您可在维罗拉管家App或小程序中查看并支付定金，支付完成即视为预定生效。',

@@ -12,7 +12,7 @@ import { CodeField, FieldRow } from '@/components/CodeField';
 import { useCountDown } from '@/components/countdown';
 import { colors, fontSizes } from '@/components/theme';
 import { useLoading } from '@/service/model';
-import { px } from '@/service/utils';
+import { px } from '@/components/scale';
 
 import { payModel } from './payModel';
 

@@ -8,7 +8,7 @@ import { Button } from '@/components/Button';
 import { colors, fontSizes } from '@/components/theme';
 import AppWebView from '@/maintenance/AppWebView';
 import { tongLianAgreementUrl } from '@/service/config';
-import { px } from '@/service/utils';
+import { px } from '@/components/scale';
 
 const NO_CACHE = { 'Cache-Control': 'no-cache' };
 

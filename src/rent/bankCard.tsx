@@ -4,7 +4,7 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Icon } from '@/components/Icon';
 import { colors } from '@/components/theme';
 import { BankName, codeLabel, getCodeSync, useCodeSync } from '@/service/commonModel';
-import { px } from '@/service/utils';
+import { px } from '@/components/scale';
 
 import { lastFour, type BankCard } from './payModel';
 

@@ -3,7 +3,8 @@
  * sections, which sections start open, the total of a selection and the merge rule that offers
  * the rest of a partly chosen period.
  */
-import { add, renderSectionList } from '@/service/utils';
+import { add } from '@/rent/widgets/money';
+import { renderSectionList } from '@/service/utils';
 
 /** One bill of `lesseeContractBillList` (only the fields the screens read). */
 export type Bill = {

@@ -11,7 +11,7 @@ import { Dialog } from '@/components/Dialog';
 import { colors, fontSizes } from '@/components/theme';
 import { VerifyInput } from '@/components/VerifyInput';
 import { lesseeModel } from '@/service/lesseeModel';
-import { px } from '@/service/utils';
+import { px } from '@/components/scale';
 
 export const CODE_LENGTH = 6;
 

@@ -10,6 +10,8 @@ import {
 import { renderHook } from '@testing-library/react-native';
 import { act } from 'react';
 
+import { installTransportShell } from './api';
+
 beforeEach(() => commonModel.setState({ codes: {}, codesV2: {} }));
 
 describe('code dictionaries', () => {
@@ -90,5 +92,51 @@ describe('code dictionaries', () => {
       'a',
     ]);
     expect(arrayToObject(undefined)).toEqual({});
+  });
+});
+
+describe('dictionary answers', () => {
+  const answer = (data: unknown) =>
+    installTransportShell({
+      baseUrl: 'http://test',
+      fetch: async () => new Response(JSON.stringify({ code: 200, data }), { status: 200 }),
+    });
+
+  it('a category that is not a list has no entries; odd entries keep what can be read', async () => {
+    prevInit();
+    answer({
+      'contract.status': { 1: '待签约' },
+      'steward.cancelType': [{ id: 1, label: '不需要了' }, 'junk', { id: {}, label: 3 }],
+    });
+    await commonModel.queryCodeList();
+    expect(getCodeArraySync('contract.status')).toEqual([]);
+    expect(getCodeArraySync('steward.cancelType')).toEqual([
+      { id: 1, label: '不需要了' },
+      { id: undefined, label: '' },
+      { id: undefined, label: '3' },
+    ]);
+    expect(getCodeSync('city')['310100']).toBe('上海市');
+  });
+
+  it.each([null, 'text', [1, 2]])('an answer of %p changes nothing', async (data) => {
+    prevInit();
+    const before = commonModel.getState();
+    answer(data);
+    await commonModel.queryCodeList();
+    expect(commonModel.getState()).toEqual(before);
+  });
+
+  it.each([
+    ['a JSON text', JSON.stringify({ city: [{ id: '310100', label: '上海' }] })],
+    ['a record', { city: [{ id: '310100', label: '上海' }] }],
+  ])('offered cities read from %s', async (_, data) => {
+    answer(data);
+    const { response } = await commonModel.commonSysConfigCityGet();
+    expect(response.data).toEqual([{ id: '310100', label: '上海' }]);
+  });
+
+  it.each([['{broken'], [{ other: 1 }], [null]])('no offered cities in %p', async (data) => {
+    answer(data);
+    expect((await commonModel.commonSysConfigCityGet()).response.data).toEqual([]);
   });
 });

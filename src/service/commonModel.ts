@@ -6,10 +6,50 @@
 import { useMemo } from 'react';
 import { useStore } from 'zustand';
 
-import { createModel, NO_BODY } from './model';
+import { bodyOf, createModel, NO_BODY } from './model';
+import { type Infer, isRecord, list, obj, type Reader, text } from './schema';
 
 export type CodeEntry = { id: any; label: string };
 export type CodeMap = Record<string, string>;
+
+/** An entry as the back end sends it: the code as it came (a text or a number), its label. */
+export const CodeEntryAnswer: Reader<CodeEntry> = (v) => {
+  const rec = isRecord(v) ? v : {};
+  const id = typeof rec.id === 'string' || typeof rec.id === 'number' ? rec.id : undefined;
+  return { id, label: text()(rec.label) };
+};
+
+/** Categories in list form; a category whose value is not a list has no entries. */
+export const CodeListsAnswer: Reader<Record<string, CodeEntry[]>> = (v) => {
+  const out: Record<string, CodeEntry[]> = {};
+  if (!isRecord(v)) return out;
+  for (const [k, entries] of Object.entries(v)) out[k] = list(CodeEntryAnswer)(entries);
+  return out;
+};
+
+/** A district (or other division) of `queryCityCode`. */
+export const CityCodeAnswer = obj({ code: text(), name: text() });
+export type CityCode = Infer<typeof CityCodeAnswer>;
+
+/** A banner of the home tab: its picture and the page it opens. */
+export const BannerAnswer = obj({ url: text(), targetUrl: text() });
+export type Banner = Infer<typeof BannerAnswer>;
+
+/**
+ * The offered cities of `commonSysConfigCityGet`: its answer is the JSON text of a record
+ * whose `city` member lists them (a record already read is taken as it is). None without it.
+ */
+export const OfferedCitiesAnswer: Reader<CodeEntry[]> = (v) => {
+  let rec: unknown = v;
+  if (typeof v === 'string') {
+    try {
+      rec = JSON.parse(v);
+    } catch {
+      rec = undefined;
+    }
+  }
+  return isRecord(rec) ? list(CodeEntryAnswer)(rec.city) : [];
+};
 
 export enum BankName {
   工商银行 = '工商银行',
@@ -135,13 +175,28 @@ export const commonModel = createModel({
       path: '/common/query-code-list/v2',
       name: 'queryCodeList',
       body: (category?: string) => (typeof category === 'string' && category ? { category } : {}),
-      effect: (res) => {
-        if (res.data && typeof res.data === 'object') commonModel.setCodesV2(res.data);
-      },
+      answer: CodeListsAnswer,
+      effect: (res) => commonModel.setCodesV2(res.data),
     },
-    { path: '/common/query-city-code', name: 'queryCityCode', throttle: 10000 },
-    { path: '/common/banner/list', name: 'commonBannerList' },
-    { path: '/common/sys-config/city/get', name: 'commonSysConfigCityGet', body: NO_BODY },
+    {
+      path: '/common/query-city-code',
+      name: 'queryCityCode',
+      body: bodyOf<{ type: string; parentCode: string }>(),
+      answer: list(CityCodeAnswer),
+      throttle: 10000,
+    },
+    {
+      path: '/common/banner/list',
+      name: 'commonBannerList',
+      body: bodyOf<{ platforms: string; bannerStatus: number }>(),
+      answer: list(BannerAnswer),
+    },
+    {
+      path: '/common/sys-config/city/get',
+      name: 'commonSysConfigCityGet',
+      body: NO_BODY,
+      answer: OfferedCitiesAnswer,
+    },
   ],
 });
 

@@ -7,6 +7,8 @@
 import * as Device from 'expo-device';
 import { Platform } from 'react-native';
 
+import appManifest from '../../app.json';
+
 import { assertSettings, cipherWindowOf } from './buildSettings';
 
 /** Where the web build is served from; on the web the development back end shares that origin. */
@@ -84,8 +86,8 @@ export const ak: string = process.env.EXPO_PUBLIC_MAP_AK ?? '0000000000000000000
 export const bdmapSchema =
   Platform.OS === 'ios' ? 'baidumap://map/direction' : 'bdapp://map/direction';
 
-/** Version of the logic bundle (the package manifest's version of the released app). */
-export const version = '2.0.5';
+/** Version of the logic bundle: the app manifest's, which the package manifest repeats. */
+export const version: string = appManifest.expo.version;
 
 export const serviceHotline: string = process.env.EXPO_PUBLIC_SERVICE_HOTLINE ?? '400-000-0000';
 export const chatPageUrl = `${staticHost}/chat/pc/index.html?sysNum=${process.env.EXPO_PUBLIC_CHAT_SYS_NUM ?? 'demo'}&channelFlag=2`;

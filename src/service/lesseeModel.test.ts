@@ -48,6 +48,12 @@ describe('lessee request bodies', () => {
     expect(sent[0]).toEqual({ path: '/property/search', body });
   });
 
+  it('a second-generation lock password is changed at its own path', async () => {
+    const body = { pwdId: 'pw1', verifyCode: '123456', password: '654321' };
+    await lesseeModel.lesseeDeviceV2LockUpdate(body);
+    expect(sent[0]).toEqual({ path: '/lessee/device/v2/lock/update', body });
+  });
+
   it('"none" actions send {} whatever they are given', async () => {
     await lesseeModel.lesseeContractList({ pageNum: 2, pageSize: 10 });
     await lesseeModel.lesseeContractListFinished({ pageNum: 1 });

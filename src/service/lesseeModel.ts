@@ -6,28 +6,14 @@
 import { lesseeAccountRequests } from '@/account/lesseeAccountRequests';
 import { deviceRequests } from '@/devices/deviceRequests';
 import { homeRequests } from '@/home/homeRequests';
+import { PropertyAnswer, type Property } from '@/home/property';
 import { billRequests } from '@/rent/billRequests';
 import { leaseRequests } from '@/rent/leaseRequests';
 import { lesseeStewardRequests } from '@/steward/lesseeStewardRequests';
 
 import { createModel } from './model';
 
-export type Property = {
-  propertyCode: string;
-  propertyTitle?: string;
-  contractId?: string;
-  contractBegin?: string;
-  contractEnd?: string;
-  rentPrice?: number | string;
-  communityCode?: string;
-  condoProjectTag?: unknown;
-  condoProjectName?: string;
-  condoRepairSource?: unknown;
-  addrId?: string;
-  recordSource?: number;
-  userId?: string;
-  [key: string]: unknown;
-};
+export type { Property } from '@/home/property';
 
 export type LesseeState = { currentProperty: Property | undefined };
 
@@ -35,8 +21,9 @@ export const lesseeModel = createModel({
   name: 'lesseeModel',
   state: { currentProperty: undefined } as LesseeState,
   actions: (m) => ({
+    /** Makes a property current, or clears it; a record that is no property clears it too. */
     setProperty(property?: Property | null) {
-      m.setState({ currentProperty: property ?? undefined });
+      m.setState({ currentProperty: property ? PropertyAnswer(property) : undefined });
     },
   }),
   requests: [

@@ -11,21 +11,21 @@ Schema.warning = () => undefined;
 
 /**
  * Checks form values against descriptor rules, in the order the fields and their rules are
- * written. Resolves with true; otherwise shows the first failed rule's message (unless
- * `showError` is false) and fails without a value, so the caller's action simply stops.
+ * written. Answers true when every rule holds; otherwise shows the first failed rule's message
+ * (unless `showError` is false) and answers false, so the caller writes
+ * `if (!(await validate(values, rules))) return;`.
  */
 export async function validate(
   values: Record<string, unknown>,
   rules: ValidateRules,
   { showError = true }: ValidateOptions = {},
-): Promise<true> {
+): Promise<boolean> {
   try {
     await new Schema(rules).validate(values, { first: true });
     return true;
   } catch (e) {
     const message = (e as { errors?: ValidateError[] } | null)?.errors?.[0]?.message;
     if (showError && message) toast(message);
-    // Fails without a value: the message, if any, has been shown.
-    throw undefined;
+    return false;
   }
 }

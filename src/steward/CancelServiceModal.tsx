@@ -12,7 +12,7 @@ import { colors } from '@/components/theme';
 import { toast } from '@/components/Toast';
 import { useCodeArraySync } from '@/service/commonModel';
 import { useLoading } from '@/service/model';
-import { px } from '@/service/utils';
+import { px } from '@/components/scale';
 
 import { stewardModel } from './stewardModel';
 

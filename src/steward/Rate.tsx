@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Icon } from '@/components/Icon';
-import { px } from '@/service/utils';
+import { px } from '@/components/scale';
 
 export type RateProps = {
   total?: number;

@@ -7,7 +7,7 @@ import { colors } from '@/components/theme';
 import { toast } from '@/components/Toast';
 import { useCodeArraySync } from '@/service/commonModel';
 import { events } from '@/service/events';
-import { px } from '@/service/utils';
+import { px } from '@/components/scale';
 
 import { REMARK_EVENT } from './constants';
 import { Rate } from './Rate';

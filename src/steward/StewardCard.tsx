@@ -11,7 +11,8 @@ import {
 
 import { Icon } from '@/components/Icon';
 import { colors } from '@/components/theme';
-import { getImg, px } from '@/service/utils';
+import { getImg } from '@/service/utils';
+import { px } from '@/components/scale';
 
 import { Rate } from './Rate';
 import { useStewardProfile } from './resources';

@@ -5,7 +5,8 @@ import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-na
 import { useAppNavigation, useAppRoute } from '@/app/navigation';
 import { ResizeImage } from '@/components/media';
 import { colors } from '@/components/theme';
-import { getImg, px } from '@/service/utils';
+import { getImg } from '@/service/utils';
+import { px } from '@/components/scale';
 
 import { checkAllinPhoneVerify } from './checks';
 import { HighlightText } from './HighlightText';
@@ -63,11 +64,7 @@ export default function StewardSearchList() {
   });
 
   const open = async (id: string) => {
-    try {
-      await checkAllinPhoneVerify();
-    } catch {
-      return;
-    }
+    if (!(await checkAllinPhoneVerify())) return;
     navigation.navigate('StewardServiceDetail', { categoryThi: id });
   };
 

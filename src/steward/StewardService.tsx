@@ -9,7 +9,8 @@ import { useAppNavigation, useAppRoute } from '@/app/navigation';
 import { Icon } from '@/components/Icon';
 import { ResizeImage } from '@/components/media';
 import { colors } from '@/components/theme';
-import { getImg, px } from '@/service/utils';
+import { getImg } from '@/service/utils';
+import { px } from '@/components/scale';
 
 import { checkAllinPhoneVerify, checkLesseeService } from './checks';
 import { isCategory, type ServiceCategory, type ServiceNode } from './records';
@@ -44,7 +45,8 @@ export default function StewardService() {
       headerTitle: () => (
         <SearchEntry onPress={() => navigation.navigate('StewardSearchList', { cityCode })} />
       ),
-      headerTitleContainerStyle: { flex: 1, maxWidth: '80%' },
+      headerTitleAlign: 'left',
+      headerTitleContainerStyle: { marginLeft: 0 },
     });
   }, [navigation, cityCode]);
 
@@ -71,12 +73,8 @@ export default function StewardService() {
   }, [params?.cityCode]);
 
   const open = async (item: ServiceNode) => {
-    try {
-      await checkAllinPhoneVerify();
-      await checkLesseeService(params?.lessorId ?? '', item.id);
-    } catch {
-      return;
-    }
+    if (!(await checkAllinPhoneVerify())) return;
+    if (!(await checkLesseeService(params?.lessorId ?? '', item.id))) return;
     navigation.navigate('StewardServiceDetail', { categoryThi: item.id });
   };
 
@@ -136,6 +134,9 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     height: px(32),
+    // What the header leaves after the back button on a design-wide screen.
+    width: px(290),
+    maxWidth: '100%',
     borderRadius: px(16),
     backgroundColor: '#F7F7FA',
     paddingHorizontal: px(12),

@@ -5,7 +5,8 @@ import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useAppNavigation, useAppRoute } from '@/app/navigation';
 import { Button } from '@/components/Button';
 import { colors } from '@/components/theme';
-import { getImg, px } from '@/service/utils';
+import { getImg } from '@/service/utils';
+import { px } from '@/components/scale';
 
 import { useServiceItem } from './resources';
 

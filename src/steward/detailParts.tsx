@@ -7,7 +7,8 @@ import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } fro
 
 import { Album } from '@/components/media';
 import { colors } from '@/components/theme';
-import { getImg, px } from '@/service/utils';
+import { getImg } from '@/service/utils';
+import { px } from '@/components/scale';
 
 /** The decorative band the first card lies over. */
 export function HeaderBand() {

@@ -17,7 +17,8 @@ import type { Message } from '@/account/userModel';
 import { useAppNavigation, useAppRoute } from '@/app/navigation';
 import { Icon } from '@/components/Icon';
 import { colors, fontSizes } from '@/components/theme';
-import { getImg, px, renderSectionList } from '@/service/utils';
+import { getImg, renderSectionList } from '@/service/utils';
+import { px } from '@/components/scale';
 
 import { categoryOf, linkOf } from './categories';
 import { useMessagePages } from './useMessagePages';

@@ -5,7 +5,7 @@ import type { MessageCategory } from '@/account/userModel';
 import { useAppNavigation } from '@/app/navigation';
 import { Icon } from '@/components/Icon';
 import { colors, fontSizes } from '@/components/theme';
-import { px } from '@/service/utils';
+import { px } from '@/components/scale';
 
 import { categoryOf, summaryOf } from './categories';
 import { useMessageCategories } from './useMessageCategories';

@@ -13,7 +13,8 @@ import {
   serviceHotline,
   version,
 } from '@/service/config';
-import { px, tryToOpen } from '@/service/utils';
+import { px } from '@/components/scale';
+import { tryToOpen } from '@/platform/app/links';
 
 export default function About() {
   const [details, setDetails] = useState(false);

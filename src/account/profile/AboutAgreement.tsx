@@ -5,7 +5,7 @@ import { useAppNavigation } from '@/app/navigation';
 import { Unsupport_ListRow } from '@/components/ListRow';
 import { colors } from '@/components/theme';
 import { privacy, protocols } from '@/service/config';
-import { px } from '@/service/utils';
+import { px } from '@/components/scale';
 
 export default function AboutAgreement() {
   const navigation = useAppNavigation();

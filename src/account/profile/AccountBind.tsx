@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { Unsupport_ListRow } from '@/components/ListRow';
 import { colors } from '@/components/theme';
-import { px } from '@/service/utils';
+import { px } from '@/components/scale';
 
 export default function AccountBind() {
   return (

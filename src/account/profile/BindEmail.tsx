@@ -10,7 +10,7 @@ import { useCountDown } from '@/components/countdown';
 import { colors, fontSizes } from '@/components/theme';
 import { toast } from '@/components/Toast';
 import { useLoading } from '@/service/model';
-import { px } from '@/service/utils';
+import { px } from '@/components/scale';
 
 /** A plain address: a name, "@", and a domain with a dot; no spaces. */
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;

@@ -7,7 +7,7 @@ import { Button } from '@/components/Button';
 import { Unsupport_ListRow } from '@/components/ListRow';
 import { colors } from '@/components/theme';
 import { toast } from '@/components/Toast';
-import { px } from '@/service/utils';
+import { px } from '@/components/scale';
 
 /** Login screen first; a second later the session and the current property go, then the toast. */
 export function logout(): void {

@@ -6,7 +6,7 @@ import { userModel } from '@/account/userModel';
 import { useAppNavigation } from '@/app/navigation';
 import { colors, fontSizes } from '@/components/theme';
 import { toast } from '@/components/Toast';
-import { px } from '@/service/utils';
+import { px } from '@/components/scale';
 
 export default function Nickname() {
   const navigation = useAppNavigation();

@@ -8,7 +8,8 @@ import { Icon } from '@/components/Icon';
 import { Unsupport_ListRow } from '@/components/ListRow';
 import { colors } from '@/components/theme';
 import { toast } from '@/components/Toast';
-import { delay, getImg, px } from '@/service/utils';
+import { delay, getImg } from '@/service/utils';
+import { px } from '@/components/scale';
 
 import { pickPhoto } from './pickPhoto';
 import { uploadAvatar, type PickedPhoto } from './uploadAvatar';

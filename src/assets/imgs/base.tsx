@@ -5,6 +5,8 @@ import { handset, ink, line, type Picture } from './picture';
 
 const GREEN = ink.green;
 const GREY = ink.grey;
+/** The selected tab's colour, the same as its label's. */
+const TAB_ACTIVE = ink.dark;
 
 const tab = (draw: Picture['draw']): Picture => ({ width: 24, height: 24, draw });
 const glyph = (size: number, draw: Picture['draw']): Picture => ({
@@ -43,7 +45,13 @@ export const basePictures: Record<string, Picture> = {
   )),
   newHome_home_active: tab(() => (
     <>
-      <Path d={housePath} fill={GREEN} stroke={GREEN} strokeWidth={1.8} strokeLinejoin="round" />
+      <Path
+        d={housePath}
+        fill={TAB_ACTIVE}
+        stroke={TAB_ACTIVE}
+        strokeWidth={1.8}
+        strokeLinejoin="round"
+      />
       <Path d="M9.5 20.5v-5.5h5v5.5" {...line(ink.white)} />
     </>
   )),
@@ -55,7 +63,13 @@ export const basePictures: Record<string, Picture> = {
   )),
   newHome_bill_active: tab(() => (
     <>
-      <Path d={billPath} fill={GREEN} stroke={GREEN} strokeWidth={1.8} strokeLinejoin="round" />
+      <Path
+        d={billPath}
+        fill={TAB_ACTIVE}
+        stroke={TAB_ACTIVE}
+        strokeWidth={1.8}
+        strokeLinejoin="round"
+      />
       <Path d="M8.5 8.5h7M8.5 12.5h7M8.5 16h4" {...line(ink.white)} />
     </>
   )),
@@ -67,8 +81,14 @@ export const basePictures: Record<string, Picture> = {
   )),
   newHome_steward_active: tab(() => (
     <>
-      <Path d={boxPath} fill={GREEN} stroke={GREEN} strokeWidth={1.8} strokeLinejoin="round" />
-      <Path d="M9 8.5V6a1.5 1.5 0 0 1 1.5-1.5h3A1.5 1.5 0 0 1 15 6v2.5" {...line(GREEN)} />
+      <Path
+        d={boxPath}
+        fill={TAB_ACTIVE}
+        stroke={TAB_ACTIVE}
+        strokeWidth={1.8}
+        strokeLinejoin="round"
+      />
+      <Path d="M9 8.5V6a1.5 1.5 0 0 1 1.5-1.5h3A1.5 1.5 0 0 1 15 6v2.5" {...line(TAB_ACTIVE)} />
       <Path d="M3.8 13.5h16.4M12 12v3" {...line(ink.white)} />
     </>
   )),
@@ -80,11 +100,11 @@ export const basePictures: Record<string, Picture> = {
   )),
   newHome_mine_active: tab(() => (
     <>
-      <Circle {...personHead} fill={GREEN} stroke={GREEN} strokeWidth={1.8} />
+      <Circle {...personHead} fill={TAB_ACTIVE} stroke={TAB_ACTIVE} strokeWidth={1.8} />
       <Path
         d={`${personBody}z`}
-        fill={GREEN}
-        stroke={GREEN}
+        fill={TAB_ACTIVE}
+        stroke={TAB_ACTIVE}
         strokeWidth={1.8}
         strokeLinejoin="round"
       />

@@ -27,7 +27,8 @@ import {
 import { ActionSheet } from '@/components/ActionSheet';
 import { toast } from '@/components/Toast';
 import { picker, type PickKind, type PickSource } from '@/platform/picker';
-import { getImg, getSnapshot, px } from '@/service/utils';
+import { getImg, getSnapshot } from '@/service/utils';
+import { px } from '@/components/scale';
 
 import { AddGlyph, FileGlyph, PlayGlyph, RemoveGlyph } from './glyphs';
 import {

@@ -5,7 +5,6 @@
  */
 import { useState } from 'react';
 import {
-  Animated,
   FlatList,
   Image,
   StatusBar,
@@ -14,7 +13,10 @@ import {
   useWindowDimensions,
   View,
 } from 'react-native';
-import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
+import {
+  ReactNativeZoomableView,
+  type ZoomableViewEvent,
+} from '@openspacelabs/react-native-zoomable-view';
 
 import { TModal } from '@/components/TModal';
 
@@ -25,145 +27,55 @@ export type PhotoViewerProps = {
   onClose: () => void;
 };
 
-const MAX_SCALE = 4;
+/** Two fingers zoom up to this; a double tap goes straight there and back. */
+const MAX_SCALE = 3;
 const CLOSE_DISTANCE = 120;
 
-/** Zoom and drag of one photo: its animated values and the gestures' own bookkeeping. */
-class Zoom {
-  readonly scale = new Animated.Value(1);
-  readonly tx = new Animated.Value(0);
-  readonly ty = new Animated.Value(0);
-  private k = 1;
-  private startK = 1;
-  private x = 0;
-  private y = 0;
-  private startX = 0;
-  private startY = 0;
-
-  get zoomed() {
-    return this.k > 1;
-  }
-
-  private apply() {
-    this.scale.setValue(this.k);
-    this.tx.setValue(this.x);
-    this.ty.setValue(this.y);
-  }
-
-  reset(onZoomChange: (z: boolean) => void) {
-    this.k = 1;
-    this.x = 0;
-    this.y = 0;
-    onZoomChange(false);
-    Animated.parallel(
-      [this.scale, this.tx, this.ty].map((v, i) =>
-        Animated.timing(v, { toValue: i === 0 ? 1 : 0, duration: 150, useNativeDriver: false }),
-      ),
-    ).start();
-  }
-
-  pinchStart() {
-    this.startK = this.k;
-  }
-
-  pinchUpdate(factor: number) {
-    this.k = Math.min(MAX_SCALE, Math.max(1, this.startK * factor));
-    this.apply();
-  }
-
-  pinchEnd(onZoomChange: (z: boolean) => void) {
-    if (this.k <= 1.01) this.reset(onZoomChange);
-    else onZoomChange(true);
-  }
-
-  panStart() {
-    this.startX = this.x;
-    this.startY = this.y;
-  }
-
-  panUpdate(dx: number, dy: number) {
-    this.x = this.k > 1 ? this.startX + dx : 0;
-    this.y = this.startY + dy;
-    this.apply();
-  }
-
-  /** A drag down of an unzoomed photo closes the viewer; a shorter one springs back. */
-  panEnd(dy: number, onClose: () => void, onZoomChange: (z: boolean) => void) {
-    if (this.k > 1) return;
-    if (dy > CLOSE_DISTANCE) onClose();
-    else this.reset(onZoomChange);
-  }
-
-  toggle(onZoomChange: (z: boolean) => void) {
-    if (this.k > 1) {
-      this.reset(onZoomChange);
-      return;
-    }
-    this.k = 2;
-    onZoomChange(true);
-    this.apply();
-  }
-}
-
+/**
+ * One photo, zoomed by two fingers or a double tap. Unzoomed, it lets the pager have sideways
+ * drags, a drag down closes the viewer and a single tap does too.
+ */
 function ZoomablePhoto({
   uri,
   width,
   height,
-  zoomed,
   onClose,
   onZoomChange,
 }: {
   uri: string;
   width: number;
   height: number;
-  zoomed: boolean;
   onClose: () => void;
   onZoomChange: (zoomed: boolean) => void;
 }) {
-  const [zoom] = useState(() => new Zoom());
-
-  const pinch = Gesture.Pinch()
-    .runOnJS(true)
-    .onStart(() => zoom.pinchStart())
-    .onUpdate((e) => zoom.pinchUpdate(e.scale))
-    .onEnd(() => zoom.pinchEnd(onZoomChange));
-  const pan = Gesture.Pan()
-    .runOnJS(true)
-    .activeOffsetY([-12, 12])
-    .failOffsetX(zoomed ? [-10000, 10000] : [-20, 20])
-    .onStart(() => zoom.panStart())
-    .onUpdate((e) => zoom.panUpdate(e.translationX, e.translationY))
-    .onEnd((e) => zoom.panEnd(e.translationY, onClose, onZoomChange));
-  const doubleTap = Gesture.Tap()
-    .runOnJS(true)
-    .numberOfTaps(2)
-    .onEnd(() => zoom.toggle(onZoomChange));
-  const tap = Gesture.Tap()
-    .runOnJS(true)
-    .onEnd(() => onClose());
-
-  const gesture = Gesture.Simultaneous(pinch, pan, Gesture.Exclusive(doubleTap, tap));
-
+  const unzoomed = (e: ZoomableViewEvent) => e.zoomLevel <= 1.01;
   return (
-    <GestureDetector gesture={gesture}>
-      <View style={{ width, height }} collapsable={false}>
-        <Animated.View
-          style={[
-            styles.fill,
-            {
-              transform: [{ translateX: zoom.tx }, { translateY: zoom.ty }, { scale: zoom.scale }],
-            },
-          ]}
-        >
-          <Image
-            source={{ uri }}
-            style={styles.fill}
-            resizeMode="contain"
-            accessibilityLabel="照片"
-          />
-        </Animated.View>
-      </View>
-    </GestureDetector>
+    <View style={{ width, height }} collapsable={false}>
+      <ReactNativeZoomableView
+        minZoom={1}
+        maxZoom={MAX_SCALE}
+        initialZoom={1}
+        zoomStep={MAX_SCALE - 1}
+        bindToBorders
+        disablePanOnInitialZoom
+        visualTouchFeedbackEnabled={false}
+        animatePin={false}
+        onTransform={(e) => onZoomChange(!unzoomed(e))}
+        onSingleTap={() => onClose()}
+        onPanResponderTerminationRequest={(_e, _g, z) => unzoomed(z)}
+        onShouldBlockNativeResponder={(_e, _g, z) => !unzoomed(z)}
+        onPanResponderEnd={(_e, g, z) => {
+          if (unzoomed(z) && g.dy > CLOSE_DISTANCE && Math.abs(g.dy) > Math.abs(g.dx)) onClose();
+        }}
+      >
+        <Image
+          source={{ uri }}
+          style={styles.fill}
+          resizeMode="contain"
+          accessibilityLabel="照片"
+        />
+      </ReactNativeZoomableView>
+    </View>
   );
 }
 
@@ -182,38 +94,35 @@ export function PhotoViewer({ visible, photos, index, onClose }: PhotoViewerProp
       onShow={() => setPage(shown)}
     >
       <StatusBar barStyle="light-content" backgroundColor="#000" />
-      <GestureHandlerRootView style={styles.page}>
-        <View style={styles.page} role="dialog" aria-label="查看照片">
-          <FlatList
-            data={photos as { url: string }[]}
-            horizontal
-            pagingEnabled
-            scrollEnabled={!zoomed}
-            initialScrollIndex={shown}
-            getItemLayout={(_d, i) => ({ length: width, offset: width * i, index: i })}
-            keyExtractor={(p, i) => `${i}-${p.url}`}
-            showsHorizontalScrollIndicator={false}
-            onMomentumScrollEnd={(e) =>
-              setPage(Math.round(e.nativeEvent.contentOffset.x / Math.max(1, width)))
-            }
-            renderItem={({ item }) => (
-              <ZoomablePhoto
-                uri={item.url}
-                width={width}
-                height={height}
-                zoomed={zoomed}
-                onClose={onClose}
-                onZoomChange={setZoomed}
-              />
-            )}
-          />
-          {photos.length > 1 ? (
-            <Text
-              style={styles.counter}
-            >{`${Math.min(page, photos.length - 1) + 1} / ${photos.length}`}</Text>
-          ) : null}
-        </View>
-      </GestureHandlerRootView>
+      <View style={styles.page} role="dialog" aria-label="查看照片">
+        <FlatList
+          data={photos as { url: string }[]}
+          horizontal
+          pagingEnabled
+          scrollEnabled={!zoomed}
+          initialScrollIndex={shown}
+          getItemLayout={(_d, i) => ({ length: width, offset: width * i, index: i })}
+          keyExtractor={(p, i) => `${i}-${p.url}`}
+          showsHorizontalScrollIndicator={false}
+          onMomentumScrollEnd={(e) =>
+            setPage(Math.round(e.nativeEvent.contentOffset.x / Math.max(1, width)))
+          }
+          renderItem={({ item }) => (
+            <ZoomablePhoto
+              uri={item.url}
+              width={width}
+              height={height}
+              onClose={onClose}
+              onZoomChange={setZoomed}
+            />
+          )}
+        />
+        {photos.length > 1 ? (
+          <Text
+            style={styles.counter}
+          >{`${Math.min(page, photos.length - 1) + 1} / ${photos.length}`}</Text>
+        ) : null}
+      </View>
     </TModal>
   );
 }

@@ -14,7 +14,8 @@ import { colors, fontSizes } from '@/components/theme';
 import { toast } from '@/components/Toast';
 import { VerifyInput } from '@/components/VerifyInput';
 import { lesseeModel, useCurrentProperty } from '@/service/lesseeModel';
-import { formatFloat, px } from '@/service/utils';
+import { px } from '@/components/scale';
+import { formatFloat } from '@/rent/widgets/money';
 
 import { ActionRows, BatteryRing, Centre, MeterCard, NoDevice } from '../DevicePieces';
 import type { V2Lock, V2Meter } from '../deviceRequests';

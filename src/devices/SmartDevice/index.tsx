@@ -11,7 +11,9 @@ import { useAppNavigation } from '@/app/navigation';
 import { Tabs } from '@/components/Tabs';
 import { colors, fontSizes } from '@/components/theme';
 import { useCurrentProperty, lesseeModel } from '@/service/lesseeModel';
-import { delay, formatFloat, px } from '@/service/utils';
+import { px } from '@/components/scale';
+import { formatFloat } from '@/rent/widgets/money';
+import { delay } from '@/service/utils';
 
 import { ActionRows, BatteryRing, Centre, MeterCard, NoDevice } from '../DevicePieces';
 import type { Lock } from '../deviceRequests';

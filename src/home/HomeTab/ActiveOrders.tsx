@@ -13,7 +13,8 @@ import {
 import { Icon } from '@/components/Icon';
 import { Tag } from '@/components/Tag';
 import { colors, fontSizes } from '@/components/theme';
-import { getImg, px, WEB_MAX_WIDTH } from '@/service/utils';
+import { getImg } from '@/service/utils';
+import { px, WEB_MAX_WIDTH } from '@/components/scale';
 
 import { homeStewardModel, type ActiveOrder } from './answers';
 

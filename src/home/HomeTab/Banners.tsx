@@ -12,7 +12,8 @@ import {
 } from 'react-native';
 
 import { colors } from '@/components/theme';
-import { getImg, px, WEB_MAX_WIDTH } from '@/service/utils';
+import { getImg } from '@/service/utils';
+import { px, WEB_MAX_WIDTH } from '@/components/scale';
 
 import type { Banner } from './answers';
 

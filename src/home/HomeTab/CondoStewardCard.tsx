@@ -6,7 +6,9 @@ import { Icon } from '@/components/Icon';
 import { colors, fontSizes } from '@/components/theme';
 import { NumberText } from '@/rent/widgets';
 import type { Property } from '@/service/lesseeModel';
-import { getImg, px, tryToOpen } from '@/service/utils';
+import { getImg } from '@/service/utils';
+import { px } from '@/components/scale';
+import { tryToOpen } from '@/platform/app/links';
 
 import type { CondoSteward } from './answers';
 

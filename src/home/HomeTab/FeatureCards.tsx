@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-na
 
 import { Icon } from '@/components/Icon';
 import { fontSizes } from '@/components/theme';
-import { px, WEB_MAX_WIDTH } from '@/service/utils';
+import { px, WEB_MAX_WIDTH } from '@/components/scale';
 
 export type FeatureKey = 'property' | 'nearby' | 'smart' | 'inspect';
 

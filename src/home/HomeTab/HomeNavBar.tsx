@@ -5,7 +5,7 @@ import { Icon } from '@/components/Icon';
 import { NavBar } from '@/components/NavBar';
 import { colors } from '@/components/theme';
 import type { Property } from '@/service/lesseeModel';
-import { px } from '@/service/utils';
+import { px } from '@/components/scale';
 
 export function HomeNavBar({
   current,

@@ -7,7 +7,7 @@ import { colors, fontSizes } from '@/components/theme';
 import { Amt, BillCard, billStatusColor, billStatusText } from '@/rent/widgets';
 import { useCodeSync } from '@/service/commonModel';
 import type { Property } from '@/service/lesseeModel';
-import { px } from '@/service/utils';
+import { px } from '@/components/scale';
 
 import type { CondoSteward, PendingBill, PendingLease } from './answers';
 import { CondoStewardCard } from './CondoStewardCard';

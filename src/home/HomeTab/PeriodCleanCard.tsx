@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Icon } from '@/components/Icon';
 import { colors, fontSizes } from '@/components/theme';
 import { NumberText } from '@/rent/widgets';
-import { px } from '@/service/utils';
+import { px } from '@/components/scale';
 
 import { clean } from '../clean';
 import type { CleaningCard } from './answers';

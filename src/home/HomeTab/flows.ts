@@ -14,7 +14,7 @@ import { Dialog } from '@/components/Dialog';
 import { toast } from '@/components/Toast';
 import { inspectUrl, serviceHotline } from '@/service/config';
 import { lesseeModel, type Property } from '@/service/lesseeModel';
-import { tryToOpen } from '@/service/utils';
+import { tryToOpen } from '@/platform/app/links';
 
 import { exactlyTrue, homeStewardModel } from './answers';
 
@@ -136,11 +136,7 @@ export async function openShortcut(
     nav.navigate('StewardService', { lessorId: p?.userId });
     return;
   }
-  try {
-    await checkPay();
-  } catch {
-    return;
-  }
+  if (!(await checkPay())) return;
   nav.navigate('StewardServiceDetail', { categoryThi: cell.categoryThi });
 }
 

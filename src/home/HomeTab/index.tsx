@@ -13,7 +13,7 @@ import { colors, fontSizes } from '@/components/theme';
 import { launchMiniProgram } from '@/maintenance/bridges';
 import { useNotificationUpdate } from '@/maintenance/UpdateNotice';
 import { useCurrentProperty } from '@/service/lesseeModel';
-import { px } from '@/service/utils';
+import { px } from '@/components/scale';
 
 import { switchProperty } from '../currentProperty';
 import { ActiveOrders } from './ActiveOrders';

@@ -26,7 +26,8 @@ import { toast } from '@/components/Toast';
 import { AT_ONCE, checkAndUpdate, forceUpdate, updateDialog } from '@/maintenance/hotUpdate';
 import { chatPageUrl } from '@/service/config';
 import { useCurrentProperty } from '@/service/lesseeModel';
-import { getImg, px } from '@/service/utils';
+import { getImg } from '@/service/utils';
+import { px } from '@/components/scale';
 
 import { EntryGroup, type Entry } from './EntryGroup';
 import { useMineFlags } from './useMineFlags';
@@ -94,7 +95,7 @@ export default function Mine() {
       icon: 'mine_real_name',
       onPress: () => {
         if (user.realVerify === '1') toast('已认证！');
-        else checkVerify().catch(() => undefined);
+        else void checkVerify();
       },
     },
     { label: '银行卡管理', icon: 'mine_bank', onPress: () => navigation.navigate('MyBank') },

@@ -7,8 +7,10 @@ export type { AppApi, AppStateName } from './types';
 
 export const app = {
   exitApp: () => {
-    // iOS has no sanctioned way for an app to end itself; there this does nothing.
-    if (Platform.OS === 'android') BackHandler.exitApp();
+    // iOS has no sanctioned way for an app to end itself: the caller shows a notice instead.
+    if (Platform.OS !== 'android') return false;
+    BackHandler.exitApp();
+    return true;
   },
   canOpenURL: (url) => Linking.canOpenURL(url),
   openURL: async (url) => {

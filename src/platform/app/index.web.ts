@@ -16,6 +16,7 @@ export const app = {
       'display:flex;align-items:center;justify-content:center;height:100vh;font-size:16px;color:#666',
     );
     document.body.replaceChildren(notice);
+    return true;
   },
   canOpenURL: async (url) => OPENABLE.test(url),
   openURL: async (url) => {

@@ -2,7 +2,11 @@ export type AppStateName = 'active' | 'background' | 'inactive' | 'unknown' | 'e
 
 /** The application process itself: exit, outside addresses, foreground state, splash screen. */
 export type AppApi = {
-  exitApp(): void;
+  /**
+   * Ends the application. Answers false where the system lets no app end itself (iOS): the
+   * caller then shows the notice that takes the app's place.
+   */
+  exitApp(): boolean;
   canOpenURL(url: string): Promise<boolean>;
   openURL(url: string): Promise<void>;
   /** Opens this application's page of the system settings. */

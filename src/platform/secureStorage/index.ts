@@ -6,6 +6,7 @@ import type { SecureStorageApi } from './types';
 export type { SecureStorageApi } from './types';
 
 export const secureStorage = {
+  separate: true,
   getItem: (key) => SecureStore.getItemAsync(toSecureKey(key)),
   setItem: (key, value) => SecureStore.setItemAsync(toSecureKey(key), value),
   removeItem: (key) => SecureStore.deleteItemAsync(toSecureKey(key)),

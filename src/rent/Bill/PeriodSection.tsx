@@ -10,7 +10,7 @@ import { Checkbox } from '@/components/Checkbox';
 import { Divider } from '@/components/Divider';
 import type { Bill, BillSection } from '@/rent/bills';
 import { BillRow, Collapse } from '@/rent/widgets';
-import { px } from '@/service/utils';
+import { px } from '@/components/scale';
 
 export type PeriodSectionProps = {
   section: BillSection;

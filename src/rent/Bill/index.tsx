@@ -38,7 +38,7 @@ import {
 import { Amt, NumberText } from '@/rent/widgets';
 import { events } from '@/service/events';
 import { useCurrentProperty, type Property } from '@/service/lesseeModel';
-import { px } from '@/service/utils';
+import { px } from '@/components/scale';
 
 import { PeriodSection } from './PeriodSection';
 import { useBillLists } from './useBillLists';
@@ -97,7 +97,7 @@ export default function Bill() {
     paying.current = true;
     try {
       try {
-        await checkPay();
+        if (!(await checkPay())) return;
       } catch {
         return;
       }

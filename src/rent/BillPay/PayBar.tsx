@@ -8,7 +8,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Button } from '@/components/Button';
 import { useInsets } from '@/components/insets';
 import { colors, fontSizes } from '@/components/theme';
-import { px } from '@/service/utils';
+import { px } from '@/components/scale';
 
 import { Amt } from '../widgets';
 import type { PayHandle } from '../PayComponent';

@@ -10,7 +10,8 @@ import { useAppNavigation, useAppRoute, type ServicePayDetail } from '@/app/navi
 import { colors, fontSizes } from '@/components/theme';
 import { useLoading } from '@/service/model';
 import { lesseeModel } from '@/service/lesseeModel';
-import { formatFloat, px } from '@/service/utils';
+import { px } from '@/components/scale';
+import { formatFloat } from '@/rent/widgets/money';
 
 import { groupBills, type Bill } from '../bills';
 import { PayComponent, type PayHandle } from '../PayComponent';

@@ -14,7 +14,8 @@ import { Input } from '@/components/Input';
 import { colors, fontSizes } from '@/components/theme';
 import { toast } from '@/components/Toast';
 import { useLoading } from '@/service/model';
-import { px, validate } from '@/service/utils';
+import { px } from '@/components/scale';
+import { validate } from '@/service/validate';
 
 import { payModel, type BankCard, type BindApplyData, type CardBinData } from '../payModel';
 import {
@@ -46,7 +47,7 @@ export default function BindBank() {
 
   const next = async () => {
     try {
-      await validate({ cardNo: form.cardNo }, cardNoRules);
+      if (!(await validate({ cardNo: form.cardNo }, cardNoRules))) return;
       const { response } = await payModel.payBankCardBin({ acc: form.cardNo });
       setCardType((response.data as CardBinData | null)?.cardType);
     } catch {

@@ -22,7 +22,7 @@ import {
 } from '@/rent/leaseSigning';
 import { baseUrl, protocols } from '@/service/config';
 import { lesseeModel } from '@/service/lesseeModel';
-import { px } from '@/service/utils';
+import { px } from '@/components/scale';
 
 const SERVICE_AGREEMENT = '维罗拉租房电子合同服务协议';
 const NOTICE =

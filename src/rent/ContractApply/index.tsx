@@ -21,7 +21,7 @@ import { useAlive } from '@/rent/leaseSigning';
 import { events } from '@/service/events';
 import { lesseeModel, useCurrentProperty } from '@/service/lesseeModel';
 import { useLoading } from '@/service/model';
-import { px } from '@/service/utils';
+import { px } from '@/components/scale';
 
 import { APPLY_STATUS, applyKind, dayOf } from './applyView';
 import { DURATIONS, endsAfter, matchingMonths, renewalBegin, renewalEnd } from './renewal';

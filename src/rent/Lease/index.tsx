@@ -16,7 +16,8 @@ import { Tag } from '@/components/Tag';
 import { colors, fontSizes } from '@/components/theme';
 import type { ContractEntry } from '@/rent/leaseRequests';
 import { useCodeSync } from '@/service/commonModel';
-import { formatFloat, px } from '@/service/utils';
+import { formatFloat } from '@/rent/widgets/money';
+import { px } from '@/components/scale';
 
 import { useLeaseList, type LeaseTab } from './useLeaseList';
 

@@ -25,7 +25,8 @@ import {
 import { useCallLessor } from '@/rent/useCallLessor';
 import { useCodeSync } from '@/service/commonModel';
 import { lesseeModel, type Property } from '@/service/lesseeModel';
-import { getContractStatus, getImg, getPdf, px } from '@/service/utils';
+import { getContractStatus, getImg, getPdf } from '@/service/utils';
+import { px } from '@/components/scale';
 
 import {
   asksReserveTerms,

@@ -1,6 +1,7 @@
 /** How a lease is shown: its status colours, the landlord's masked details and its buttons. */
 import type { ContractDetail, ContractPart } from '@/rent/leaseRequests';
-import { encryptStr, formatFloat } from '@/service/utils';
+import { encryptStr } from '@/service/utils';
+import { formatFloat } from '@/rent/widgets/money';
 
 /** Text colour on background colour of a status tag. */
 export type TagColours = { color: string; backgroundColor: string };

@@ -14,7 +14,7 @@ import { RangeCalendarSheet, type DayRange } from '@/rent/calendar/CalendarSheet
 import { dayOf } from '@/rent/dates';
 import type { MeterRecord } from '@/rent/leaseRequests';
 import { useCodeArraySync } from '@/service/commonModel';
-import { px } from '@/service/utils';
+import { px } from '@/components/scale';
 
 import { priceText, twoDecimals } from './meterFormat';
 import { useMeterReadings } from './useMeterReadings';

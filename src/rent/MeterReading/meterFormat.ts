@@ -1,5 +1,5 @@
 /** How readings and prices are shown. */
-import { formatFloat } from '@/service/utils';
+import { formatFloat } from '@/rent/widgets/money';
 
 const UNITS: Record<string, string> = { W: '元/吨', E: '元/度', G: '元/立方米', H: '元/吨' };
 

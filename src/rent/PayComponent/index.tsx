@@ -21,7 +21,8 @@ import { useAppActive } from '@/components/useAppActive';
 import { VerifyInput } from '@/components/VerifyInput';
 import { launchMiniPay } from '@/maintenance/bridges';
 import { APP_VERSION_NAME, isProd } from '@/service/config';
-import { px, tryToOpen } from '@/service/utils';
+import { px } from '@/components/scale';
+import { tryToOpen } from '@/platform/app/links';
 
 import { BankIcon, bankCardLabel, bankIconName } from '../bankCard';
 import {

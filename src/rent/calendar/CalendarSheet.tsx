@@ -12,7 +12,7 @@ import Calendar from 'react-native-calendars/src/calendar';
 import { BottomSheet } from '@/components/BottomSheet';
 import { Button } from '@/components/Button';
 import { colors, fontSizes } from '@/components/theme';
-import { px } from '@/service/utils';
+import { px } from '@/components/scale';
 
 const THEME = {
   todayTextColor: colors.primary,

@@ -2,7 +2,7 @@
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { colors } from '@/components/theme';
-import { px } from '@/service/utils';
+import { px } from '@/components/scale';
 
 export type AccessoryProps = {
   direction?: 'up' | 'down';

@@ -3,7 +3,7 @@ import { memo } from 'react';
 import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 
 import { fontSizes, resolveColor } from '@/components/theme';
-import { px } from '@/service/utils';
+import { px } from '@/components/scale';
 
 import { splitAmt } from './amount';
 import { NumberText } from './NumberText';

@@ -7,7 +7,7 @@ import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } fro
 
 import { colors, fontSizes } from '@/components/theme';
 import type { Bill } from '@/rent/bills';
-import { px } from '@/service/utils';
+import { px } from '@/components/scale';
 
 import { Amt } from './Amt';
 import { BillCard } from './BillCard';

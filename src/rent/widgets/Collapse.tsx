@@ -15,7 +15,7 @@ import {
 } from 'react-native';
 
 import { colors, fontSizes } from '@/components/theme';
-import { px } from '@/service/utils';
+import { px } from '@/components/scale';
 
 import { Accessory } from './Accessory';
 

@@ -1,6 +1,7 @@
 /** Display rules of bill amounts and statuses. */
 import { amountOf } from '@/rent/bills';
-import { formatFloat, getBillStatus } from '@/service/utils';
+import { formatFloat } from '@/rent/widgets/money';
+import { getBillStatus } from '@/service/utils';
 
 /**
  * An amount with exactly two decimals, split at the point: 88.5 → ["88", "50"]. A missing or

@@ -9,7 +9,8 @@ import { useAppNavigation, useAppRoute } from '@/app/navigation';
 import { Icon } from '@/components/Icon';
 import { useCodeSync } from '@/service/commonModel';
 import { serviceHotline } from '@/service/config';
-import { px, tryToOpen } from '@/service/utils';
+import { px } from '@/components/scale';
+import { tryToOpen } from '@/platform/app/links';
 
 import {
   detailStyles as s,

@@ -17,7 +17,8 @@ import { useAppRoute } from '@/app/navigation';
 import { Album } from '@/components/media';
 import { Tabs } from '@/components/Tabs';
 import { colors } from '@/components/theme';
-import { getImg, px, WEB_MAX_WIDTH } from '@/service/utils';
+import { getImg } from '@/service/utils';
+import { px, WEB_MAX_WIDTH } from '@/components/scale';
 
 import {
   AFTER,

@@ -13,7 +13,7 @@ import { useInsets } from '@/components/insets';
 import { colors } from '@/components/theme';
 import { clean } from '@/home/clean';
 import { useCurrentProperty } from '@/service/lesseeModel';
-import { px } from '@/service/utils';
+import { px } from '@/components/scale';
 
 import { Photos } from '../detailParts';
 import type { ServiceOrder } from '../records';

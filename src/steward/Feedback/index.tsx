@@ -16,7 +16,9 @@ import { Tag, type TagKind } from '@/components/Tag';
 import { colors } from '@/components/theme';
 import { toast } from '@/components/Toast';
 import { useCodeArraySync, useCodeSync, type CodeEntry } from '@/service/commonModel';
-import { getImg, px, tryToOpen } from '@/service/utils';
+import { getImg } from '@/service/utils';
+import { px } from '@/components/scale';
+import { tryToOpen } from '@/platform/app/links';
 
 import type { ServiceOrder } from '../records';
 import { stewardModel } from '../stewardModel';

@@ -14,7 +14,8 @@ import { colors } from '@/components/theme';
 import { useCodeSync } from '@/service/commonModel';
 import { events } from '@/service/events';
 import { lesseeModel } from '@/service/lesseeModel';
-import { getImg, px } from '@/service/utils';
+import { getImg } from '@/service/utils';
+import { px } from '@/components/scale';
 
 import type { ServiceApplication } from '../records';
 import { resultColors } from './applyText';

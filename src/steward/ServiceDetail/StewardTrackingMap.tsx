@@ -8,6 +8,7 @@ import { Animated, ScrollView, StyleSheet, View } from 'react-native';
 import { Marker, WebViewMap, type WebViewMapHandle } from '@/components/map';
 import { ak, mapStewardIconUrl, trackingMapPageUrl } from '@/service/config';
 import { escapeHtml } from '@/components/map/html';
+import { colors } from '@/components/theme';
 
 import type { ServiceOrder, StewardLocation } from '../records';
 import { stewardModel } from '../stewardModel';
@@ -129,6 +130,6 @@ export function StewardTrackingMap({
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  veil: { ...StyleSheet.absoluteFill, backgroundColor: '#F5F6F8' },
+  veil: { ...StyleSheet.absoluteFill, backgroundColor: colors.background },
   tail: { height: 10 },
 });

@@ -16,7 +16,9 @@ import { colors } from '@/components/theme';
 import { useCodeSync } from '@/service/commonModel';
 import { inspectUrl } from '@/service/config';
 import { events } from '@/service/events';
-import { getImg, px, tryToOpen } from '@/service/utils';
+import { getImg } from '@/service/utils';
+import { px } from '@/components/scale';
+import { tryToOpen } from '@/platform/app/links';
 
 import { CancelServiceModal, type CancelServiceHandle } from '../CancelServiceModal';
 import { callSteward } from '../callSteward';

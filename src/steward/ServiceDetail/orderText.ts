@@ -1,5 +1,5 @@
 /** The texts of an order's detail that follow from its fields. */
-import { formatFloat } from '@/service/utils';
+import { formatFloat } from '@/rent/widgets/money';
 
 /** The status card's title and hint. */
 export function statusText(

@@ -5,7 +5,9 @@ import { useAppNavigation } from '@/app/navigation';
 import { colors } from '@/components/theme';
 import { useCodeSync } from '@/service/commonModel';
 import { serviceHotline } from '@/service/config';
-import { getImg, px, tryToOpen } from '@/service/utils';
+import { getImg } from '@/service/utils';
+import { px } from '@/components/scale';
+import { tryToOpen } from '@/platform/app/links';
 
 import type { CleanOrder } from '../records';
 import { OrderButton } from './ServiceOrderCard';

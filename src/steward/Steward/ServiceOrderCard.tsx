@@ -5,7 +5,8 @@ import { useAppNavigation } from '@/app/navigation';
 import { Icon } from '@/components/Icon';
 import { colors } from '@/components/theme';
 import { useCodeSync } from '@/service/commonModel';
-import { getImg, px } from '@/service/utils';
+import { getImg } from '@/service/utils';
+import { px } from '@/components/scale';
 
 import { callSteward } from '../callSteward';
 import type { ServiceOrder } from '../records';

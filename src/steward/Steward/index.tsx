@@ -16,7 +16,7 @@ import { colors } from '@/components/theme';
 import { useCodeArraySync, type CodeEntry } from '@/service/commonModel';
 import { events } from '@/service/events';
 import { useCurrentProperty } from '@/service/lesseeModel';
-import { px } from '@/service/utils';
+import { px } from '@/components/scale';
 
 import { CancelServiceModal, type CancelServiceHandle } from '../CancelServiceModal';
 import { cleanServiceArr, cleanServiceCode, REMARK_EVENT } from '../constants';

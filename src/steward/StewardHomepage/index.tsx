@@ -13,7 +13,8 @@ import { usePagination } from '@/components/paging';
 import { RefreshList } from '@/components/RefreshList';
 import { colors } from '@/components/theme';
 import { useCodeSync } from '@/service/commonModel';
-import { getImg, px } from '@/service/utils';
+import { getImg } from '@/service/utils';
+import { px } from '@/components/scale';
 
 import { Rate } from '../Rate';
 import type { Review, StewardProfile } from '../records';

@@ -14,7 +14,7 @@ import { Album, AlbumType, type AlbumHandle, type MediaItem } from '@/components
 import { colors } from '@/components/theme';
 import { toast } from '@/components/Toast';
 import { lesseeModel, type Property } from '@/service/lesseeModel';
-import { px } from '@/service/utils';
+import { px } from '@/components/scale';
 
 import type { PropertyAddress } from '../records';
 import { fetchProperties } from '../resources';

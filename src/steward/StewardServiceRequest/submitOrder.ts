@@ -46,8 +46,10 @@ export async function submitOrder(input: SubmitInput): Promise<SubmitResult> {
     toast('请填写服务备注！');
     return undefined;
   }
+  if (!(await checkLesseeService(String(property.userId ?? ''), service.categoryThi))) {
+    return undefined;
+  }
   try {
-    await checkLesseeService(String(property.userId ?? ''), service.categoryThi);
     const same = await stewardModel.stewardCommonMakeOrderCheck1({
       propertyCode,
       categoryThi: service.categoryThi,

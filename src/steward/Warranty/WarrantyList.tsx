@@ -18,7 +18,8 @@ import { RefreshList } from '@/components/RefreshList';
 import { colors } from '@/components/theme';
 import { NumberText } from '@/rent/widgets/NumberText';
 import { events } from '@/service/events';
-import { getImg, px } from '@/service/utils';
+import { getImg } from '@/service/utils';
+import { px } from '@/components/scale';
 
 import { WARRANTY_REFRESH_EVENT } from '../constants';
 import type { WarrantyCard } from '../records';

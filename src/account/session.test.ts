@@ -5,7 +5,10 @@ import { permissions } from '@/platform/permissions';
 import { push } from '@/platform/push';
 import { request } from '@/service/api';
 
-import { initJPush, loginAndReqUserInfo, userModel } from './userModel';
+import { toast } from '@/components/Toast';
+
+import { initJPush, LOGIN_NO_TOKEN, loginAndReqUserInfo } from './session';
+import { userModel } from './userModel';
 
 const mockPushListeners: ((e: object) => void)[] = [];
 const mockNavigate = jest.fn();
@@ -25,6 +28,7 @@ jest.mock('@/platform/permissions', () => ({
   permissions: { check: jest.fn(), request: jest.fn() },
 }));
 jest.mock('@/app/navigation', () => ({ getNavigation: () => ({ navigate: mockNavigate }) }));
+jest.mock('@/components/Toast', () => ({ toast: jest.fn() }));
 
 const requested = () => (request as jest.Mock).mock.calls.map((c) => c[0]);
 
@@ -83,6 +87,13 @@ describe('push set-up', () => {
 });
 
 describe('signing in and out', () => {
+  // A sign-in schedules the push set-up; no timer may outlive its test.
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => {
+    jest.clearAllTimers();
+    jest.useRealTimers();
+  });
+
   it('a failed login does not query the user', async () => {
     (request as jest.Mock).mockRejectedValueOnce({ message: '验证码错误', response: {} });
     await expect(loginAndReqUserInfo({ mobile: '1', verifyCode: '0' })).rejects.toBeTruthy();
@@ -100,6 +111,47 @@ describe('signing in and out', () => {
       verifyCode: '123456',
     });
     expect(userModel.getState()).toEqual({ token: 'new-token', userInfo: { mobile: '1' } });
+  });
+
+  it('the push set-up follows one second after the sign-in', async () => {
+    userModel.setState({ token: '', userInfo: {} });
+    await loginAndReqUserInfo({ mobile: '1', verifyCode: '123456' });
+    await jest.advanceTimersByTimeAsync(999);
+    expect(requested()).not.toContain('/user/push/bind');
+    await jest.advanceTimersByTimeAsync(1);
+    expect(requested()).toContain('/user/push/bind');
+  });
+
+  it.each([
+    ['a record', { token: 'x' }],
+    ['a number', 12345],
+    ['an empty text', ''],
+    ['nothing', null],
+  ])('a login answering %s is a failed login with a message', async (_, data) => {
+    userModel.setState({ token: '', userInfo: {} });
+    (request as jest.Mock).mockResolvedValueOnce({ response: { code: 200, data } });
+    await expect(loginAndReqUserInfo({ mobile: '1', verifyCode: '123456' })).rejects.toEqual({
+      message: LOGIN_NO_TOKEN,
+      response: {},
+    });
+    expect(toast).toHaveBeenCalledWith(LOGIN_NO_TOKEN);
+    expect(userModel.getState().token).toBe('');
+    expect(requested()).toEqual(['/user/login']);
+    expect(jest.getTimerCount()).toBe(0); // no push set-up is scheduled
+  });
+
+  it('the user record keeps the declared fields, the flags only as the text "1"', async () => {
+    (request as jest.Mock).mockResolvedValueOnce({
+      response: {
+        code: 200,
+        data: { mobile: 13800138000, certVerify: 1, realVerify: '1', nickName: {}, other: 'x' },
+      },
+    });
+    await userModel.userQueryUser();
+    expect(userModel.getState().userInfo).toStrictEqual({
+      mobile: '13800138000',
+      realVerify: '1',
+    });
   });
 
   it('logout sends nothing and clears the session', () => {
