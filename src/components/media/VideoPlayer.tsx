@@ -22,12 +22,9 @@ function Player({ url }: { url: string }) {
   const tries = useRef(0);
 
   useEventListener(player, 'statusChange', ({ status: next }) => {
-    // In a browser the set-up can come before the page's video element exists: once the
-    // video can play, it is muted and started again.
-    if (next === 'readyToPlay') {
-      player.muted = true;
-      if (!player.playing) player.play();
-    }
+    // In a browser the set-up's play() can come before the page's video element exists: it
+    // starts once the video can play.
+    if (next === 'readyToPlay' && !player.playing) player.play();
     if (next !== 'error' || tries.current >= RETRIES) return;
     tries.current += 1;
     player.replace(url);
