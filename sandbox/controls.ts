@@ -5,7 +5,16 @@
  */
 
 /** What `POST /__sandbox/faults` can make the next API answers do. */
-export const FAULT_KINDS = ['401', '402', 'code', 'http500', 'delay', 'garble'] as const;
+export const FAULT_KINDS = [
+  '401',
+  '402',
+  'code',
+  'http500',
+  'delay',
+  'garble',
+  'retype',
+  'omit',
+] as const;
 export type FaultKind = (typeof FAULT_KINDS)[number];
 
 /** The body of `POST /__sandbox/faults`. */
@@ -20,6 +29,14 @@ export interface FaultRequest {
   path?: string;
   /** How long kind "delay" holds the answer, in milliseconds (25 000). */
   ms?: number;
+  /**
+   * The field of a success answer's data that kind "retype" replaces with `value` and kind
+   * "omit" removes; in a list answer, that field of every element. Kind "retype" without a
+   * field replaces the whole data.
+   */
+  field?: string;
+  /** What kind "retype" puts in place of the field (`{}` when not given). */
+  value?: unknown;
 }
 
 /** The body of `POST /__sandbox/seed-bills`. */

@@ -187,6 +187,35 @@ describe('faults on demand', () => {
     expect(bills.envelope).toMatchObject({ code: 500, msg: '账单服务异常' });
   });
 
+  it.each<[string, FaultRequest, (data: any) => unknown, unknown]>([
+    [
+      'a field of the wrong type',
+      { kind: 'retype', field: 'nickName', value: { a: 1 } },
+      (d) => d.nickName,
+      { a: 1 },
+    ],
+    ['a missing field', { kind: 'omit', field: 'nickName' }, (d) => 'nickName' in d, false],
+    ['a whole answer of another shape', { kind: 'retype', value: 42 }, (d) => d, 42],
+  ])('answers %s once, after running the request', async (_, fault, read, expected) => {
+    await addFault(url, { ...fault, path: '/user/query-user' });
+    expect(read((await ask()).envelope?.data)).toEqual(expected);
+    expect((await ask()).envelope?.data).toMatchObject({ nickName: expect.any(String) });
+  });
+
+  it('changes the field in every element of a list answer', async () => {
+    await addFault(url, {
+      kind: 'omit',
+      field: 'billTypeName',
+      path: '/lessee/contract/bill/list',
+    });
+    const body = { contractId: 'C-2024-0001', billStatus: '1', pageable: false };
+    const bills = (
+      await callApi<Record<string, unknown>[]>(url, '/lessee/contract/bill/list', body, { token })
+    ).envelope?.data;
+    expect(bills?.length).toBeGreaterThan(1);
+    expect(bills?.some((b) => 'billTypeName' in b)).toBe(false);
+  });
+
   it('delays an answer, and reset clears pending faults', async () => {
     await addFault(url, { kind: 'delay', ms: 300 });
     const started = Date.now();

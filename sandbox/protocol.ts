@@ -110,9 +110,31 @@ export interface Fault {
   path?: string;
   /** Delay of kind "delay", in milliseconds. */
   ms?: number;
+  /** Field of the answer's data that kinds "retype" and "omit" change, and its new value. */
+  field?: string;
+  value?: unknown;
 }
 
 export const DEFAULT_DELAY_MS = 25_000;
+
+/**
+ * The data of a success answer as kinds "retype" and "omit" change it: one field of the data
+ * (of every element of a list) replaced by `value` or removed; "retype" without a field
+ * replaces the whole data. The request itself has run as usual.
+ */
+export function reshapeData(data: unknown, fault: Fault): unknown {
+  const { field } = fault;
+  const value = 'value' in fault ? fault.value : {};
+  if (field === undefined) return fault.kind === 'retype' ? value : data;
+  const change = (item: unknown): unknown => {
+    if (item === null || typeof item !== 'object' || Array.isArray(item)) return item;
+    const copy: Record<string, unknown> = { ...item };
+    if (fault.kind === 'omit') delete copy[field];
+    else copy[field] = value;
+    return copy;
+  };
+  return Array.isArray(data) ? data.map(change) : change(data);
+}
 
 export class Faults {
   private queue: Fault[] = [];
@@ -282,6 +304,10 @@ export async function apiPlugin(app: FastifyInstance, opts: ApiOptions): Promise
         opts.onError?.(err, path);
         env = { code: 500, msg: '服务器内部错误', data: null };
       }
+    }
+
+    if ((fault?.kind === 'retype' || fault?.kind === 'omit') && env.code === 200) {
+      env = { ...env, data: reshapeData(env.data, fault) };
     }
 
     if (fault?.kind === 'delay') {

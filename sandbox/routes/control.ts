@@ -129,6 +129,17 @@ export async function controlPlugin(app: FastifyInstance, opts: ControlOptions):
       if (!(ms >= 0)) return bad(reply, 'ms must be a whole number');
       fault.ms = ms;
     }
+    if (kind === 'retype' || kind === 'omit') {
+      if (body.field !== undefined) {
+        if (typeof body.field !== 'string' || !body.field) {
+          return bad(reply, 'field must be a non-empty text');
+        }
+        fault.field = body.field;
+      } else if (kind === 'omit') {
+        return bad(reply, 'kind omit needs a field');
+      }
+      if (kind === 'retype' && 'value' in body) fault.value = body.value;
+    }
     if (typeof body.path === 'string' && body.path) {
       fault.path = body.path.replace(/^\/biz(?=\/)/, '');
     }

@@ -2,7 +2,9 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 
 import { Overlay, OverlayHost } from '@/components/Overlay';
 
-import BillDetail, { type BillDetailData } from './BillDetail';
+import { BillDetailAnswer, BillListAnswer } from './billRequests';
+import BillDetail from './BillDetail';
+import { ContractDetailAnswer } from './leaseRequests';
 
 const ok = (data: unknown) => Promise.resolve({ response: { code: 200, data } });
 
@@ -51,7 +53,7 @@ const unpaid = [
     billAmtUnpaid: 100,
   },
 ];
-const billA: BillDetailData = {
+const billA = {
   ...unpaid[0],
   contractId: 'C1',
   billAmtTotal: 2000,
@@ -73,9 +75,12 @@ function showPage() {
 beforeEach(() => {
   jest.clearAllMocks();
   mockParams = { billId: 'A', contractId: 'C1' };
-  mockLessee.lesseeContractBillDetail.mockImplementation(() => ok(billA));
-  mockLessee.lesseeContractBillList.mockImplementation(() => ok(unpaid));
-  mockLessee.lesseeContractDetailV2.mockImplementation(() => ok({ propertyCode: 'P1' }));
+  // The mocked model answers as the real one does: through the answers' readers.
+  mockLessee.lesseeContractBillDetail.mockImplementation(() => ok(BillDetailAnswer(billA)));
+  mockLessee.lesseeContractBillList.mockImplementation(() => ok(BillListAnswer(unpaid)));
+  mockLessee.lesseeContractDetailV2.mockImplementation(() =>
+    ok(ContractDetailAnswer({ propertyCode: 'P1' })),
+  );
   mockLessee.lesseePropertyGetCondoContact.mockImplementation(() => ok('021-5555'));
   mockCheckPay.mockImplementation(() => Promise.resolve(true));
 });
@@ -89,6 +94,8 @@ describe('BillDetail', () => {
     expect(mockLessee.lesseeContractBillList).toHaveBeenCalledWith({
       contractId: 'C1',
       billStatus: '1',
+      pageNum: 1,
+      pageSize: 1,
       pageable: false,
     });
 
@@ -160,9 +167,13 @@ describe('BillDetail', () => {
     },
   ])('$case', async ({ params, bill, shown, hidden }) => {
     mockParams = params;
-    mockLessee.lesseeContractBillDetail.mockImplementation(() => ok({ ...billA, ...bill }));
+    mockLessee.lesseeContractBillDetail.mockImplementation(() =>
+      ok(BillDetailAnswer({ ...billA, ...bill })),
+    );
     if ('billStatus' in bill) {
-      mockLessee.lesseeContractBillList.mockImplementation(() => ok(unpaid.slice(1)));
+      mockLessee.lesseeContractBillList.mockImplementation(() =>
+        ok(BillListAnswer(unpaid.slice(1))),
+      );
     }
     showPage();
     await screen.findByText('三月房租');
@@ -170,6 +181,20 @@ describe('BillDetail', () => {
     for (const text of shown) expect(screen.getAllByText(text).length).toBeGreaterThan(0);
     for (const text of hidden) expect(screen.queryByText(text)).toBeNull();
     if (!('contractId' in params)) expect(mockLessee.lesseeContractBillList).not.toHaveBeenCalled();
+  });
+
+  it('offers no payment for a bill of a lease still waiting for confirmation', async () => {
+    mockLessee.lesseeContractDetailV2.mockImplementation(() =>
+      ok(ContractDetailAnswer({ contractStatus: '1', propertyCode: 'P1' })),
+    );
+    showPage();
+    await screen.findByText('三月房租');
+    await waitFor(() =>
+      expect(mockLessee.lesseeContractDetailV2).toHaveBeenCalledWith({ contractId: 'C1' }),
+    );
+    await act(async () => undefined);
+    expect(screen.queryByRole('button', { name: '支付账单' })).toBeNull();
+    expect(screen.queryByText('同期内未付款账单')).toBeNull();
   });
 
   it.each`

@@ -1,9 +1,10 @@
 /**
  * One bill: its amount and status, its facts, its payment records and, for an unpaid bill,
  * the other unpaid bills of the same period, which can be ticked to be paid along with it.
- * Loads when opened and whenever its parameters change.
+ * Loads when opened and whenever its parameters change. A bill of a lease that still waits
+ * for the tenant's confirmation is not offered for payment (the bills tab hides such bills).
  */
-import { useEffect, useState, type ReactNode } from 'react';
+import { useMemo, useState, type ReactNode } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { checkPay } from '@/account/checks';
@@ -19,28 +20,14 @@ import { px } from '@/components/scale';
 import { formatFloat } from '@/rent/widgets/money';
 import { getBillStatus, getImg } from '@/service/utils';
 
+import type { BillDetail as BillDetailData } from './billRequests';
 import { groupBills, NO_PERIOD, type Bill } from './bills';
+import { useBillDetail, useBillList, useLeaseDetail, waitsForConfirmation } from './resources';
+import { useExclusive } from './PayComponent/once';
 import { useCallLessor } from './useCallLessor';
 import { BillRow } from './widgets';
 
-/** What `lesseeContractBillDetail` answers (the fields read here). */
-export type BillDetailData = Bill & {
-  billAmtTotal?: number | string;
-  billAmtOrigin?: number | string | null;
-  billCategory?: string;
-  insertTime?: string;
-  meterRecordId?: string | null;
-  billRemark?: string;
-  billRemarkChange?: string;
-  imgList?: { path?: string }[] | null;
-  lessorMobile?: string;
-  billDetailList?: {
-    billId?: string;
-    billPayWayName?: string;
-    billPayTime?: string;
-    billPayAmt?: number | string;
-  }[];
-};
+export type { BillDetailData };
 
 /** The other bills of the first period section that holds the bill; none when none holds it. */
 export function samePeriodBills(unpaid: readonly Bill[], billId: string): Bill[] {
@@ -49,8 +36,8 @@ export function samePeriodBills(unpaid: readonly Bill[], billId: string): Bill[]
 }
 
 /** A landlord's change of the amount shows when the original amount is there and not 0. */
-function changedByLessor(origin: unknown): boolean {
-  return origin !== undefined && origin !== null && origin !== '' && Number(origin) !== 0;
+function changedByLessor(origin: number | undefined): boolean {
+  return origin !== undefined && origin !== 0;
 }
 
 const money = (v: unknown) => formatFloat(v) || '0.00';
@@ -83,30 +70,14 @@ function BillDetailPage({ billId, contractId }: { billId: string; contractId?: s
   const navigation = useAppNavigation();
   const insets = useInsets();
   const callLessor = useCallLessor();
-  const [detail, setDetail] = useState<BillDetailData>();
-  const [samePeriod, setSamePeriod] = useState<Bill[]>([]);
+  const detail = useBillDetail(billId).data;
+  // The same-period bills come from the lease given with the page.
+  const unpaid = useBillList(contractId, '1').data;
+  const samePeriod = useMemo(() => samePeriodBills(unpaid ?? [], billId), [unpaid, billId]);
+  const leaseId = detail?.contractId ?? contractId;
+  const lease = useLeaseDetail(leaseId);
   /** Ticked same-period bills, in the order they were ticked. */
   const [ticked, setTicked] = useState<string[]>([]);
-
-  useEffect(() => {
-    let live = true;
-    lesseeModel
-      .lesseeContractBillDetail({ billId })
-      .then((res) => live && setDetail(res.response.data ?? undefined))
-      .catch(() => undefined);
-    if (contractId) {
-      lesseeModel
-        .lesseeContractBillList({ contractId, billStatus: '1', pageable: false })
-        .then((res) => {
-          const list: Bill[] = Array.isArray(res.response.data) ? res.response.data : [];
-          if (live) setSamePeriod(samePeriodBills(list, billId));
-        })
-        .catch(() => undefined);
-    }
-    return () => {
-      live = false;
-    };
-  }, [billId, contractId]);
 
   const toggle = (id: string) =>
     setTicked((list) => (list.includes(id) ? list.filter((x) => x !== id) : [...list, id]));
@@ -121,23 +92,26 @@ function BillDetailPage({ billId, contractId }: { billId: string; contractId?: s
     } catch {
       return;
     }
+    // The community's contact number, found through the lease's property; else the landlord.
     let phone = '';
-    try {
-      const lease = await lesseeModel.lesseeContractDetailV2({
-        contractId: contractId ?? detail?.contractId,
-      });
-      const contact = await lesseeModel.lesseePropertyGetCondoContact({
-        propertyCode: lease.response.data?.propertyCode,
-      });
-      const data: unknown = contact.response.data;
-      phone = typeof data === 'string' || typeof data === 'number' ? String(data) : '';
-    } catch {
-      return;
+    const lookup = contractId ?? detail?.contractId;
+    if (lookup) {
+      try {
+        const { response } = await lesseeModel.lesseeContractDetailV2({ contractId: lookup });
+        const contact = await lesseeModel.lesseePropertyGetCondoContact({
+          propertyCode: response.data.propertyCode,
+        });
+        const data: unknown = contact.response.data;
+        phone = typeof data === 'string' || typeof data === 'number' ? String(data) : '';
+      } catch {
+        return;
+      }
     }
     await callLessor([{ id: phone || (detail?.lessorMobile ?? ''), label: '联系电话' }]);
   };
 
-  const payBill = async () => {
+  // A second press while the first is on its way opens no second payment page.
+  const payBill = useExclusive(async () => {
     try {
       if (!(await checkPay())) return;
     } catch {
@@ -146,17 +120,18 @@ function BillDetailPage({ billId, contractId }: { billId: string; contractId?: s
     navigation.navigate('BillPay', {
       type: 'billPay',
       billIdList: [billId, ...ticked],
-      contractId: detail?.contractId ?? contractId,
+      contractId: leaseId,
     });
-  };
+  });
 
   if (!detail) return <View style={styles.page} />;
 
   const changed = changedByLessor(detail.billAmtOrigin);
-  const images = (detail.imgList ?? []).filter((i) => !!i?.path);
-  const records = detail.billDetailList ?? [];
-  const badge =
-    detail.overdue === true ? `逾${detail.overdueDays ?? 0}天` : getBillStatus(detail.billStatus);
+  const images = detail.imgList;
+  const records = detail.billDetailList;
+  const badge = detail.overdue ? `逾${detail.overdueDays}天` : getBillStatus(detail.billStatus);
+  // Payable: unpaid, on a lease known not to wait for the tenant's confirmation.
+  const payable = detail.billStatus === '1' && !!lease.data && !waitsForConfirmation(lease.data);
 
   return (
     <View style={styles.page}>
@@ -181,7 +156,7 @@ function BillDetailPage({ billId, contractId }: { billId: string; contractId?: s
             </InfoRow>
           )}
           <InfoRow label="创建时间">{detail.insertTime}</InfoRow>
-          <InfoRow label="账单编号">{detail.billId ?? billId}</InfoRow>
+          <InfoRow label="账单编号">{detail.billId || billId}</InfoRow>
           {detail.meterRecordId ? (
             <InfoRow label="抄表详情">
               <Text
@@ -189,7 +164,7 @@ function BillDetailPage({ billId, contractId }: { billId: string; contractId?: s
                 style={styles.link}
                 onPress={() =>
                   navigation.navigate('MeterReadingDetail', {
-                    recordId: detail.meterRecordId ?? undefined,
+                    recordId: detail.meterRecordId,
                   })
                 }
               >
@@ -243,7 +218,7 @@ function BillDetailPage({ billId, contractId }: { billId: string; contractId?: s
           </>
         ) : null}
 
-        {samePeriod.length ? (
+        {payable && samePeriod.length ? (
           <>
             <Text style={styles.header}>同期内未付款账单</Text>
             {samePeriod.map((bill) => (
@@ -262,7 +237,7 @@ function BillDetailPage({ billId, contractId }: { billId: string; contractId?: s
           </>
         ) : null}
       </ScrollView>
-      {detail.billStatus === '1' ? (
+      {payable ? (
         <View style={[styles.bottom, { paddingBottom: px(10) + insets.bottom }]}>
           <Button title="支付账单" size="lg" onPress={payBill} />
         </View>

@@ -48,6 +48,13 @@ it('lists the cards with masked numbers and their account types', async () => {
   expect(screen.queryByText('暂无银行卡哦~')).toBeNull();
 });
 
+it('draws the icon circle only for a bank with an icon', async () => {
+  backEnd([ICBC, OTHER]);
+  await show();
+  expect(screen.getByText('某某农村商业银行')).toBeTruthy();
+  expect(screen.getAllByTestId('bank-icon')).toHaveLength(1);
+});
+
 it('says there are no cards only once the list has arrived', async () => {
   let answer: (v: unknown) => void = () => {};
   sent.mockImplementation(() => new Promise((resolve) => (answer = resolve)));

@@ -1,6 +1,7 @@
 import { prevInit } from '@/service/commonModel';
 
 import { bankCardLabel, bankIconName, isKnownBank, maskedCardNo, unbindMessage } from './bankCard';
+import { BankCardAnswer } from './payModel';
 
 beforeAll(() => prevInit());
 
@@ -15,7 +16,7 @@ describe('bank cards as shown', () => {
       '确定要解绑招商银行尾号为5678的准贷记卡/贷记卡吗？',
     ],
   ])('asks before unbinding %o', (card, text) => {
-    expect(unbindMessage(card)).toBe(text);
+    expect(unbindMessage(BankCardAnswer(card))).toBe(text);
   });
 
   it('masks all but the last four digits', () => {

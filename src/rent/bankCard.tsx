@@ -16,7 +16,7 @@ export function isKnownBank(bankName: string | null | undefined): boolean {
 }
 
 /** The account-type label of a card ("借记卡", "准贷记卡/贷记卡"), or "" for an unknown type. */
-export function cardTypeLabel(cardType: BankCard['cardType'] | null | undefined): string {
+export function cardTypeLabel(cardType: BankCard['cardType'] | number | null | undefined): string {
   return codeLabel('acctType', cardType) ?? '';
 }
 
@@ -49,15 +49,28 @@ export type BankIconProps = {
   style?: StyleProp<ViewStyle>;
 };
 
-/** A bank's icon from the "bankIcon" dictionary; a bank outside it draws no icon. */
+/**
+ * A bank's icon from the "bankIcon" dictionary; a bank outside it draws nothing (not even the
+ * white circle).
+ */
 export function BankIcon({ bankName, size = 24, circle = false, style }: BankIconProps) {
   const icons = useCodeSync('bankIcon');
   const name = bankName ? icons[bankName] : undefined;
-  const icon = name ? <Icon name={name} width={size} height={size} /> : null;
-  if (!circle) return icon ? <View style={style}>{icon}</View> : null;
+  if (!name) return null;
+  const icon = <Icon name={name} width={size} height={size} />;
+  if (!circle) {
+    return (
+      <View testID="bank-icon" style={style}>
+        {icon}
+      </View>
+    );
+  }
   const side = px(size + 12);
   return (
-    <View style={[styles.circle, { width: side, height: side, borderRadius: side / 2 }, style]}>
+    <View
+      testID="bank-icon"
+      style={[styles.circle, { width: side, height: side, borderRadius: side / 2 }, style]}
+    >
       {icon}
     </View>
   );

@@ -7,13 +7,10 @@ import {
   selectionTotal,
   type Bill,
 } from './bills';
+import { BillAnswer } from './billRequests';
 
-const bill = (billId: string, more: Partial<Bill> = {}): Bill => ({
-  billId,
-  billBegin: '2024-05-01',
-  billEnd: '2024-05-31',
-  ...more,
-});
+const bill = (billId: string, more: Record<string, unknown> = {}): Bill =>
+  BillAnswer({ billId, billBegin: '2024-05-01', billEnd: '2024-05-31', ...more });
 
 describe('groupBills', () => {
   it('groups by period in order of first appearance, keeping the list order inside', () => {

@@ -6,23 +6,9 @@
 import { add } from '@/rent/widgets/money';
 import { renderSectionList } from '@/service/utils';
 
-/** One bill of `lesseeContractBillList` (only the fields the screens read). */
-export type Bill = {
-  billId: string;
-  contractId?: string;
-  billTypeName?: string;
-  /** "1" unpaid, "2" paid, "3" void, "4" bad debt, "5" partly bad debt. */
-  billStatus?: string;
-  billBegin?: string | null;
-  billEnd?: string | null;
-  /** Due date, "YYYY-MM-DD". */
-  billDate?: string;
-  overdue?: boolean;
-  overdueDays?: number | string;
-  billAmtUnpaid?: number | string | null;
-  billAmtPaid?: number | string | null;
-  [key: string]: unknown;
-};
+import type { Bill } from './billRequests';
+
+export type { Bill } from './billRequests';
 
 export type BillSection = { key: string; title: string; data: Bill[] };
 

@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { userModel } from '@/account/userModel';
 import { Overlay, OverlayHost } from '@/components/Overlay';
 import { toast } from '@/components/Toast';
+import { BillAnswer } from '@/rent/billRequests';
 import type { Bill as BillItem } from '@/rent/bills';
 import { events } from '@/service/events';
 import { lesseeModel, type Property } from '@/service/lesseeModel';
@@ -31,14 +32,19 @@ function inDays(n: number) {
 
 const MAY = { billBegin: '2024-05-01', billEnd: '2024-05-31' };
 const JUNE = { billBegin: '2024-06-01', billEnd: '2024-06-30' };
-const unpaidBill = (billId: string, billTypeName: string, more: Partial<BillItem>): BillItem => ({
-  billId,
-  billTypeName,
-  contractId: 'C1',
-  billStatus: '1',
-  billDate: inDays(3),
-  ...more,
-});
+const unpaidBill = (
+  billId: string,
+  billTypeName: string,
+  more: Record<string, unknown>,
+): BillItem =>
+  BillAnswer({
+    billId,
+    billTypeName,
+    contractId: 'C1',
+    billStatus: '1',
+    billDate: inDays(3),
+    ...more,
+  });
 
 // May: rent and water, both due soon (open). June: electricity due in 20 days (closed).
 const UNPAID = [

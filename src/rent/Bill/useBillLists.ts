@@ -1,103 +1,89 @@
-/** The unpaid and paid bills of a lease, loaded on every focus of the tab and on a lease change. */
+/**
+ * The unpaid and paid bills of a lease for the bills tab, loaded on every focus of the tab, on
+ * a lease change and when a payment elsewhere settled: first the lease (a lease waiting for
+ * the tenant's confirmation shows no bills), then both lists. Holds the ticks of the unpaid
+ * page, which every new unpaid list clears.
+ */
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useReducer, useState } from 'react';
 
 import type { Bill, BillSection } from '@/rent/bills';
-import { lesseeModel } from '@/service/lesseeModel';
+import {
+  useBillList,
+  useBillsRefresh,
+  useLeaseDetail,
+  waitsForConfirmation,
+} from '@/rent/resources';
 
-const listOf = (data: unknown): Bill[] => (Array.isArray(data) ? (data as Bill[]) : []);
-
-/** Every bill of one status (the list is not paged). */
-async function billsOf(contractId: string, billStatus: '1' | '2'): Promise<Bill[]> {
-  const { response } = await lesseeModel.lesseeContractBillList({
-    contractId,
-    billStatus,
-    pageNum: 1,
-    pageSize: 1,
-    pageable: false,
-  });
-  return listOf(response.data);
-}
-
-type Lists = {
+export type BillLists = {
   unpaid: Bill[];
   paid: Bill[];
   /** Ids of the ticked unpaid bills; a new unpaid list starts with none. */
   selected: ReadonlySet<string>;
   /** When the lists arrived: the moment the sections' due dates are judged against. */
   loadedAt: number;
-};
-
-const NONE: ReadonlySet<string> = new Set();
-const EMPTY: Lists = { unpaid: [], paid: [], selected: NONE, loadedAt: 0 };
-
-export type BillLists = Lists & {
   /** Ticks or unticks one bill. */
   toggleBill: (billId: string, checked: boolean) => void;
   /** Unticks a fully ticked section, else ticks all of it. */
   toggleSection: (section: BillSection) => void;
 };
 
+const NONE: ReadonlySet<string> = new Set();
+const NO_BILLS: Bill[] = [];
+
 export function useBillLists(contractId: string | undefined): BillLists {
-  const [lists, setLists] = useState<Lists>(EMPTY);
-  const [shownLease, setShownLease] = useState(contractId);
-  /** Only the latest load may change the lists. */
-  const loadSeq = useRef(0);
+  // Every focus (the first one included) and every settled payment load the lists again.
+  const [version, refresh] = useReducer((n: number) => n + 1, 0);
+  useFocusEffect(useCallback(() => refresh(), []));
+  useBillsRefresh(refresh);
 
-  // Another lease's bills must never stay on screen under this lease's card.
-  if (shownLease !== contractId) {
-    setShownLease(contractId);
-    setLists(EMPTY);
-  }
+  const lease = useLeaseDetail(version > 0 ? contractId : undefined, version);
+  // The lists follow each answer about the lease; until the first, and for a lease waiting
+  // for confirmation, there are none.
+  const shown = lease.data && !waitsForConfirmation(lease.data) ? contractId : undefined;
+  const unpaid = useBillList(shown, '1', lease.loadedVersion);
+  const paid = useBillList(shown, '2', lease.loadedVersion);
 
-  useFocusEffect(
-    useCallback(() => {
-      const seq = ++loadSeq.current;
-      const current = () => seq === loadSeq.current;
-      if (!contractId) return;
-      (async () => {
-        try {
-          const { response } = await lesseeModel.lesseeContractDetailV2({ contractId });
-          if (!current()) return;
-          // A lease still waiting for the tenant's confirmation shows no bills.
-          if (response.data?.contractStatus === '1') {
-            setLists(EMPTY);
-            return;
-          }
-          const unpaid = await billsOf(contractId, '1');
-          if (!current()) return;
-          setLists((l) => ({ ...l, unpaid, selected: NONE, loadedAt: Date.now() }));
-          const paid = await billsOf(contractId, '2');
-          if (!current()) return;
-          setLists((l) => ({ ...l, paid, loadedAt: Date.now() }));
-        } catch {
-          // The transport has shown why; the lists on screen stay.
-        }
-      })();
-    }, [contractId]),
+  const [ticks, setTicks] = useState({ list: 0, selected: NONE });
+  // A new unpaid list (or none) clears the ticks.
+  const selected = ticks.list === unpaid.loadedAt ? ticks.selected : NONE;
+
+  const toggleBill = useCallback(
+    (billId: string, checked: boolean) => {
+      setTicks((t) => {
+        const current = t.list === unpaid.loadedAt ? t.selected : NONE;
+        if (current.has(billId) === checked) return t;
+        const next = new Set(current);
+        if (checked) next.add(billId);
+        else next.delete(billId);
+        return { list: unpaid.loadedAt, selected: next };
+      });
+    },
+    [unpaid.loadedAt],
   );
 
-  const toggleBill = useCallback((billId: string, checked: boolean) => {
-    setLists((l) => {
-      if (l.selected.has(billId) === checked) return l;
-      const selected = new Set(l.selected);
-      if (checked) selected.add(billId);
-      else selected.delete(billId);
-      return { ...l, selected };
-    });
-  }, []);
+  const toggleSection = useCallback(
+    (section: BillSection) => {
+      setTicks((t) => {
+        const current = t.list === unpaid.loadedAt ? t.selected : NONE;
+        const all = section.data.every((b) => current.has(b.billId));
+        const next = new Set(current);
+        for (const b of section.data) {
+          if (all) next.delete(b.billId);
+          else next.add(b.billId);
+        }
+        return { list: unpaid.loadedAt, selected: next };
+      });
+    },
+    [unpaid.loadedAt],
+  );
 
-  const toggleSection = useCallback((section: BillSection) => {
-    setLists((l) => {
-      const all = section.data.every((b) => l.selected.has(b.billId));
-      const selected = new Set(l.selected);
-      for (const b of section.data) {
-        if (all) selected.delete(b.billId);
-        else selected.add(b.billId);
-      }
-      return { ...l, selected };
-    });
-  }, []);
-
-  return { ...lists, toggleBill, toggleSection };
+  return {
+    unpaid: (shown && unpaid.data) || NO_BILLS,
+    paid: (shown && paid.data) || NO_BILLS,
+    selected,
+    loadedAt: Math.max(unpaid.loadedAt, paid.loadedAt),
+    toggleBill,
+    toggleSection,
+  };
 }

@@ -1,103 +1,247 @@
 /**
- * The payment page against the development back end, in-process: the real models and
- * transport, so what counts is how many payments the back end ends up holding.
+ * The payment page against the development back end, in-process: the real models, readers
+ * and transport, so what counts is how many orders and payments the back end ends up holding.
  * @jest-environment node
  */
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-
-import { startSandbox, type Sandbox } from '../../../sandbox/server';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { Overlay, OverlayHost } from '@/components/Overlay';
 import { currentToastText, hideToast } from '@/components/Toast';
-import { installTransportShell, request } from '@/service/api';
-import { nodeFetch, sandboxControl } from '@/testing/nodeFetch';
+import { events } from '@/service/events';
 
+import { inProcessSandbox } from '../inProcessSandbox';
 import BillPay from '.';
 
-const mockNav = { replace: jest.fn(), goBack: jest.fn(), navigate: jest.fn(), popToTop: jest.fn() };
+const mockNav = {
+  replace: jest.fn(),
+  goBack: jest.fn(),
+  navigate: jest.fn(),
+  popToTop: jest.fn(),
+  addListener: jest.fn(() => () => undefined),
+};
 let mockParams: unknown;
 jest.mock('@/app/navigation', () => ({
   useAppNavigation: () => mockNav,
   useAppRoute: () => ({ params: mockParams }),
 }));
+jest.mock('@/platform/app', () => ({
+  app: {
+    canOpenURL: jest.fn(async () => true),
+    openURL: jest.fn(async () => undefined),
+    subscribeAppState: () => () => undefined,
+  },
+}));
 
-let sandbox: Sandbox;
-let token = '';
-const toasts: string[] = [];
-const state = () => sandboxControl(sandbox.url, 'state');
-
-beforeAll(async () => {
-  sandbox = await startSandbox({ port: 0, host: '127.0.0.1', quiet: true });
-  installTransportShell({
-    baseUrl: `${sandbox.url}/biz`,
-    getToken: () => token,
-    toast: (t) => toasts.push(t),
-    signOut: () => undefined,
-    timeoutMs: 1500,
-    fetch: nodeFetch as unknown as typeof fetch,
-  });
-});
-afterAll(() => sandbox.close());
+const back = inProcessSandbox();
 
 beforeEach(async () => {
-  await sandboxControl(sandbox.url, 'reset', {});
   jest.clearAllMocks();
-  toasts.length = 0;
   hideToast();
-  token = '';
-  const mobile = '13800138000';
-  await request('/user/send-verify-sms', { loginType: 'verifyCode', mobile, source: 'lessee' });
-  const login = { loginType: 'verifyCode', mobile, source: 'lessee', verifyCode: '123456' };
-  token = (await request('/user/login', login)).response.data;
+  await AsyncStorage.clear();
   mockParams = { type: 'billPay', billIdList: ['B1011', 'B1012'], contractId: 'C-2024-0001' };
 });
-afterEach(() => Overlay.hideAll());
+afterEach(() => act(() => Overlay.hideAll()));
 
-async function payByBalance(code: string) {
-  fireEvent.press(await screen.findByRole('radio', { name: '余额' }));
+function showPage() {
+  return render(
+    <>
+      <BillPay />
+      <OverlayHost />
+    </>,
+  );
+}
+
+/** Waits until the page shows its bills and total (the "付款" button takes presses). */
+async function ready(count = 2) {
+  await screen.findByText(`共支付${count}笔订单`, {}, { timeout: 3000 });
+  await waitFor(() => expect(screen.getByRole('button', { name: '付款' })).toBeEnabled());
+}
+
+async function pressPay(way: '余额' | '支付宝支付' = '余额') {
+  fireEvent.press(await screen.findByRole('radio', { name: way }));
   fireEvent.press(screen.getByRole('button', { name: '付款' }));
+}
+
+async function enterCode(code: string) {
   fireEvent.changeText(await screen.findByTestId('verify-input', {}, { timeout: 3000 }), code);
   fireEvent.press(screen.getByRole('button', { name: '确认' }));
 }
 
+const toastShown = (text: string) =>
+  waitFor(() => expect(currentToastText()).toBe(text), { timeout: 3000 });
+const settle = (ms: number) => act(() => new Promise((r) => setTimeout(r, ms)));
+
 describe('BillPay against the development back end', () => {
   it('a refused code, then the right one: the bills are paid exactly once', async () => {
-    render(
-      <>
-        <BillPay />
-        <OverlayHost />
-      </>,
-    );
-    expect(await screen.findByText('共支付2笔订单')).toBeTruthy();
-
-    await payByBalance('000000');
-    await waitFor(() => expect(currentToastText()).toBe('交易码错误，请重新输入'));
-    await payByBalance('123456');
+    showPage();
+    await ready();
+    await pressPay();
+    await enterCode('000000');
+    await toastShown('交易码错误，请重新输入');
+    await pressPay();
+    await enterCode('123456');
     await waitFor(() => expect(mockNav.replace).toHaveBeenCalledTimes(1));
 
-    const { payments, payOrders, bills } = await state();
+    const { payments, payOrders, bills } = await back.state();
     expect(payments).toHaveLength(1);
     expect(payOrders).toHaveLength(1);
     expect([bills.B1011, bills.B1012]).toEqual(['2', '2']);
   });
 
   it('a confirmation whose answer was lost is not paid again', async () => {
-    render(
-      <>
-        <BillPay />
-        <OverlayHost />
-      </>,
-    );
-    await screen.findByText('共支付2笔订单');
+    showPage();
+    await ready();
     // The back end confirms the payment, but its answer comes after the client gave up.
-    await sandboxControl(sandbox.url, 'faults', { kind: 'delay', ms: 3000, path: '/pay/confirm' });
-    await payByBalance('123456');
-    await waitFor(() => expect(toasts).toContain('timeout of 1500ms exceeded'), { timeout: 4000 });
+    await back.fault({ kind: 'delay', ms: 3000, path: '/pay/confirm' });
+    await pressPay();
+    await enterCode('123456');
+    await waitFor(() => expect(back.toasts).toContain('timeout of 1500ms exceeded'), {
+      timeout: 4000,
+    });
     expect(mockNav.replace).not.toHaveBeenCalled();
 
     fireEvent.press(screen.getByRole('button', { name: '付款' }));
     await waitFor(() => expect(mockNav.replace).toHaveBeenCalledTimes(1));
     expect(screen.queryByTestId('verify-input')).toBeNull();
-    expect((await state()).payments).toHaveLength(1);
+    expect((await back.state()).payments).toHaveLength(1);
   }, 10000);
+
+  it('pays exactly the bills it shows, and refuses bills that are not on the lease', async () => {
+    // B2001 belongs to the other lease: the page does not show it, and must not charge it.
+    mockParams = { type: 'billPay', billIdList: ['B1011', 'B2001'], contractId: 'C-2024-0001' };
+    showPage();
+    await screen.findByText('共支付1笔订单', {}, { timeout: 3000 });
+    // 4500 and its 0.6 % fee: the total of the bill shown, not of both.
+    await screen.findByText('4527', {}, { timeout: 3000 });
+    await pressPay();
+    await toastShown('部分账单已支付或不属于该租约，请返回重新选择');
+    await settle(300);
+    expect(screen.queryByTestId('verify-input')).toBeNull();
+    expect((await back.state()).payOrders).toEqual([]);
+  });
+
+  it.each`
+    code        | paid
+    ${'000000'} | ${false}
+    ${'123456'} | ${true}
+  `(
+    'a confirmation without payStatus after code $code is paid only if the back end says so',
+    async ({ code, paid }) => {
+      showPage();
+      await ready();
+      await back.fault({ kind: 'omit', field: 'payStatus', path: '/pay/confirm' });
+      await pressPay();
+      await enterCode(code);
+      if (paid) {
+        await waitFor(() => expect(mockNav.replace).toHaveBeenCalledTimes(1));
+      } else {
+        await toastShown('账单未支付成功');
+        expect(mockNav.replace).not.toHaveBeenCalled();
+      }
+      expect((await back.state()).payments).toHaveLength(paid ? 1 : 0);
+    },
+  );
+
+  it.each<[string, object]>([
+    ['an order id that is a number', { kind: 'retype', path: '/lessee/bill/order/make', value: 7 }],
+    ['an order id that is an object', { kind: 'retype', path: '/lessee/bill/order/make' }],
+    ['a trade without bizOrderNo', { kind: 'omit', path: '/pay/make', field: 'bizOrderNo' }],
+    ['a trade without tradeNo', { kind: 'omit', path: '/pay/make', field: 'tradeNo' }],
+    [
+      'a trade whose bizOrderNo is an object',
+      { kind: 'retype', path: '/pay/make', field: 'bizOrderNo' },
+    ],
+  ])('%s fails with a message, and the next press pays once', async (_, fault) => {
+    showPage();
+    await ready();
+    await back.fault(fault as never);
+    await pressPay();
+    await waitFor(() => expect(currentToastText()).toMatch(/失败，请重试$/), { timeout: 3000 });
+    expect(screen.queryByTestId('verify-input')).toBeNull();
+
+    await pressPay();
+    await enterCode('123456');
+    await waitFor(() => expect(mockNav.replace).toHaveBeenCalledTimes(1));
+    expect((await back.state()).payments).toHaveLength(1);
+  });
+
+  it('an outside-payment trade without a usable bizOrderNo opens nothing; the next press does', async () => {
+    const { app } = jest.requireMock('@/platform/app');
+    showPage();
+    await ready();
+    await back.fault({ kind: 'retype', path: '/pay/make', field: 'bizOrderNo', value: 12345 });
+    await pressPay('支付宝支付');
+    await waitFor(() => expect(currentToastText()).toMatch(/失败，请重试$/), { timeout: 3000 });
+    expect(app.openURL).not.toHaveBeenCalled();
+
+    fireEvent.press(screen.getByRole('button', { name: '付款' }));
+    await waitFor(() => expect(app.openURL).toHaveBeenCalledTimes(1));
+    expect(app.openURL.mock.calls[0][0]).toMatch(/\/pay-page\/BZ/);
+  });
+
+  it('a page opened again after a reload pays the trade it had begun, on the same order', async () => {
+    const first = showPage();
+    await ready();
+    await pressPay();
+    await screen.findByTestId('verify-input', {}, { timeout: 3000 });
+    // The app is reloaded while the code dialog is open.
+    first.unmount();
+    act(() => Overlay.hideAll());
+
+    showPage();
+    await ready();
+    await pressPay();
+    await enterCode('123456');
+    await waitFor(() => expect(mockNav.replace).toHaveBeenCalledTimes(1));
+    const { payments, payOrders } = await back.state();
+    expect(payOrders).toHaveLength(1);
+    expect(payments).toHaveLength(1);
+  });
+
+  it('a page opened again after a lost confirmation learns that the bills were paid', async () => {
+    const first = showPage();
+    await ready();
+    await back.fault({ kind: 'delay', ms: 3000, path: '/pay/confirm' });
+    await pressPay();
+    await enterCode('123456');
+    await settle(200);
+    first.unmount();
+
+    showPage();
+    await waitFor(() => expect(mockNav.replace).toHaveBeenCalledTimes(1), { timeout: 3000 });
+    expect(mockNav.replace).toHaveBeenCalledWith('BillPaySuccess', {
+      type: 'billPay',
+      orderId: '',
+    });
+    expect((await back.state()).payments).toHaveLength(1);
+    // The first page's confirmation is given up on; nothing of it may reach the next test.
+    await waitFor(() => expect(back.toasts).toContain('timeout of 1500ms exceeded'), {
+      timeout: 3000,
+    });
+  }, 10000);
+
+  it.each`
+    held              | what
+    ${'/pay/make'}    | ${'no code dialog'}
+    ${'/pay/confirm'} | ${'no success page; the bills tab is refreshed'}
+  `('leaving the page while $held is under way: $what', async ({ held }) => {
+    const refreshed = jest.fn();
+    const off = events.on('Bill:refresh', refreshed);
+    const page = showPage();
+    await ready();
+    await back.fault({ kind: 'delay', ms: 600, path: held });
+    await pressPay();
+    if (held === '/pay/confirm') await enterCode('123456');
+    await settle(100);
+    page.unmount();
+    await settle(900);
+
+    expect(screen.queryByTestId('verify-input')).toBeNull();
+    expect(Overlay.ids()).toEqual([]);
+    expect(mockNav.replace).not.toHaveBeenCalled();
+    expect(refreshed).toHaveBeenCalledTimes(held === '/pay/confirm' ? 1 : 0);
+    expect((await back.state()).payments).toHaveLength(held === '/pay/confirm' ? 1 : 0);
+    off();
+  });
 });

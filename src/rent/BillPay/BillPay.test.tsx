@@ -1,3 +1,4 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { Overlay, OverlayHost } from '@/components/Overlay';
@@ -19,7 +20,13 @@ function deferred<T>() {
   return { promise, resolve, reject };
 }
 
-const mockNav = { replace: jest.fn(), goBack: jest.fn(), navigate: jest.fn(), popToTop: jest.fn() };
+const mockNav = {
+  replace: jest.fn(),
+  goBack: jest.fn(),
+  navigate: jest.fn(),
+  popToTop: jest.fn(),
+  addListener: jest.fn(() => () => undefined),
+};
 let mockParams: unknown;
 jest.mock('@/app/navigation', () => ({
   useAppNavigation: () => mockNav,
@@ -43,6 +50,7 @@ const mockPay = {
   payMake: jest.fn(),
   payConfirm: jest.fn(),
   payResult: jest.fn(),
+  payResultSilent: jest.fn(),
   payBankCardBindRecords: jest.fn(),
 };
 let mockCards: { bankCardNo: string; bankName: string; cardType: number }[] = [];
@@ -97,13 +105,15 @@ const bills = [
   },
 ];
 
-function showPage() {
+/** Shows the page and lets its requests answer. */
+async function showPage() {
   render(
     <>
       <BillPay />
       <OverlayHost />
     </>,
   );
+  await act(async () => undefined);
 }
 const press = (role: 'button' | 'radio', name: string) =>
   fireEvent.press(screen.getByRole(role, { name }));
@@ -114,8 +124,10 @@ async function enterCode(code = '123456') {
   press('button', '确认');
 }
 
-beforeEach(() => {
+beforeEach(async () => {
   jest.clearAllMocks();
+  // What the pages keep on the device about their payments.
+  await AsyncStorage.clear();
   [...Object.values(mockLessee), ...Object.values(mockPay)].forEach((m) => m.mockReset());
   mockPay.payBankCardBindRecords.mockImplementation(() => ok([]));
   hideToast();
@@ -134,6 +146,7 @@ beforeEach(() => {
   });
   mockPay.payConfirm.mockImplementation(() => ok({ payStatus: 'success' }));
   mockPay.payResult.mockImplementation(() => ok({ orderStatus: 1 }));
+  mockPay.payResultSilent.mockImplementation(() => ok({ orderStatus: 1 }));
 });
 
 // A dialog left open by a failed test must not leak into the next one.
@@ -141,7 +154,7 @@ afterEach(() => act(() => Overlay.hideAll()));
 
 describe('BillPay, bill form', () => {
   it('lists only the bills being paid, with the calculated total and fee', async () => {
-    showPage();
+    await showPage();
     expect(await screen.findByText('共支付2笔订单')).toBeTruthy();
     expect(screen.getByText(' (含12.5元服务费)')).toBeTruthy();
     expect(screen.getByText('房租')).toBeTruthy();
@@ -151,7 +164,7 @@ describe('BillPay, bill form', () => {
   });
 
   it('makes the payment order once and pays it again on a second press', async () => {
-    showPage();
+    await showPage();
     press('radio', '余额');
     payButton();
     await screen.findByTestId('verify-input');
@@ -184,7 +197,7 @@ describe('BillPay, bill form', () => {
     mockLessee.lesseeBillOrderMake.mockImplementationOnce(() => order.promise);
     const confirm = deferred<Envelope>();
     mockPay.payConfirm.mockImplementationOnce(() => confirm.promise);
-    showPage();
+    await showPage();
     press('radio', '余额');
 
     payButton();
@@ -208,7 +221,7 @@ describe('BillPay, bill form', () => {
     mockPay.payConfirm.mockImplementationOnce(() =>
       ok({ payStatus: 'fail', payFailMessage: '交易码错误，请重新输入' }),
     );
-    showPage();
+    await showPage();
     press('radio', '余额');
     payButton();
     await enterCode('000000');
@@ -231,7 +244,7 @@ describe('BillPay, bill form', () => {
     async ({ orderStatus }) => {
       mockPay.payConfirm.mockImplementationOnce(lost);
       mockPay.payResult.mockImplementation(() => ok({ orderStatus }));
-      showPage();
+      await showPage();
       press('radio', '余额');
       payButton();
       await enterCode();
@@ -261,7 +274,7 @@ describe('BillPay, bill form', () => {
     async ({ answer, orderStatus, expected }) => {
       const { app } = jest.requireMock('@/platform/app');
       mockPay.payResult.mockImplementation(() => ok({ orderStatus }));
-      showPage();
+      await showPage();
       payButton();
       await waitFor(() => expect(app.openURL).toHaveBeenCalledWith('https://pay.example/1'));
       expect(mockPay.payMake).toHaveBeenCalledWith({ orderId: 'PO1', payWay: '01' });
@@ -290,7 +303,7 @@ describe('BillPay, bill form', () => {
       { bankCardNo: '6222000000001111', bankName: '工商银行', cardType: 1 },
       { bankCardNo: '6222000000002222', bankName: '招商银行', cardType: 2 },
     ];
-    showPage();
+    await showPage();
     press('radio', '工商银行（1111）');
     press('button', '银行卡快捷支付');
     press('radio', '招商银行（2222）');
@@ -306,12 +319,76 @@ describe('BillPay, bill form', () => {
     });
   });
 
-  it('refuses to pay without a payment order id', async () => {
-    mockLessee.lesseeBillOrderMake.mockImplementation(() => ok(null));
-    showPage();
+  it('says so when the order answer holds no order id', async () => {
+    mockLessee.lesseeBillOrderMake.mockImplementation(() => ok(undefined));
+    await showPage();
+    await screen.findByText('共支付2笔订单');
     payButton();
-    await waitFor(() => expect(currentToastText()).toBe('orderId 不能为空！'));
+    await waitFor(() => expect(currentToastText()).toBe('支付订单创建失败，请重试'));
     expect(mockPay.payMake).not.toHaveBeenCalled();
+  });
+});
+
+describe('BillPay, what a press may do', () => {
+  it('"付款" waits for the calculation; a failed one is offered again', async () => {
+    const calc = deferred<Envelope>();
+    mockLessee.lesseeBillOrderCalculate.mockImplementationOnce(() => calc.promise);
+    await showPage();
+    await screen.findByText('共支付2笔订单');
+    press('radio', '余额');
+    expect(screen.getByRole('button', { name: '付款' })).toBeDisabled();
+    await act(async () => calc.reject({ message: '服务繁忙', response: {} }));
+    expect(screen.getByRole('button', { name: '付款' })).toBeDisabled();
+    expect(mockLessee.lesseeBillOrderMake).not.toHaveBeenCalled();
+
+    press('button', '重新计算');
+    expect(await screen.findByText(' (含12.5元服务费)')).toBeTruthy();
+    expect(mockLessee.lesseeBillOrderCalculate).toHaveBeenCalledTimes(2);
+    payButton();
+    await enterCode();
+    await waitFor(() => expect(mockNav.replace).toHaveBeenCalledTimes(1));
+    expect(mockLessee.lesseeBillOrderMake).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps the bank card method when the card disappears, and pays nothing without a card', async () => {
+    const { app } = jest.requireMock('@/platform/app');
+    mockCards = [{ bankCardNo: '6222000000001111', bankName: '工商银行', cardType: 1 }];
+    const page = render(
+      <>
+        <BillPay />
+        <OverlayHost />
+      </>,
+    );
+    await screen.findByText('共支付2笔订单');
+    press('radio', '工商银行（1111）');
+    // The card is unbound elsewhere.
+    mockCards = [];
+    page.rerender(
+      <>
+        <BillPay />
+        <OverlayHost />
+      </>,
+    );
+    payButton();
+    await waitFor(() => expect(currentToastText()).toBe('请先添加银行卡'));
+    expect(mockPay.payMake).not.toHaveBeenCalled();
+    expect(app.openURL).not.toHaveBeenCalled();
+  });
+
+  it.each(['', '123', '12345'])('the code dialog does not confirm "%s"', async (partial) => {
+    await showPage();
+    await screen.findByText('共支付2笔订单');
+    press('radio', '余额');
+    payButton();
+    fireEvent.changeText(await screen.findByTestId('verify-input'), partial);
+    press('button', '确认');
+    await act(async () => undefined);
+    expect(mockPay.payConfirm).not.toHaveBeenCalled();
+    expect(screen.getByTestId('verify-input')).toBeTruthy();
+
+    await enterCode('123456');
+    await waitFor(() => expect(mockPay.payConfirm).toHaveBeenCalledTimes(1));
+    expect(mockPay.payConfirm.mock.calls[0][0].verificationCode).toBe('123456');
   });
 });
 
@@ -343,7 +420,7 @@ describe('BillPay, service form', () => {
 
   it('pays the service order through its own payment order, made again only after a failure', async () => {
     mockLessee.lesseeStewardOrderPayOrderMake.mockImplementationOnce(lost);
-    showPage();
+    await showPage();
     expect(screen.getByText('维修-水电-水管')).toBeTruthy();
     expect(screen.getByText('￥20.00')).toBeTruthy();
     expect(screen.queryByText('耗材费')).toBeNull();

@@ -2,24 +2,30 @@
  * The payment page. The bill form pays a list of bills of one lease, the service form pays a
  * steward service order; both make their payment order once per page and hand it to the pay
  * component, and the success page replaces this page.
+ *
+ * The bill form pays exactly the bills it shows: those of the requested ids it finds among
+ * the lease's unpaid bills. When a requested bill is not among them it pays nothing and says
+ * why. "付款" waits until the bills and their total are in.
  */
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useMemo, useRef } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { userModel } from '@/account/userModel';
 import { useAppNavigation, useAppRoute, type ServicePayDetail } from '@/app/navigation';
 import { colors, fontSizes } from '@/components/theme';
+import { toast } from '@/components/Toast';
 import { useLoading } from '@/service/model';
 import { lesseeModel } from '@/service/lesseeModel';
+import { maybeNum, strictText } from '@/service/schema';
 import { px } from '@/components/scale';
 import { formatFloat } from '@/rent/widgets/money';
 
-import { groupBills, type Bill } from '../bills';
+import { groupBills } from '../bills';
 import { PayComponent, type PayHandle } from '../PayComponent';
 import { payModel } from '../payModel';
+import { useBillList, useCalculation } from '../resources';
 import { BillCard, BillStatusTag, Collapse, Amt } from '../widgets';
 import { PayBar, usePayPress } from './PayBar';
-
-type Calculation = { totalAmtOfPay?: number | string; serviceAmtOfLessee?: number | string };
 
 const present = (v: unknown) => v !== undefined && v !== null && v !== '';
 const money = (v: unknown) => formatFloat(v) || '0.00';
@@ -29,48 +35,57 @@ export function feeNote(fee: unknown): string | undefined {
   return present(fee) && Number(fee) !== 0 ? ` (含${fee}元服务费)` : undefined;
 }
 
+export const NOT_ALL_SHOWN = '部分账单已支付或不属于该租约，请返回重新选择';
+
+/** Where a page keeps the payment it began: by user, and by what it pays. */
+function tradeKeyOf(what: string): string {
+  return `${userModel.getState().userInfo?.userId ?? ''}|${what}`;
+}
+
 function BillForm({ billIdList, contractId }: { billIdList: string[]; contractId?: string }) {
   const navigation = useAppNavigation();
   const payRef = useRef<PayHandle>(null);
-  const [bills, setBills] = useState<Bill[]>([]);
-  const [calc, setCalc] = useState<Calculation>({});
   const idsKey = billIdList.join(',');
+  // The requested bills, each once, in the order asked.
+  const requested = useMemo(() => [...new Set(idsKey ? idsKey.split(',') : [])], [idsKey]);
 
-  useEffect(() => {
-    const ids = idsKey ? idsKey.split(',') : [];
-    let live = true;
-    if (contractId) {
-      lesseeModel
-        .lesseeContractBillList({
-          contractId,
-          billStatus: '1',
-          pageNum: 1,
-          pageSize: 1,
-          pageable: false,
-        })
-        .then((res) => {
-          const list: Bill[] = Array.isArray(res.response.data) ? res.response.data : [];
-          if (live) setBills(list.filter((b) => ids.includes(b.billId)));
-        })
-        .catch(() => undefined);
-    }
-    lesseeModel
-      .lesseeBillOrderCalculate({ billIdList: ids })
-      .then((res) => {
-        if (live) setCalc(res.response.data ?? {});
-      })
-      .catch(() => undefined);
-    return () => {
-      live = false;
-    };
-  }, [idsKey, contractId]);
-
-  const sections = useMemo(() => groupBills(bills), [bills]);
-  const onPay = usePayPress(
-    async () => (await lesseeModel.lesseeBillOrderMake({ billIdList })).response.data,
-    () => Number(calc.totalAmtOfPay),
-    payRef,
+  const unpaid = useBillList(contractId, '1');
+  const bills = useMemo(
+    () => (unpaid.data ?? []).filter((b) => requested.includes(b.billId)),
+    [unpaid.data, requested],
   );
+  const shownIds = useMemo(() => {
+    const shown = new Set(bills.map((b) => b.billId));
+    return requested.filter((id) => shown.has(id));
+  }, [bills, requested]);
+  const allShown = shownIds.length > 0 && shownIds.length === requested.length;
+
+  const calc = useCalculation(unpaid.data ? shownIds : undefined);
+  const total = calc.data?.totalAmtOfPay;
+  const calcFailed = calc.status === 'failed' || (calc.status === 'ready' && total === undefined);
+  // The button takes presses once the bills are in and, for bills shown, their total.
+  const ready = unpaid.data !== undefined && (shownIds.length === 0 || total !== undefined);
+
+  const tradeKey =
+    contractId && requested.length
+      ? tradeKeyOf(`bill|${contractId}|${[...requested].sort().join(',')}`)
+      : undefined;
+  const sections = useMemo(() => groupBills(bills), [bills]);
+  const pay = usePayPress({
+    makeOrder: async () =>
+      (await lesseeModel.lesseeBillOrderMake({ billIdList: shownIds })).response.data,
+    amount: () => total,
+    payRef,
+    tradeKey,
+  });
+  const onPay = () => {
+    if (!ready) return;
+    if (!allShown) {
+      toast(NOT_ALL_SHOWN);
+      return;
+    }
+    void pay();
+  };
   const busy = useLoading(lesseeModel.lesseeBillOrderMake, payModel.payMake, payModel.payConfirm);
 
   return (
@@ -98,15 +113,18 @@ function BillForm({ billIdList, contractId }: { billIdList: string[]; contractId
         ))}
         <PayComponent
           ref={payRef}
+          tradeKey={tradeKey}
           onSuccess={() => navigation.replace('BillPaySuccess', { type: 'billPay', orderId: '' })}
           onConfirmCancel={() => navigation.goBack()}
         />
       </ScrollView>
       <PayBar
-        total={calc.totalAmtOfPay}
-        note={feeNote(calc.serviceAmtOfLessee)}
+        total={total}
+        note={feeNote(calc.data?.serviceAmtOfLessee)}
         count={`共支付${bills.length}笔订单`}
         busy={busy}
+        disabled={!ready}
+        onRetry={calcFailed ? calc.reload : undefined}
         onPay={onPay}
       />
     </View>
@@ -120,16 +138,17 @@ function ServiceForm({ detail }: { detail?: ServicePayDetail }) {
   const title = [detail?.categoryFirName, detail?.categorySecName, detail?.categoryThiName]
     .map((n) => n ?? '')
     .join('-');
+  const feeTotal = maybeNum(detail?.feeTotal);
 
   // A service order is paid through a payment order of its own, which the back end makes
   // (or hands back, while one is still open) for the service order's id.
-  const onPay = usePayPress(
-    async () =>
-      (await lesseeModel.lesseeStewardOrderPayOrderMake({ orderId })).response.data as
-        string | undefined,
-    () => Number(detail?.feeTotal),
+  const pay = usePayPress({
+    makeOrder: async () =>
+      strictText((await lesseeModel.lesseeStewardOrderPayOrderMake({ orderId })).response.data),
+    amount: () => feeTotal,
     payRef,
-  );
+    tradeKey: orderId ? tradeKeyOf(`service|${orderId}`) : undefined,
+  });
   const busy = useLoading(
     lesseeModel.lesseeStewardOrderPayOrderMake,
     payModel.payMake,
@@ -160,13 +179,19 @@ function ServiceForm({ detail }: { detail?: ServicePayDetail }) {
         </View>
         <PayComponent
           ref={payRef}
+          tradeKey={orderId ? tradeKeyOf(`service|${orderId}`) : undefined}
           onSuccess={() =>
             navigation.replace('BillPaySuccess', { type: 'servicePay', orderId: orderId ?? '' })
           }
           onConfirmCancel={() => navigation.goBack()}
         />
       </ScrollView>
-      <PayBar total={detail?.feeTotal} busy={busy} onPay={onPay} />
+      <PayBar
+        total={detail?.feeTotal}
+        busy={busy}
+        disabled={feeTotal === undefined}
+        onPay={() => void pay()}
+      />
     </View>
   );
 }

@@ -12,7 +12,10 @@ jest.mock('@/app/navigation', () => ({ useAppNavigation: () => mockNav }));
 
 const sent = request as jest.Mock;
 const ok = (data: unknown) => ({ response: { code: 200, data } });
-const refused = { message: '验证码错误', response: {} };
+const refused = {
+  message: '验证码错误',
+  response: { status: 200, data: { code: 500, msg: '验证码错误' } },
+};
 
 function backEnd(cardType: number, confirm: 'ok' | 'refuse') {
   sent.mockImplementation(async (path: string) => {
@@ -102,4 +105,15 @@ it('a debit card has no credit fields; a refused confirmation says "认证失败
   expect(currentToastText()).toBe('认证失败');
   expect(screen.queryByText('绑定成功')).toBeNull();
   expect(screen.getByDisplayValue('13800138000')).toBeTruthy();
+});
+
+it('the card number takes digits only, at most 19', async () => {
+  render(<BindBank />);
+  type('银行卡号', 'ab6222 0202-0000 1234 5678 9');
+  expect(screen.getByDisplayValue('6222020200001234567')).toBeTruthy();
+  backEnd(1, 'ok');
+  await press('下一步');
+  expect(bodyOf('/pay/bank-card/bin')).toEqual({ acc: '6222020200001234567' });
+  type('银行卡号', '62220202x');
+  expect(screen.getByDisplayValue('62220202')).toBeTruthy();
 });

@@ -1,6 +1,7 @@
 /**
  * Binding a bank card in three steps on one page: the card number (looked up for its type),
  * the details with the bank's SMS code, and the result. Only the page moves between steps.
+ * When the confirmation's answer is lost, the card list says whether the card was bound.
  */
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
@@ -17,10 +18,12 @@ import { useLoading } from '@/service/model';
 import { px } from '@/components/scale';
 import { validate } from '@/service/validate';
 
-import { payModel, type BankCard, type BindApplyData, type CardBinData } from '../payModel';
+import { isRefusal } from '../failures';
+import { payModel, type BankCard, type BindApplyData } from '../payModel';
 import {
   bindApplyBody,
   bindConfirmBody,
+  cardNoInput,
   cardNoRules,
   EMPTY_FORM,
   isCreditCard,
@@ -43,13 +46,13 @@ export default function BindBank() {
   const credit = isCreditCard(cardType);
 
   const field = (key: keyof BindForm) => (value: string) =>
-    setForm((f) => ({ ...f, [key]: value }));
+    setForm((f) => ({ ...f, [key]: key === 'cardNo' ? cardNoInput(value) : value }));
 
   const next = async () => {
     try {
       if (!(await validate({ cardNo: form.cardNo }, cardNoRules))) return;
       const { response } = await payModel.payBankCardBin({ acc: form.cardNo });
-      setCardType((response.data as CardBinData | null)?.cardType);
+      setCardType(response.data.cardType);
     } catch {
       return;
     }
@@ -57,23 +60,47 @@ export default function BindBank() {
   };
 
   const sendCode = async () => {
+    let data: BindApplyData;
     try {
       const { response } = await payModel.payBankCardBindApply(
         bindApplyBody(form, userInfo.certNo, cardType),
       );
-      const data = (response.data ?? {}) as BindApplyData;
-      setApply({ bizUserId: data.bizUserId, tranceNum: data.tranceNum });
+      data = response.data;
     } catch {
       return;
     }
+    // Without both numbers the application cannot be confirmed: no code is worth waiting for.
+    if (!data.bizUserId || !data.tranceNum) {
+      toast('获取验证码失败，请重试');
+      return;
+    }
+    setApply(data);
     startCountDown(60);
+  };
+
+  /** Whether the card list, loaded again now, holds the card; undefined when it did not load. */
+  const isBound = async (cardNo: string): Promise<boolean | undefined> => {
+    try {
+      const { response } = await payModel.payBankCardBindRecords();
+      return response.data.some((c) => c.bankCardNo === cardNo);
+    } catch {
+      return undefined;
+    }
   };
 
   const submit = async () => {
     try {
       await payModel.payBankCardBindApplyConfirm(bindConfirmBody(form, apply, cardType));
-    } catch {
-      toast('认证失败');
+    } catch (e) {
+      if (isRefusal(e)) {
+        toast('认证失败');
+        return;
+      }
+      // The answer was lost, but the card may have been bound: the card list says.
+      const bound = await isBound(form.cardNo);
+      if (bound === undefined) toast('绑定结果未知，请在我的银行卡中查看');
+      else if (bound) setStep(3);
+      else toast('认证失败');
       return;
     }
     setStep(3);

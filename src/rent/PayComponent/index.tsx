@@ -3,12 +3,17 @@
  * order by the chosen method. The holding page calls `pay` through the component's handle.
  *
  * Paying twice by accident is guarded here as well as on the page: `pay` ignores calls while
- * an earlier one is still running (its `payMake`, the code dialog, `payConfirm`). And once a
+ * an earlier one is still running (its `payMake`, the code dialog, `payConfirm`). Once a
  * trade was handed over without us learning how it ended (the outside link was opened, or
- * `payConfirm` failed in transport or timed out), the next `pay` first asks `payResult` for
- * that trade and goes to success when it is paid, instead of paying again.
+ * `payConfirm` failed in transport, timed out or answered unclearly), the next `pay` first
+ * asks `payResult` for that trade and goes to success when it is paid, instead of paying
+ * again. With a `tradeKey` the trade is also kept on the device, so that the page opened
+ * again after a reload asks about it before anything else.
+ *
+ * The flow belongs to its page: once the page is leaving, nothing more is shown or sent, its
+ * dialogs close, and a payment that still settles refreshes the bills instead of navigating.
  */
-import { forwardRef, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import { forwardRef, useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useAppNavigation } from '@/app/navigation';
@@ -18,23 +23,20 @@ import { Icon } from '@/components/Icon';
 import { colors, fontSizes } from '@/components/theme';
 import { toast } from '@/components/Toast';
 import { useAppActive } from '@/components/useAppActive';
-import { VerifyInput } from '@/components/VerifyInput';
 import { launchMiniPay } from '@/maintenance/bridges';
 import { APP_VERSION_NAME, isProd } from '@/service/config';
 import { px } from '@/components/scale';
 import { tryToOpen } from '@/platform/app/links';
 
 import { BankIcon, bankCardLabel, bankIconName } from '../bankCard';
-import {
-  payModel,
-  useBankCards,
-  type BankCard,
-  type PayConfirmData,
-  type PayMakeData,
-  type PayResultData,
-} from '../payModel';
+import { isRefusal } from '../failures';
+import { payModel, useBankCards, type BankCard, type PayMakeData } from '../payModel';
+import { refreshBills } from '../resources';
 import { payMethodRows, type PayWay } from './methods';
 import { useExclusive } from './once';
+import { usePageAlive, useOwnedDialogs } from './pageAlive';
+import { pendingTrades } from './pendingTrades';
+import { askTradeCode } from './TradeCodeDialog';
 
 export type PayOrder = {
   /** The payment order id (required). */
@@ -43,43 +45,53 @@ export type PayOrder = {
   amount?: number | string;
 };
 
+/**
+ * How one `pay` ended for the page: "refused" when the back end refused to pay the order
+ * (the page may then make a new order), else "done".
+ */
+export type PayAttempt = 'done' | 'refused';
+
 export type PayHandle = {
   /** Pays one payment order by the selected method; resolves when this attempt is over. */
-  pay(order: PayOrder): Promise<void>;
+  pay(order: PayOrder): Promise<PayAttempt>;
 };
 
 export type PayComponentProps = {
-  /** Called once a payment is confirmed. */
+  /** Called once a payment is confirmed, while the page is still there. */
   onSuccess?: () => void;
   /** Called when the user answers "再想想" after returning from the outside payment. */
   onConfirmCancel?: () => void;
+  /** Keeps the page's trade on the device under this key until it is settled or refused. */
+  tradeKey?: string;
   style?: StyleProp<ViewStyle>;
 };
 
 const PAID = 4;
 
-/** Whether the back end reports the trade as paid; fails when the request fails. */
-async function isPaid(bizOrderNo: string | undefined): Promise<boolean> {
-  const res = await payModel.payResult({ bizOrderNo });
-  return Number((res.response.data as PayResultData | undefined)?.orderStatus) === PAID;
+/** What the back end says about a trade: paid, not paid, a trade it refuses to know, or no answer. */
+type Outcome = 'paid' | 'unpaid' | 'refused' | 'unknown';
+
+async function outcomeOf(bizOrderNo: string, quietly = false): Promise<Outcome> {
+  try {
+    const ask = quietly ? payModel.payResultSilent : payModel.payResult;
+    const { response } = await ask({ bizOrderNo });
+    return response.data.orderStatus === PAID ? 'paid' : 'unpaid';
+  } catch (e) {
+    return isRefusal(e) ? 'refused' : 'unknown';
+  }
 }
 
-/** Asks for the six-digit transaction code; resolves with what was typed, fails on cancel. */
-async function askTradeCode(): Promise<string> {
-  let code = '';
-  await Dialog.confirm({
-    content: (
-      <View style={styles.codeBox}>
-        <Text style={styles.codeHint}>请输入交易码</Text>
-        <VerifyInput count={6} autoFocus onChangeText={(c) => (code = c)} />
-      </View>
-    ),
-  });
-  return code;
+/** Whether a `payMake` answer names a trade this method can go on with. */
+function usableTrade(way: PayWay, made: PayMakeData): made is PayMakeData & { bizOrderNo: string } {
+  if (!made.bizOrderNo) return false;
+  return way === '01' ? !!made.payInfo : !!made.tradeNo;
 }
+
+/** The trade in hand: the order it pays and the numbers `payMake` gave. */
+type Trade = { orderId: string; bizOrderNo: string; tradeNo?: string; payWay: PayWay };
 
 export const PayComponent = forwardRef<PayHandle, PayComponentProps>(function PayComponent(
-  { onSuccess, onConfirmCancel, style },
+  { onSuccess, onConfirmCancel, tradeKey, style },
   ref,
 ) {
   const navigation = useAppNavigation();
@@ -87,125 +99,200 @@ export const PayComponent = forwardRef<PayHandle, PayComponentProps>(function Pa
   const [payWay, setPayWay] = useState<PayWay>('01');
   const [shownCardNo, setShownCardNo] = useState<string>();
   const [sheetOpen, setSheetOpen] = useState(false);
+  const dialogs = useOwnedDialogs();
+  const alive = usePageAlive(() => dialogs.closeAll());
 
   // The shown card: the one picked in the sheet while it is still bound, else the first card.
+  // The method stays as chosen even when its card goes away.
   const shownCard: BankCard | undefined =
     cards.find((c) => c.bankCardNo === shownCardNo) ?? cards[0];
-  const selected: PayWay = payWay === '03' && !shownCard ? '01' : payWay;
 
-  /** The last `payMake` answer. */
-  const trade = useRef<PayMakeData>(undefined);
+  /** The last trade made on this page. */
+  const trade = useRef<Trade>(undefined);
   /** The method handed over to an outside app, until the user is back. */
   const waiting = useRef<PayWay>(undefined);
   /** A trade whose outcome we do not know (it may have been paid). */
   const unsettled = useRef<string>(undefined);
-  const callbacks = useRef({ onSuccess, onConfirmCancel });
+  const latest = useRef({ onSuccess, onConfirmCancel, tradeKey });
   useEffect(() => {
-    callbacks.current = { onSuccess, onConfirmCancel };
+    latest.current = { onSuccess, onConfirmCancel, tradeKey };
   });
-  const succeed = () => {
+  /** The trade kept on the device from before a reload, once it has been looked at. */
+  const restored = useRef<Promise<void>>(Promise.resolve());
+
+  const forgetTrade = useCallback(() => {
     unsettled.current = undefined;
-    callbacks.current.onSuccess?.();
-  };
+    trade.current = undefined;
+    const key = latest.current.tradeKey;
+    if (key) void pendingTrades.tradeOver(key);
+  }, []);
+
+  const succeed = useCallback(() => {
+    unsettled.current = undefined;
+    trade.current = undefined;
+    const key = latest.current.tradeKey;
+    if (key) void pendingTrades.drop(key);
+    // The page is gone: the bills it paid are shown paid wherever the tenant is now.
+    if (alive()) latest.current.onSuccess?.();
+    else refreshBills();
+  }, [alive]);
 
   useEffect(() => {
     payModel.payBankCardBindRecords().catch(() => undefined);
   }, []);
 
-  const confirmByCode = async (made: PayMakeData) => {
-    let code: string;
-    try {
-      code = await askTradeCode();
-    } catch {
-      return;
-    }
+  // A trade this page began before a reload: ask how it ended before anything else.
+  useEffect(() => {
+    if (!tradeKey) return;
+    restored.current = (async () => {
+      const kept = await pendingTrades.get(tradeKey);
+      if (!kept?.bizOrderNo || !alive() || latest.current.tradeKey !== tradeKey) return;
+      const { bizOrderNo } = kept;
+      trade.current = { ...kept, bizOrderNo, payWay: kept.payWay ?? '01' };
+      unsettled.current = bizOrderNo;
+      const outcome = await outcomeOf(bizOrderNo, true);
+      if (unsettled.current !== bizOrderNo) return;
+      if (outcome === 'paid') succeed();
+      else if (outcome === 'refused') forgetTrade();
+    })();
+  }, [tradeKey, alive, succeed, forgetTrade]);
+
+  const keep = (made: Trade) => {
+    trade.current = made;
+    const key = latest.current.tradeKey;
+    if (key) void pendingTrades.trade(key, made.orderId, made);
+  };
+
+  const confirmByCode = async (made: Trade) => {
+    const code = await dialogs.open(askTradeCode);
+    if (code === undefined || !alive()) return;
     toast('正在付款...');
-    let answer: PayConfirmData | undefined;
+    let status: string | undefined;
+    let failMessage: string | undefined;
     try {
-      const res = await payModel.payConfirm({
+      const { response } = await payModel.payConfirm({
         bizOrderNo: made.bizOrderNo,
-        tradeNo: made.tradeNo,
+        tradeNo: made.tradeNo ?? '',
         verificationCode: code,
       });
-      answer = res.response.data;
+      status = response.data.payStatus?.toLowerCase();
+      failMessage = response.data.payFailMessage;
     } catch {
       // The code may have been taken before the answer was lost: ask before paying again.
       unsettled.current = made.bizOrderNo;
       return;
     }
-    if (answer?.payStatus === 'fail') {
-      toast(answer.payFailMessage ?? '');
+    if (status === 'fail') {
+      forgetTrade();
+      if (alive()) toast(failMessage ?? '');
       return;
     }
-    succeed();
+    if (status === 'success') {
+      succeed();
+      return;
+    }
+    // Neither success nor refusal: only the back end can say whether it was paid.
+    unsettled.current = made.bizOrderNo;
+    const outcome = await outcomeOf(made.bizOrderNo);
+    if (unsettled.current !== made.bizOrderNo) return;
+    if (outcome === 'paid') succeed();
+    else if (outcome === 'unpaid' && alive()) toast('账单未支付成功');
   };
 
-  const pay = useExclusive(async ({ orderId, amount }: PayOrder) => {
+  const pay = useExclusive(async ({ orderId, amount }: PayOrder): Promise<PayAttempt> => {
+    await restored.current;
+    if (!alive()) return 'done';
     if (!orderId) {
       toast('orderId 不能为空！');
-      return;
+      return 'done';
     }
+    if (unsettled.current) {
+      const outcome = await outcomeOf(unsettled.current);
+      if (outcome === 'paid') {
+        succeed();
+        return 'done';
+      }
+      // No answer: the transport said why; the next press asks again.
+      if (outcome === 'unknown' || !alive()) return 'done';
+      // The back end does not know the trade: forget it, and start cleanly next time.
+      if (outcome === 'refused') {
+        forgetTrade();
+        return 'done';
+      }
+      unsettled.current = undefined;
+    }
+    const way = payWay;
+    const card = shownCard;
+    if (way === '03' && !card) {
+      toast('请先添加银行卡');
+      return 'done';
+    }
+    if (way === '02') {
+      waiting.current = way;
+      launchMiniPay({ amount: amount ?? '', orderId });
+      return 'done';
+    }
+    let made: PayMakeData;
     try {
-      if (unsettled.current) {
-        if (await isPaid(unsettled.current)) {
-          succeed();
-          return;
-        }
-        unsettled.current = undefined;
-      }
-      const way = selected;
-      if (way === '02') {
-        waiting.current = way;
-        launchMiniPay({ amount: amount ?? '', orderId });
-        return;
-      }
       const res = await payModel.payMake({
         orderId,
         payWay: way,
-        ...(way === '03' ? { bankCardNo: shownCard?.bankCardNo } : {}),
+        ...(way === '03' && card ? { bankCardNo: card.bankCardNo } : {}),
       });
-      const made: PayMakeData = res.response.data ?? {};
-      trade.current = made;
-      if (way === '01') {
-        waiting.current = way;
-        unsettled.current = made.bizOrderNo;
-        await tryToOpen(made.payInfo ?? '');
-        return;
-      }
-      await confirmByCode(made);
-    } catch {
+      made = res.response.data;
+    } catch (e) {
       // The transport has shown the server's message.
+      return isRefusal(e) ? 'refused' : 'done';
     }
+    if (!usableTrade(way, made)) {
+      if (alive()) toast('支付单创建失败，请重试');
+      return 'done';
+    }
+    const begun: Trade = {
+      orderId,
+      bizOrderNo: made.bizOrderNo,
+      tradeNo: made.tradeNo,
+      payWay: way,
+    };
+    keep(begun);
+    if (!alive()) return 'done';
+    if (way === '01') {
+      waiting.current = way;
+      unsettled.current = made.bizOrderNo;
+      await tryToOpen(made.payInfo ?? '');
+      return 'done';
+    }
+    await confirmByCode(begun);
+    return 'done';
   });
 
-  useImperativeHandle(ref, () => ({ pay }), [pay]);
+  useImperativeHandle(ref, () => ({ pay: async (order) => (await pay(order)) ?? 'done' }), [pay]);
 
   const askFinished = async () => {
     try {
-      await Dialog.confirm({
-        title: '提示',
-        content: '您是否支付完成？',
-        cancelText: '再想想',
-        confirmText: '已完成',
-      });
+      await dialogs.open(() =>
+        Dialog.confirm({
+          title: '提示',
+          content: '您是否支付完成？',
+          cancelText: '再想想',
+          confirmText: '已完成',
+        }),
+      );
     } catch (reason) {
       // "1" is the cancel button; a dialog taken away otherwise ends the question silently.
-      if (reason === '1') callbacks.current.onConfirmCancel?.();
+      if (reason === '1' && alive()) latest.current.onConfirmCancel?.();
       return;
     }
-    let paid: boolean;
-    try {
-      paid = await isPaid(trade.current?.bizOrderNo);
-    } catch {
-      return;
-    }
-    if (paid) succeed();
-    else toast('账单未支付成功');
+    const bizOrderNo = trade.current?.bizOrderNo;
+    if (!bizOrderNo || !alive()) return;
+    const outcome = await outcomeOf(bizOrderNo);
+    if (outcome === 'paid') succeed();
+    else if (outcome === 'unpaid' && alive()) toast('账单未支付成功');
   };
 
   useAppActive(() => {
     const way = waiting.current;
-    if (!way) return;
+    if (!way || !alive()) return;
     waiting.current = undefined;
     if (way === '02') navigation.popToTop();
     else void askFinished();
@@ -226,8 +313,8 @@ export const PayComponent = forwardRef<PayHandle, PayComponentProps>(function Pa
           key={row.payWay}
           accessibilityRole="radio"
           accessibilityLabel={row.label}
-          accessibilityState={{ checked: selected === row.payWay }}
-          aria-checked={selected === row.payWay}
+          accessibilityState={{ checked: payWay === row.payWay }}
+          aria-checked={payWay === row.payWay}
           onPress={() => setPayWay(row.payWay)}
           style={({ pressed }) => [styles.row, pressed && styles.pressed]}
         >
@@ -240,7 +327,7 @@ export const PayComponent = forwardRef<PayHandle, PayComponentProps>(function Pa
             {row.label}
           </Text>
           <Icon
-            name={selected === row.payWay ? 'bill_ischecked' : 'bill_unchecked'}
+            name={payWay === row.payWay ? 'bill_ischecked' : 'bill_unchecked'}
             width={18}
             height={18}
           />
@@ -342,12 +429,6 @@ const styles = StyleSheet.create({
     borderRightWidth: 1.5,
     borderColor: colors.lightGrey,
     transform: [{ rotate: '45deg' }],
-  },
-  codeBox: { alignItems: 'center' },
-  codeHint: {
-    fontSize: px(fontSizes.lg),
-    color: colors.main,
-    marginBottom: px(14),
   },
 });
 

@@ -1,6 +1,7 @@
+import { BankCardAnswer } from '../payModel';
 import { payMethodRows } from './methods';
 
-const card = { bankCardNo: '6222020200001234', bankName: '工商银行', cardType: 1 };
+const card = BankCardAnswer({ bankCardNo: '6222020200001234', bankName: '工商银行', cardType: 1 });
 
 describe('payMethodRows', () => {
   it.each`

@@ -1,20 +1,27 @@
 /** Small guards that keep one payment page from starting the same work twice. */
 import { useRef } from 'react';
 
+/** A value made once and kept (`keepOnce`); `forget` drops it so the next call makes anew. */
+export type KeptOnce<T, A extends unknown[] = []> = ((...args: A) => Promise<T>) & {
+  forget(): void;
+};
+
 /**
  * Makes a value once and then keeps it: later calls get the kept value, calls while it is
  * being made share that one request, and a failure (or an empty answer) keeps nothing, so the
  * next call tries again.
  */
-export function keepOnce<T>(make: () => Promise<T>): () => Promise<T> {
+export function keepOnce<T, A extends unknown[] = []>(
+  make: (...args: A) => Promise<T>,
+): KeptOnce<T, A> {
   let kept: T | undefined;
   let pending: Promise<T> | undefined;
-  return () => {
+  const get = (...args: A) => {
     if (kept !== undefined && kept !== null && (kept as unknown) !== '') {
       return Promise.resolve(kept);
     }
     if (!pending) {
-      pending = make().then(
+      pending = make(...args).then(
         (value) => {
           kept = value;
           pending = undefined;
@@ -28,23 +35,28 @@ export function keepOnce<T>(make: () => Promise<T>): () => Promise<T> {
     }
     return pending;
   };
+  return Object.assign(get, {
+    forget() {
+      kept = undefined;
+    },
+  });
 }
 
 /**
  * Wraps an async action of a component so that calls made while an earlier call is still
- * running are ignored (they resolve at once with nothing). Not a disabled look: a double tap
- * that lands before the button redraws is dropped too. The guard lives as long as the
+ * running are ignored (they resolve at once with `undefined`). Not a disabled look: a double
+ * tap that lands before the button redraws is dropped too. The guard lives as long as the
  * component; the latest `run` is the one called.
  */
-export function useExclusive<A extends unknown[]>(
-  run: (...args: A) => Promise<void>,
-): (...args: A) => Promise<void> {
+export function useExclusive<A extends unknown[], R = void>(
+  run: (...args: A) => Promise<R>,
+): (...args: A) => Promise<R | undefined> {
   const running = useRef(false);
   return async (...args: A) => {
-    if (running.current) return;
+    if (running.current) return undefined;
     running.current = true;
     try {
-      await run(...args);
+      return await run(...args);
     } finally {
       running.current = false;
     }

@@ -2,6 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { colors } from '@/components/theme';
+import { BillAnswer } from '@/rent/billRequests';
 
 import { Amt, BillRow, Collapse } from './index';
 
@@ -31,7 +32,7 @@ describe('BillRow', () => {
     ],
   ])('%o', (fields, tag, amount, color) => {
     const onPress = jest.fn();
-    render(<BillRow bill={{ ...base, ...fields }} onPress={onPress} />);
+    render(<BillRow bill={BillAnswer({ ...base, ...fields })} onPress={onPress} />);
     expect(screen.getByText(tag)).toBeTruthy();
     expect(screen.getByText('应缴日期：2024-05-10')).toBeTruthy();
     expect(screen.getByText(amount)).toHaveStyle({ color });
