@@ -9,4 +9,6 @@ module.exports = {
   // runs a suite; the default of five seconds makes them fail on a loaded machine.
   testTimeout: 20000,
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
+  // The benchmark's floor app is a project of its own, with no tests.
+  modulePathIgnorePatterns: ['<rootDir>/bench/'],
 };

@@ -239,4 +239,28 @@ export const walletTopUp: Journey = {
   },
 };
 
-export default [meterTopUp, lockPasswords, usageRecords, walletTopUp];
+export const leftTopUp: Journey = {
+  name: 'devices: a top-up form confirmed after leaving the screen makes no bill',
+  async run(ctx) {
+    const { page } = ctx;
+    await signInAt(page, ctx, '13800138000', '江宁路88弄3号楼1202室');
+    await open(page, 'SmartDevice');
+    await page.getByText('电表运转正常(在线)').waitFor();
+    await page.getByRole('button', { name: '电费充值' }).click();
+    const dialog = page.getByRole('dialog').filter({ hasText: '充值金额' }).last();
+    await dialog.getByRole('button', { name: '100元' }).click();
+    // The browser's back (or the phone's) leaves the screen under the form.
+    await page.goBack();
+    await page.getByRole('tab', { name: /首页/ }).waitFor();
+    if (await dialog.isVisible()) await dialog.getByRole('button', { name: '确定' }).click();
+    await page.waitForTimeout(800);
+    const state = await ctx.sandbox.state();
+    check(state.devices.topUps.length === 0, `no top-up bill (got ${state.devices.topUps.length})`);
+    check(
+      (await page.getByRole('heading', { name: '账单详情' }).count()) === 0,
+      'no bill page opened',
+    );
+  },
+};
+
+export default [meterTopUp, lockPasswords, usageRecords, walletTopUp, leftTopUp];

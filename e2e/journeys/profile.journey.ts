@@ -58,6 +58,28 @@ const profile: Journey = {
   },
 };
 
+const longNickname: Journey = {
+  name: 'profile: a nickname of the longest allowed length leaves the row its label',
+  async run(ctx) {
+    const { page, baseUrl } = ctx;
+    await signIn(page, baseUrl);
+    await page.getByRole('tab', { name: '我的', exact: true }).click();
+    await page.getByRole('button', { name: '个人信息：小张' }).click();
+    await page.getByRole('heading', { name: '个人信息' }).waitFor();
+    const nickname = '😀张小明的名字很长很长很长很长很长很长很';
+    check([...nickname].length === 20, 'a nickname of twenty characters');
+    await page.getByRole('button', { name: '昵称' }).click();
+    await page.getByRole('textbox', { name: '昵称' }).fill(nickname);
+    await page.getByRole('button', { name: '保存' }).click();
+    await page.getByRole('heading', { name: '个人信息' }).waitFor();
+    const row = page.getByRole('button', { name: '昵称' });
+    await row.getByText(nickname).waitFor();
+    const box = await row.getByText('昵称', { exact: true }).boundingBox();
+    check(box && box.width >= 20, `the label "昵称" drawn in full (width ${box?.width})`);
+    await ctx.screenshot('profile-long-nickname');
+  },
+};
+
 const logout: Journey = {
   name: 'profile: logout from the settings lands on the sign-in page, still signed out after a reload',
   async run(ctx) {
@@ -85,4 +107,4 @@ const logout: Journey = {
   },
 };
 
-export default [profile, logout];
+export default [profile, longNickname, logout];

@@ -42,9 +42,12 @@ export const LockPasswordDialog = forwardRef<LockPasswordDialogHandle>(
     const busy = useRef(false);
     const overlay = useRef(0);
     const alive = useRef(true);
+    /** Counts the hidings: an answer that comes back after its dialog was closed is dropped. */
+    const shown = useRef(0);
     const { countDown, startCountDown, stopCountDown } = useCountDown();
 
     const hide = useCallback(() => {
+      shown.current += 1;
       setMode(undefined);
       setInfo(undefined);
       code.current = '';
@@ -54,9 +57,10 @@ export const LockPasswordDialog = forwardRef<LockPasswordDialogHandle>(
     }, [stopCountDown]);
 
     const sendSms = useCallback(async () => {
+      const mine = shown.current;
       try {
         await userModel.userSendVerifySms({ mobile: mobileOf() });
-        if (alive.current) startCountDown(60);
+        if (alive.current && mine === shown.current) startCountDown(60);
       } catch {
         // Shown by the transport; the link reads " 重新发送".
       }
@@ -91,22 +95,25 @@ export const LockPasswordDialog = forwardRef<LockPasswordDialogHandle>(
 
     const confirmCode = () =>
       once(async () => {
+        const mine = shown.current;
         await userModel.userVerifySms({ mobile: mobileOf(), verifyCode: code.current });
-        if (!alive.current) return;
+        if (!alive.current || mine !== shown.current) return;
         stopCountDown();
         setMode('edit');
       });
 
     const confirmPassword = () =>
       once(async () => {
+        const mine = shown.current;
         await lesseeModel.lesseeDeviceLockPasswordUpdate({
           pwdId: pwdId.current,
           passwordPlaintext: password.current,
           verifyCode: code.current,
         });
         if (!alive.current) return;
+        // Changed, even when the dialog was closed meanwhile.
         toast('密码修改成功');
-        hide();
+        if (mine === shown.current) hide();
       });
 
     const copy = async () => {

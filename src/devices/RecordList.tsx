@@ -37,14 +37,34 @@ export function useRecordList<T>({ action, forms, fields }: RecordListOptions<T>
   const key = body ? JSON.stringify(body) : '';
   /** Only the latest pull may end the refresh indicator. */
   const seq = useRef(0);
+  /** The body the list is being loaded for: a page asked for another range is dropped. */
+  const shown = useRef('');
+
+  /**
+   * The page request for `body`, refusing an answer that comes back after the range moved
+   * on, so that a slow page of the old range never replaces or joins the new range's rows.
+   */
+  const askFor = useCallback(
+    (body: string) =>
+      Object.assign(
+        async (arg: unknown) => {
+          const answer = await action(arg);
+          if (shown.current !== body) throw new Error('superseded');
+          return answer;
+        },
+        { key: action.key, path: action.path },
+      ) as RequestAction<any, T[]>,
+    [action],
+  );
 
   /** Page 1 again with the same range; resolves when it has settled, either way. */
   const load = useCallback(async () => {
     if (!key) return;
-    await searchNextByModel(action, { data: JSON.parse(key), initialSearch: true }).catch(
+    shown.current = key;
+    await searchNextByModel(askFor(key), { data: JSON.parse(key), initialSearch: true }).catch(
       () => undefined,
     );
-  }, [action, key, searchNextByModel]);
+  }, [askFor, key, searchNextByModel]);
 
   // A new range object (a choice, or the month again after "取消") always loads anew.
   useEffect(() => {
@@ -61,9 +81,9 @@ export function useRecordList<T>({ action, forms, fields }: RecordListOptions<T>
   }, [load]);
 
   const more = useCallback(() => {
-    if (!key) return;
-    searchNextByModel(action, { data: JSON.parse(key) }).catch(() => undefined);
-  }, [action, key, searchNextByModel]);
+    if (!key || shown.current !== key) return;
+    searchNextByModel(askFor(key), { data: JSON.parse(key) }).catch(() => undefined);
+  }, [askFor, key, searchNextByModel]);
 
   const choose = useCallback(async () => {
     try {

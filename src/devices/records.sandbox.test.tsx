@@ -91,6 +91,38 @@ describe('first-generation records', () => {
     expect(ask.mock.calls[2][0]).toMatchObject({ begin: first, end: last });
   });
 
+  it('a slow page of the previous range never shows under the new one', async () => {
+    const real = lesseeModel.lesseeElemeterRecord;
+    let release = () => undefined as void;
+    const held = new Promise<void>((r) => (release = r));
+    const ask = jest
+      .spyOn(lesseeModel, 'lesseeElemeterRecord')
+      .mockImplementationOnce(async (body) => {
+        await held;
+        return real(body);
+      });
+    mockParams = { elemeterId: 'EM-1001' };
+    show(<ElectricityRecord />);
+    const [first, last] = month();
+    const [prevFirst, prevLast] = month(-1);
+    const label = (a: string, b: string) => `${a.replace(/-/g, '.')}-${b.replace(/-/g, '.')}`;
+    fireEvent.press(await screen.findByRole('button', { name: label(first, last) }));
+    fireEvent.press(await screen.findByRole('button', { name: '上个月' }));
+    fireEvent.press(await screen.findByTestId(`range-calendar.day_${prevFirst}`));
+    fireEvent.press(screen.getByTestId(`range-calendar.day_${prevLast}`));
+    fireEvent.press(screen.getByRole('button', { name: '确定' }));
+    const lastDay = `${dayjs(prevLast).format('MM.DD')} 00:30:00`;
+    expect(await screen.findAllByText(lastDay)).toHaveLength(2);
+
+    // The current month's first page answers only now.
+    release();
+    await waitFor(() => expect(ask).toHaveBeenCalledTimes(2));
+    await new Promise((r) => setTimeout(r, 300));
+    expect(screen.queryAllByText(`${dayjs().format('MM.DD')} 00:30:00`)).toHaveLength(0);
+    expect(screen.getAllByText(lastDay)).toHaveLength(2);
+    expect(screen.getAllByText('公摊用电')).toHaveLength(10);
+  });
+
   it('water usage asks with plain dates from the start', async () => {
     const ask = jest.spyOn(lesseeModel, 'lesseeWatermeterRecord');
     mockParams = { deviceId: 'WM-1001' };

@@ -2,104 +2,109 @@
  * The wire protocol's pure pieces: the request digest, the per-message key and the
  * AES-256-ECB/PKCS#7 cipher with Base64 text. No clock, no state: the transport passes the
  * timestamp in.
+ *
+ * SHA-1 and AES come from the audited @noble packages. Every request and answer goes through
+ * them on the interface thread, so what lies around them is kept cheap: text and Base64
+ * conversions use the engine's own facilities (TextEncoder, TextDecoder, Uint8Array's Base64
+ * methods or atob/btoa), a body is encoded once for its digest and its cipher, and an
+ * answer is deciphered where its bytes were decoded. The only JS fallback left is the UTF-8
+ * decoder, for engines that ship no TextDecoder.
  */
-import { ecb } from '@noble/ciphers/aes';
-import { sha1 } from '@noble/hashes/sha1';
-import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils';
+type Libraries = {
+  ecb: typeof import('@noble/ciphers/aes').ecb;
+  sha1: typeof import('@noble/hashes/legacy').sha1;
+};
+let libraries: Libraries | undefined;
 
-/** Lowercase hexadecimal SHA-1 of the text's UTF-8 bytes. */
-export function sha1Hex(text: string): string {
-  return bytesToHex(sha1(utf8ToBytes(text)));
+/** The libraries build their tables as they load: that waits for the first request. */
+function lib(): Libraries {
+  /* eslint-disable @typescript-eslint/no-require-imports */
+  return (libraries ??= {
+    ecb: require('@noble/ciphers/aes').ecb,
+    sha1: require('@noble/hashes/legacy').sha1,
+  });
+  /* eslint-enable @typescript-eslint/no-require-imports */
+}
+
+// ---------------------------------------------------------------------------------------
+// UTF-8 and Base64
+
+const encoder = new TextEncoder();
+
+/**
+ * A request is signed and then enciphered, so the same body text comes twice in a row: the
+ * bytes of the last long text are kept for that second call. They live in a buffer that the
+ * next long text reuses (writing into a ready buffer is much cheaper than a fresh array),
+ * so they are only good until the next call: this module's callers use them at once.
+ */
+let lastText: string | undefined;
+let lastBytes: Uint8Array = new Uint8Array(0);
+let scratch = new Uint8Array(4096);
+const canEncodeInto = typeof encoder.encodeInto === 'function';
+
+/** The UTF-8 bytes of a text, valid until the next call. */
+function utf8Encode(text: string): Uint8Array {
+  // Keys, digests and timestamps are short ASCII texts: a loop beats a call into the engine.
+  if (text.length <= 64) {
+    const out = new Uint8Array(text.length);
+    for (let i = 0; i < text.length; i++) {
+      const c = text.charCodeAt(i);
+      if (c > 0x7f) return encoder.encode(text);
+      out[i] = c;
+    }
+    return out;
+  }
+  if (text === lastText) return lastBytes;
+  // At most three bytes for each UTF-16 unit; very long texts get an array of their own.
+  const room = text.length * 3;
+  if (!canEncodeInto || room > 1 << 20) {
+    lastBytes = encoder.encode(text);
+  } else {
+    if (room > scratch.length) scratch = new Uint8Array(Math.max(room, scratch.length * 2));
+    lastBytes = scratch.subarray(0, encoder.encodeInto(text, scratch).written);
+  }
+  lastText = text;
+  return lastBytes;
+}
+
+const strictDecoder: TextDecoder | undefined =
+  typeof TextDecoder === 'function' ? new TextDecoder('utf-8', { fatal: true }) : undefined;
+
+/** Strict UTF-8 decoding: malformed bytes throw "invalid utf-8 text". */
+export function utf8Decode(b: Uint8Array): string {
+  if (!strictDecoder) return utf8DecodeJs(b);
+  try {
+    return strictDecoder.decode(b);
+  } catch {
+    throw new Error('invalid utf-8 text');
+  }
 }
 
 /**
- * The 32-character key text for a digest `sign` and a timestamp text: a window of
- * sha1(sign + timestamp) starting at `timestamp % windowDivisor`.
+ * The same strict decoding in plain JS, for engines without TextDecoder: overlong forms,
+ * surrogate code points, values past U+10FFFF and cut sequences are refused.
  */
-export function deriveKeyText(sign: string, timestamp: string, windowDivisor: number): string {
-  const k = sha1Hex(sign + timestamp);
-  const offset = Number(BigInt(timestamp) % BigInt(windowDivisor));
-  const key = k.slice(offset, offset + 32);
-  if (key.length !== 32) throw new Error(`cipher window ${windowDivisor} does not fit the key`);
-  return key;
-}
-
-const B64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
-const B64_INDEX = (() => {
-  const t = new Int16Array(128).fill(-1);
-  for (let i = 0; i < B64.length; i++) t[B64.charCodeAt(i)] = i;
-  return t;
-})();
-
-export function toBase64(bytes: Uint8Array): string {
-  let out = '';
-  let i = 0;
-  for (; i + 2 < bytes.length; i += 3) {
-    const n = (bytes[i] << 16) | (bytes[i + 1] << 8) | bytes[i + 2];
-    out += B64[n >> 18] + B64[(n >> 12) & 63] + B64[(n >> 6) & 63] + B64[n & 63];
-  }
-  const rest = bytes.length - i;
-  if (rest === 1) {
-    const n = bytes[i] << 16;
-    out += B64[n >> 18] + B64[(n >> 12) & 63] + '==';
-  } else if (rest === 2) {
-    const n = (bytes[i] << 16) | (bytes[i + 1] << 8);
-    out += B64[n >> 18] + B64[(n >> 12) & 63] + B64[(n >> 6) & 63] + '=';
-  }
-  return out;
-}
-
-export function fromBase64(text: string): Uint8Array {
-  const s = text.replace(/[\s=]+/g, '');
-  if (s.length % 4 === 1) throw new Error('invalid base64 text');
-  const out = new Uint8Array(Math.floor((s.length * 3) / 4));
-  let o = 0;
-  for (let i = 0; i < s.length; i += 4) {
-    let n = 0;
-    let count = 0;
-    for (let j = 0; j < 4 && i + j < s.length; j++) {
-      const c = s.charCodeAt(i + j);
-      const v = c < 128 ? B64_INDEX[c] : -1;
-      if (v < 0) throw new Error('invalid base64 text');
-      n |= v << (18 - 6 * j);
-      count++;
-    }
-    out[o++] = (n >> 16) & 255;
-    if (count > 2) out[o++] = (n >> 8) & 255;
-    if (count > 3) out[o++] = n & 255;
-  }
-  return out.subarray(0, o);
-}
-
-/** AES-256-ECB with PKCS#7 padding; the result is the Base64 of the ciphertext alone. */
-export function encrypt(plainText: string, keyText: string): string {
-  return toBase64(ecb(utf8ToBytes(keyText)).encrypt(utf8ToBytes(plainText)));
-}
-
-/** The inverse of `encrypt`: Base64 ciphertext to UTF-8 text. Throws on a bad cipher. */
-export function decrypt(cipherText: string, keyText: string): string {
-  const plain = ecb(utf8ToBytes(keyText)).decrypt(fromBase64(cipherText));
-  return utf8Decode(plain);
-}
-
-/** Strict UTF-8 decoding (the JS engines we run on do not all ship TextDecoder). */
-export function utf8Decode(b: Uint8Array): string {
+export function utf8DecodeJs(b: Uint8Array): string {
   const parts: string[] = [];
   let chunk: number[] = [];
   for (let i = 0; i < b.length;) {
     const c = b[i];
     let cp: number;
     let extra: number;
-    if (c < 0x80) [cp, extra] = [c, 0];
-    else if (c >= 0xc2 && c < 0xe0) [cp, extra] = [c & 0x1f, 1];
-    else if (c >= 0xe0 && c < 0xf0) [cp, extra] = [c & 0x0f, 2];
-    else if (c >= 0xf0 && c < 0xf5) [cp, extra] = [c & 0x07, 3];
+    let min: number;
+    if (c < 0x80) [cp, extra, min] = [c, 0, 0];
+    else if (c >= 0xc2 && c < 0xe0) [cp, extra, min] = [c & 0x1f, 1, 0x80];
+    else if (c >= 0xe0 && c < 0xf0) [cp, extra, min] = [c & 0x0f, 2, 0x800];
+    else if (c >= 0xf0 && c < 0xf5) [cp, extra, min] = [c & 0x07, 3, 0x10000];
     else throw new Error('invalid utf-8 text');
     if (i + extra >= b.length + (extra ? 0 : 1)) throw new Error('invalid utf-8 text');
     for (let j = 1; j <= extra; j++) {
       const n = b[i + j];
       if ((n & 0xc0) !== 0x80) throw new Error('invalid utf-8 text');
       cp = (cp << 6) | (n & 0x3f);
+    }
+    if (cp < min || cp > 0x10ffff || (cp >= 0xd800 && cp <= 0xdfff)) {
+      throw new Error('invalid utf-8 text');
     }
     i += extra + 1;
     if (cp > 0xffff) {
@@ -113,4 +118,106 @@ export function utf8Decode(b: Uint8Array): string {
   }
   parts.push(String.fromCharCode(...chunk));
   return parts.join('');
+}
+
+type Base64Bytes = Uint8Array & { toBase64?: () => string };
+type Base64Ctor = { fromBase64?: (text: string) => Uint8Array };
+const nativeToBase64 = typeof (Uint8Array.prototype as Base64Bytes).toBase64 === 'function';
+const nativeFromBase64 = typeof (Uint8Array as Base64Ctor).fromBase64 === 'function';
+
+/** Base64 text of bytes: Uint8Array's own method where the engine has it, else btoa. */
+export function toBase64(bytes: Uint8Array): string {
+  if (nativeToBase64) return (bytes as Base64Bytes).toBase64!();
+  let bin = '';
+  for (let i = 0; i < bytes.length; i += 0x2000) {
+    bin += String.fromCharCode.apply(null, bytes.subarray(i, i + 0x2000) as unknown as number[]);
+  }
+  return btoa(bin);
+}
+
+/** Bytes of a Base64 text; throws "invalid base64 text" on anything else. */
+export function fromBase64(text: string): Uint8Array {
+  try {
+    if (nativeFromBase64) return (Uint8Array as Base64Ctor).fromBase64!(text);
+    const bin = atob(text);
+    const out = new Uint8Array(bin.length);
+    for (let i = 0; i < bin.length; i++) out[i] = bin.charCodeAt(i);
+    return out;
+  } catch {
+    throw new Error('invalid base64 text');
+  }
+}
+
+// ---------------------------------------------------------------------------------------
+// SHA-1
+
+const HEX = Array.from({ length: 256 }, (_, i) => i.toString(16).padStart(2, '0'));
+
+/** Lowercase hexadecimal SHA-1 of bytes. */
+export function sha1HexOf(bytes: Uint8Array): string {
+  const d = lib().sha1(bytes);
+  let hex = '';
+  for (let i = 0; i < d.length; i++) hex += HEX[d[i]];
+  return hex;
+}
+
+/** Lowercase hexadecimal SHA-1 of the text's UTF-8 bytes. */
+export function sha1Hex(text: string): string {
+  return sha1HexOf(utf8Encode(text));
+}
+
+/**
+ * The 32-character key text for a digest `sign` and a timestamp text: a window of
+ * sha1(sign + timestamp) starting at `timestamp % windowDivisor`.
+ */
+export function deriveKeyText(sign: string, timestamp: string, windowDivisor: number): string {
+  // Millisecond timestamps stay far below 2^53, where a Number is still exact.
+  const t = Number(timestamp);
+  const offset = Number.isSafeInteger(t)
+    ? t % windowDivisor
+    : Number(BigInt(timestamp) % BigInt(windowDivisor));
+  const key = sha1Hex(sign + timestamp).slice(offset, offset + 32);
+  if (key.length !== 32) throw new Error(`cipher window ${windowDivisor} does not fit the key`);
+  return key;
+}
+
+// ---------------------------------------------------------------------------------------
+// AES-256 in ECB mode with PKCS#7 padding
+
+/** The library picks the AES variant from the key's length: the protocol's is 256 bits. */
+function checkKey(key: Uint8Array): void {
+  if (key.length !== 32) throw new Error('the cipher key must be 32 bytes');
+}
+
+/** AES-256-ECB of the bytes with PKCS#7 padding. */
+export function aesEcbEncrypt(key: Uint8Array, plain: Uint8Array): Uint8Array {
+  checkKey(key);
+  return lib().ecb(key).encrypt(plain);
+}
+
+/**
+ * The inverse of `aesEcbEncrypt`; throws "invalid cipher text" on a length or padding that
+ * cannot be. With `inPlace` the cipher's own bytes become the plain text.
+ */
+export function aesEcbDecrypt(key: Uint8Array, cipher: Uint8Array, inPlace = false): Uint8Array {
+  checkKey(key);
+  try {
+    // The library deciphers into a given buffer only at a 4-byte boundary.
+    return lib()
+      .ecb(key)
+      .decrypt(cipher, inPlace && cipher.byteOffset % 4 === 0 ? cipher : undefined);
+  } catch {
+    throw new Error('invalid cipher text');
+  }
+}
+
+/** AES-256-ECB with PKCS#7 padding; the result is the Base64 of the ciphertext alone. */
+export function encrypt(plainText: string, keyText: string): string {
+  return toBase64(aesEcbEncrypt(utf8Encode(keyText), utf8Encode(plainText)));
+}
+
+/** The inverse of `encrypt`: Base64 ciphertext to UTF-8 text. Throws on a bad cipher. */
+export function decrypt(cipherText: string, keyText: string): string {
+  // The decoded bytes are this call's own: decipher them where they are.
+  return utf8Decode(aesEcbDecrypt(utf8Encode(keyText), fromBase64(cipherText), true));
 }

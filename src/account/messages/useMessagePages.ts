@@ -24,5 +24,12 @@ export function useMessagePages(msgType: string) {
     userModel.userMessageRead({ msgType }).catch(() => undefined);
   }, [next, msgType]);
 
-  return { ...pager, next: () => void next() };
+  // The end of the list asks for the next page only below messages already shown: after a
+  // failed first page the empty list would otherwise show the second page as the newest.
+  const { list } = pager;
+  const more = useCallback(() => {
+    if (list.length > 0) void next();
+  }, [list.length, next]);
+
+  return { ...pager, next: more };
 }

@@ -1,5 +1,5 @@
 /** E-mail binding: the address, a code sent to it, and "确认". */
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
 import { userModel } from '@/account/userModel';
@@ -29,7 +29,9 @@ export default function BindEmail() {
   const [code, setCode] = useState('');
   const { countDown, startCountDown } = useCountDown();
   const sending = useLoading(userModel.userEmailSendCode);
-  const verifying = useLoading(userModel.userEmailVerifyCode);
+  /** From "确认" until the screen has gone back: a second press would check the used code again. */
+  const confirming = useRef(false);
+  const [busy, setBusy] = useState(false);
   const address = email.trim();
 
   const send = async () => {
@@ -53,13 +55,20 @@ export default function BindEmail() {
       toast(problem);
       return;
     }
+    if (confirming.current) return;
+    confirming.current = true;
+    setBusy(true);
     try {
       await userModel.userEmailVerifyCode({ email: address, code });
       toast('绑定成功');
       await userModel.userQueryUser();
-      navigation.goBack();
+      // Not when the tenant has already left the screen: that would leave the next one too.
+      if (navigation.isFocused()) navigation.goBack();
     } catch {
       // The transport has shown why.
+    } finally {
+      confirming.current = false;
+      setBusy(false);
     }
   };
 
@@ -88,7 +97,7 @@ export default function BindEmail() {
           onSend={send}
         />
       </View>
-      <Button title="确认" size="lg" loading={verifying} style={styles.confirm} onPress={confirm} />
+      <Button title="确认" size="lg" loading={busy} style={styles.confirm} onPress={confirm} />
     </View>
   );
 }

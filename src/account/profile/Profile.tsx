@@ -75,6 +75,7 @@ export default function Profile() {
       <Unsupport_ListRow
         title="昵称"
         extra={user.nickName ?? ''}
+        extraTextStyle={styles.value}
         onPress={() => navigation.navigate('Nickname')}
         bottomSeparator="indent"
       />
@@ -82,6 +83,7 @@ export default function Profile() {
       <Unsupport_ListRow
         title="邮箱"
         extra={user.email || '未绑定'}
+        extraTextStyle={styles.value}
         onPress={() => navigation.navigate('BindEmail')}
       />
     </View>
@@ -91,4 +93,6 @@ export default function Profile() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background, paddingTop: px(10) },
   avatar: { width: px(36), height: px(36), borderRadius: px(18) },
+  // A long nickname or address is cut short before it reaches the row's label.
+  value: { maxWidth: '70%' },
 });

@@ -6,6 +6,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 
 import { Overlay, OverlayHost } from '@/components/Overlay';
 import { currentToastText } from '@/components/Toast';
+import { userModel } from '@/account/userModel';
 import { lesseeModel } from '@/service/lesseeModel';
 
 import { openDeviceScreen } from '../deviceEntry';
@@ -101,6 +102,19 @@ describe('the wallet screen', () => {
     expect(
       env.sandbox.world.v2Devices.find((d) => d.kind === 'lock')!.passwordChangedAt,
     ).toBeDefined();
+  });
+  it('pressing "修改密码" again while the code is being sent starts no second flow', async () => {
+    const send = jest.spyOn(userModel, 'userSendVerifySms');
+    show();
+    fireEvent.press(await screen.findByRole('tab', { name: '门锁管理' }));
+    const row = await screen.findByRole('button', { name: '修改密码' });
+    fireEvent.press(row);
+    fireEvent.press(row);
+    expect(await screen.findByLabelText('六位数字输入')).toBeTruthy();
+    await settle();
+    expect(send).toHaveBeenCalledTimes(1);
+    expect(screen.getAllByLabelText('六位数字输入')).toHaveLength(1);
+    send.mockRestore();
   });
 });
 

@@ -21,6 +21,7 @@ import { ActionRows, BatteryRing, Centre, MeterCard, NoDevice } from '../DeviceP
 import type { V2Lock, V2Meter } from '../deviceRequests';
 import { timeOrNone } from '../format';
 import { askRechargeAmount } from '../RechargeDialog';
+import { useOneAtATime } from '../useOneAtATime';
 import { useRizaDoDevice } from './useRizaDoDevice';
 
 type Tab = 'eleMeter' | 'water' | 'lock';
@@ -56,6 +57,8 @@ export default function RizaDoDevice() {
   const userId = userModel.useState((s) => String(s.userInfo.userId ?? ''));
   const { eleMeter, waterMeter, lock } = useRizaDoDevice(property?.propertyCode ?? '', userId);
   const [tab, setTab] = useState<Tab>('eleMeter');
+  const oneAtATime = useOneAtATime();
+  const onePasswordChange = useOneAtATime();
   const alive = useRef(true);
   useEffect(
     () => () => {
@@ -64,48 +67,53 @@ export default function RizaDoDevice() {
     [],
   );
 
-  const topUp = async () => {
-    let amt: number | undefined;
-    try {
-      amt = await askRechargeAmount();
-    } catch {
-      return;
-    }
-    const contractId = property?.contractId;
-    if (amt === undefined || !contractId) return;
-    try {
-      const { response } = await lesseeModel.lesseeContractBillAddPrechargeBill({
-        contractId,
-        amt,
-      });
-      if (response.data && alive.current) {
-        navigation.navigate('BillDetail', { billId: response.data, contractId });
+  // One top-up at a time: pressing again while its bill is being made opens nothing.
+  const topUp = () =>
+    oneAtATime(async () => {
+      let amt: number | undefined;
+      try {
+        amt = await askRechargeAmount();
+      } catch {
+        return;
       }
-    } catch {
-      // Shown by the transport.
-    }
-  };
+      const contractId = property?.contractId;
+      // Nothing is made for a screen the tenant has left while the form was open.
+      if (amt === undefined || !contractId || !alive.current) return;
+      try {
+        const { response } = await lesseeModel.lesseeContractBillAddPrechargeBill({
+          contractId,
+          amt,
+        });
+        if (response.data && alive.current) {
+          navigation.navigate('BillDetail', { billId: response.data, contractId });
+        }
+      } catch {
+        // Shown by the transport.
+      }
+    });
 
   // Any failure or cancel ends the flow; the transport has shown a failed request's reason.
-  const changePassword = async (target: V2Lock) => {
-    const mobile = String(userModel.getState().userInfo.mobile ?? '');
-    try {
-      await userModel.userSendVerifySms({ mobile });
-      if (!alive.current) return;
-      const verifyCode = await askDigits('已向您的手机号发送了一条验证码，请查收并正确填写');
-      await userModel.userVerifySms({ mobile, verifyCode });
-      if (!alive.current) return;
-      const password = await askDigits('请输入新密码（6位数字）');
-      await lesseeModel.lesseeDeviceV2LockUpdate({
-        pwdId: target.pwdIdList[0],
-        verifyCode,
-        password,
-      });
-      if (alive.current) toast('密码修改成功');
-    } catch {
-      // Ended.
-    }
-  };
+  // A second press while the code is being sent starts no second flow.
+  const changePassword = (target: V2Lock) =>
+    onePasswordChange(async () => {
+      const mobile = String(userModel.getState().userInfo.mobile ?? '');
+      try {
+        await userModel.userSendVerifySms({ mobile });
+        if (!alive.current) return;
+        const verifyCode = await askDigits('已向您的手机号发送了一条验证码，请查收并正确填写');
+        await userModel.userVerifySms({ mobile, verifyCode });
+        if (!alive.current) return;
+        const password = await askDigits('请输入新密码（6位数字）');
+        await lesseeModel.lesseeDeviceV2LockUpdate({
+          pwdId: target.pwdIdList[0],
+          verifyCode,
+          password,
+        });
+        if (alive.current) toast('密码修改成功');
+      } catch {
+        // Ended.
+      }
+    });
 
   const meterTab = (meter: V2Meter | undefined, type: 'eleMeter' | 'water') => {
     const water = type === 'water';

@@ -5,8 +5,10 @@
  */
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
+import { userModel } from '@/account/userModel';
 import { Overlay, OverlayHost } from '@/components/Overlay';
 import { currentToastText } from '@/components/Toast';
+import { lesseeModel } from '@/service/lesseeModel';
 import * as utils from '@/service/utils';
 
 import { deviceSandbox, type DeviceSandbox } from '../testSandbox';
@@ -100,6 +102,32 @@ describe('meters', () => {
     expect(wait).not.toHaveBeenCalled();
     wait.mockRestore();
   });
+  it('a second top-up while the first bill is being made opens nothing and makes no bill', async () => {
+    const real = lesseeModel.lesseeContractBillAddElecBill;
+    let release = () => undefined as void;
+    const held = new Promise<void>((r) => (release = r));
+    const add = jest
+      .spyOn(lesseeModel, 'lesseeContractBillAddElecBill')
+      .mockImplementationOnce(async (body) => {
+        await held;
+        return real(body);
+      });
+    const bills = env.sandbox.world.bills.length;
+    show();
+    await topUp('电费充值', '100');
+    await waitFor(() => expect(add).toHaveBeenCalledTimes(1));
+    fireEvent.press(screen.getByRole('button', { name: '电费充值' }));
+    expect(screen.queryByLabelText('充值金额')).toBeNull();
+
+    release();
+    await waitFor(() => expect(mockNav.navigate).toHaveBeenCalledTimes(1), { timeout: 3000 });
+    expect(add).toHaveBeenCalledTimes(1);
+    expect(env.sandbox.world.bills).toHaveLength(bills + 1);
+    // Once it is made, the next top-up opens its form again.
+    fireEvent.press(screen.getByRole('button', { name: '电费充值' }));
+    expect(await screen.findByLabelText('充值金额')).toBeTruthy();
+    add.mockRestore();
+  });
 });
 
 describe('locks', () => {
@@ -151,6 +179,27 @@ describe('locks', () => {
     expect(env.sandbox.world.locks[0].passwordChangedAt).toBeUndefined();
   });
 
+  it('a dialog closed while its code was being checked does not come back', async () => {
+    const real = userModel.userVerifySms;
+    let release = () => undefined as void;
+    const held = new Promise<void>((r) => (release = r));
+    jest.spyOn(userModel, 'userVerifySms').mockImplementationOnce(async (body) => {
+      await held;
+      return real(body);
+    });
+    show();
+    fireEvent.press(await screen.findByRole('tab', { name: '门锁管理' }));
+    fireEvent.press(await screen.findByRole('button', { name: '修改密码' }));
+    fireEvent.changeText(await screen.findByLabelText('验证码输入'), '123456');
+    fireEvent.press(screen.getByRole('button', { name: '确认' }));
+    fireEvent.press(screen.getByRole('button', { name: '关闭' }));
+    release();
+    await act(() => new Promise((r) => setTimeout(r, 300)));
+    expect(screen.queryByLabelText('新密码输入')).toBeNull();
+    expect(screen.queryByText('请输入新密码（6位数字）')).toBeNull();
+    jest.restoreAllMocks();
+  });
+
   it('the temporary password is the one the back end made', async () => {
     show();
     fireEvent.press(await screen.findByRole('tab', { name: '门锁管理' }));
@@ -159,6 +208,30 @@ describe('locks', () => {
     const { password, invalidTime } = env.sandbox.world.locks[0].tempPassword!;
     expect(screen.getByLabelText(password)).toBeTruthy();
     expect(screen.getByText(`失效时间：${invalidTime}`)).toBeTruthy();
+  });
+
+  it('a second press while the temporary password is on its way asks for no second one', async () => {
+    const real = lesseeModel.lesseeDeviceYundingLockDynamicPassword;
+    let release = () => undefined as void;
+    const held = new Promise<void>((r) => (release = r));
+    const ask = jest
+      .spyOn(lesseeModel, 'lesseeDeviceYundingLockDynamicPassword')
+      .mockImplementationOnce(async (body) => {
+        await held;
+        return real(body);
+      });
+    show();
+    fireEvent.press(await screen.findByRole('tab', { name: '门锁管理' }));
+    const row = await screen.findByRole('button', { name: '获取临时密码' });
+    fireEvent.press(row);
+    fireEvent.press(row);
+    release();
+    await screen.findByText('临时密码');
+    await act(() => new Promise((r) => setTimeout(r, 200)));
+    expect(ask).toHaveBeenCalledTimes(1);
+    // The password shown is the one the lock holds.
+    expect(screen.getByLabelText(env.sandbox.world.locks[0].tempPassword!.password)).toBeTruthy();
+    ask.mockRestore();
   });
 
   it('a co-tenant sees the locks but neither password action', async () => {

@@ -20,6 +20,7 @@ import type { Lock } from '../deviceRequests';
 import { doorLabel, lockState } from '../lock';
 import { LockPasswordDialog, type LockPasswordDialogHandle } from '../LockPasswordDialog';
 import { askRechargeAmount } from '../RechargeDialog';
+import { useOneAtATime } from '../useOneAtATime';
 import { useSmartDevice } from './useSmartDevice';
 
 type Tab = 'elec' | 'water' | 'lock';
@@ -39,6 +40,8 @@ export default function SmartDevice() {
   const [tab, setTab] = useState<Tab>('elec');
   const [pwdId, setPwdId] = useState<string>();
   const dialog = useRef<LockPasswordDialogHandle>(null);
+  const oneAtATime = useOneAtATime();
+  const onePassword = useOneAtATime();
   const alive = useRef(true);
   useEffect(
     () => () => {
@@ -50,42 +53,48 @@ export default function SmartDevice() {
   // The first lock of the list is selected when the list arrives.
   const selected: Lock | undefined = locks.find((l) => l.pwdId === pwdId) ?? locks[0];
 
-  const recharge = async (kind: 'elec' | 'water') => {
-    let amt: number | undefined;
-    try {
-      amt = await askRechargeAmount();
-    } catch {
-      return;
-    }
-    if (amt === undefined || !contractId) return;
-    const add =
-      kind === 'water'
-        ? lesseeModel.lesseeContractBillAddColdWaterBill
-        : lesseeModel.lesseeContractBillAddElecBill;
-    try {
-      const { response } = await add({ contractId, amt });
-      const billId = response.data;
-      if (!billId) return;
-      if (kind === 'elec') await delay(ELEC_BILL_DELAY);
-      if (alive.current) navigation.navigate('BillDetail', { billId, contractId });
-    } catch {
-      // Shown by the transport.
-    }
-  };
+  // One top-up at a time: pressing again while its bill is being made opens nothing.
+  const recharge = (kind: 'elec' | 'water') =>
+    oneAtATime(async () => {
+      let amt: number | undefined;
+      try {
+        amt = await askRechargeAmount();
+      } catch {
+        return;
+      }
+      // Nothing is made for a screen the tenant has left while the form was open.
+      if (amt === undefined || !contractId || !alive.current) return;
+      const add =
+        kind === 'water'
+          ? lesseeModel.lesseeContractBillAddColdWaterBill
+          : lesseeModel.lesseeContractBillAddElecBill;
+      try {
+        const { response } = await add({ contractId, amt });
+        const billId = response.data;
+        if (!billId) return;
+        if (kind === 'elec') await delay(ELEC_BILL_DELAY);
+        if (alive.current) navigation.navigate('BillDetail', { billId, contractId });
+      } catch {
+        // Shown by the transport.
+      }
+    });
 
-  const tempPassword = async () => {
-    if (!selected) return;
-    try {
-      const { response } = await lesseeModel.lesseeDeviceYundingLockDynamicPassword({
-        pwdId: selected.pwdId,
-      });
-      if (!alive.current) return;
-      dialog.current?.onSetInfo(response.data);
-      dialog.current?.onDisplay('get');
-    } catch {
-      // No dialog after a failure.
-    }
-  };
+  // One request at a time: a second press would make a second password, and the one shown
+  // could be the older of the two.
+  const tempPassword = () =>
+    onePassword(async () => {
+      if (!selected) return;
+      try {
+        const { response } = await lesseeModel.lesseeDeviceYundingLockDynamicPassword({
+          pwdId: selected.pwdId,
+        });
+        if (!alive.current) return;
+        dialog.current?.onSetInfo(response.data);
+        dialog.current?.onDisplay('get');
+      } catch {
+        // No dialog after a failure.
+      }
+    });
 
   const changePassword = () => {
     if (!selected) return;

@@ -1,0 +1,115 @@
+/**
+ * The nickname and e-mail forms go back once their change is saved, but only from their own
+ * screen: a tenant who left while the request ran is not sent back a second time. The e-mail
+ * form takes one "确认" until it is done.
+ */
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { ReactElement, ReactNode } from 'react';
+
+import { userModel } from '@/account/userModel';
+import { request } from '@/service/api';
+
+import BindEmail from './BindEmail';
+import Nickname from './Nickname';
+
+jest.mock('@/service/api', () => ({ request: jest.fn() }));
+const mockNav = {
+  goBack: jest.fn(),
+  isFocused: jest.fn(() => true),
+  setOptions: jest.fn(),
+};
+jest.mock('@/app/navigation', () => ({ useAppNavigation: () => mockNav }));
+
+const sent = request as jest.Mock;
+let release: () => void = () => undefined;
+const paths = () => sent.mock.calls.map((c) => c[0] as string);
+
+/** Every request succeeds; the one at `slowPath` only once `release()` is called. */
+function backEnd(slowPath: string) {
+  const held = new Promise<void>((r) => (release = r));
+  sent.mockImplementation(async (path: string) => {
+    if (path === slowPath) await held;
+    const data = path === '/user/query-user' ? { nickName: '张小明', mobile: '13800138000' } : true;
+    return { response: { code: 200, data } };
+  });
+}
+
+/** The header's right button, as the stack would draw it. */
+function Header() {
+  const calls = mockNav.setOptions.mock.calls;
+  const options = calls[calls.length - 1]?.[0] as { headerRight?: () => ReactNode } | undefined;
+  return <>{options?.headerRight?.()}</>;
+}
+
+const FORMS: {
+  name: string;
+  screen: ReactElement;
+  slowPath: string;
+  fill: () => void;
+  submit: () => void;
+}[] = [
+  {
+    name: 'nickname',
+    screen: <Nickname />,
+    slowPath: '/user/update-nickname',
+    fill: () => fireEvent.changeText(screen.getByLabelText('昵称'), '张小明'),
+    submit: () => {
+      render(<Header />);
+      fireEvent.press(screen.getAllByRole('button', { name: '保存' })[0]);
+    },
+  },
+  {
+    name: 'e-mail',
+    screen: <BindEmail />,
+    slowPath: '/user/email/verify-code',
+    fill: () => {
+      fireEvent.changeText(screen.getByLabelText('邮箱'), 'zhang@example.com');
+      fireEvent.changeText(screen.getByPlaceholderText('请输入邮箱验证码'), '123456');
+    },
+    submit: () => fireEvent.press(screen.getByRole('button', { name: '确认' })),
+  },
+];
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  mockNav.isFocused.mockReturnValue(true);
+  userModel.setState({ userInfo: { nickName: '小张', mobile: '13800138000' } });
+});
+
+describe.each(FORMS)('the $name form', ({ screen: form, slowPath, fill, submit }) => {
+  it.each([
+    { left: false, backs: 1 },
+    { left: true, backs: 0 },
+  ])('tenant left while saving: $left → goes back $backs time(s)', async ({ left, backs }) => {
+    backEnd(slowPath);
+    render(form);
+    fill();
+    submit();
+    await act(async () => undefined);
+    expect(paths()).toContain(slowPath);
+    if (left) mockNav.isFocused.mockReturnValue(false);
+    await act(async () => {
+      release();
+      await new Promise((r) => setTimeout(r, 0));
+    });
+    expect(paths()).toContain('/user/query-user');
+    expect(mockNav.goBack).toHaveBeenCalledTimes(backs);
+  });
+});
+
+describe('the e-mail form', () => {
+  it('a second "确认" while the user record is refreshed checks the used code no second time', async () => {
+    backEnd('/user/query-user');
+    render(<BindEmail />);
+    FORMS[1].fill();
+    fireEvent.press(screen.getByRole('button', { name: '确认' }));
+    await act(async () => undefined);
+    fireEvent.press(screen.getByRole('button', { name: '确认' }));
+    await act(async () => {
+      release();
+      await new Promise((r) => setTimeout(r, 0));
+    });
+    expect(paths().filter((p) => p === '/user/email/verify-code')).toHaveLength(1);
+    expect(mockNav.goBack).toHaveBeenCalledTimes(1);
+  });
+});
