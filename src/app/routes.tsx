@@ -183,26 +183,26 @@ export const appRoutes: RouteDef<keyof AppParamList>[] = [
     name: 'StewardService',
     title: '管家服务',
     header: 'flat',
-    getComponent: screen(() => require('@/steward/StewardService')),
+    getComponent: screen(() => import('@/steward/StewardService')),
   },
   {
     name: 'StewardSearchList',
-    getComponent: screen(() => require('@/steward/StewardSearchList')),
+    getComponent: screen(() => import('@/steward/StewardSearchList')),
   },
   {
     name: 'StewardServiceDetail',
-    getComponent: screen(() => require('@/steward/StewardServiceDetail')),
+    getComponent: screen(() => import('@/steward/StewardServiceDetail')),
   },
   {
     name: 'StewardServiceRequest',
     title: '添加服务描述',
-    getComponent: screen(() => require('@/steward/StewardServiceRequest')),
+    getComponent: screen(() => import('@/steward/StewardServiceRequest')),
   },
   {
     name: 'ServiceDetail',
     title: '服务单详情',
     header: 'flat',
-    getComponent: screen(() => require('@/steward/ServiceDetail')),
+    getComponent: screen(() => import('@/steward/ServiceDetail')),
   },
   {
     name: 'CleanDetail',
@@ -218,7 +218,7 @@ export const appRoutes: RouteDef<keyof AppParamList>[] = [
     name: 'ServiceRemark',
     title: '发表评价',
     header: 'flat',
-    getComponent: screen(() => require('@/steward/ServiceRemark')),
+    getComponent: screen(() => import('@/steward/ServiceRemark')),
   },
   {
     name: 'ElectricityRecord',
@@ -248,7 +248,7 @@ export const appRoutes: RouteDef<keyof AppParamList>[] = [
   {
     name: 'Introduce',
     title: '维罗拉管家说明书',
-    getComponent: screen(() => require('@/steward/Introduce')),
+    getComponent: screen(() => import('@/steward/Introduce')),
   },
   {
     name: 'SmartDevice',
