@@ -162,3 +162,33 @@ export interface AdvanceOrderRequest {
 /** Its answer: the order's new status, or `ok: false` with the reason. */
 export type AdvanceOrderAnswer =
   { ok: true; orderId: string; orderStatus: string } | { ok: false; msg: string };
+
+/** The body of `POST /__sandbox/steward/application-answer`: the landlord's answer. */
+export interface ApplicationAnswerRequest {
+  orderId: string;
+  /** "1" refused, "2" a service order is made (with the application's id), "3" seen to himself. */
+  result: string;
+}
+
+export type ApplicationAnswerAnswer =
+  | { ok: true; orderId: string; applyStatus: string; applyResult: string }
+  | { ok: false; msg: string };
+
+/** One entry of `GET /__sandbox/steward/applications`. */
+export interface ApplicationState {
+  orderId: string;
+  applyStatus: string;
+  applyResult: string;
+}
+
+/** One entry of `GET /__sandbox/steward/feedback`: what the back end accepted, oldest first. */
+export interface FeedbackRecord {
+  feedbackId: string;
+  userId: string;
+  feedbackType: string;
+  feedbackMode: string;
+  orderId: string;
+  stewardId: string;
+  content: string;
+  insertTime: string;
+}

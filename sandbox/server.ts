@@ -27,6 +27,8 @@ import { stewardCatalogueRoutes } from './routes/steward-catalogue';
 import { stewardControlPlugin } from './routes/steward-control';
 import { stewardPagesPlugin } from './routes/steward-pages';
 import { stewardOrderRoutes } from './routes/steward-orders';
+import { stewardServiceRoutes } from './routes/steward-services';
+import { stewardServicesControlPlugin } from './routes/steward-services-control';
 import { userRoutes } from './routes/user';
 import { sendFile, webPlugin } from './routes/web';
 import { World } from './world';
@@ -65,6 +67,7 @@ export const ROUTES: RouteTable = {
   ...stewardRoutes,
   ...stewardOrderRoutes,
   ...stewardCatalogueRoutes,
+  ...stewardServiceRoutes,
   ...leaseRoutes,
   ...deviceRoutes,
   ...addressRoutes,
@@ -132,6 +135,7 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
   await app.register(mapsPlugin, { world });
   await app.register(controlPlugin, { world, faults, reset });
   await app.register(stewardControlPlugin, { world });
+  await app.register(stewardServicesControlPlugin, { world });
   await app.register(stewardPagesPlugin);
   await app.register(leasePlugin, { world });
 

@@ -1,7 +1,7 @@
 /**
  * Steward service orders: lists, detail, placing, cancelling and rating; the pre-order checks;
- * stewards, their location and masked numbers; cleaning orders, warranty cards and service
- * applications awaiting the landlord.
+ * stewards, their location and masked numbers; cleaning orders and service applications
+ * awaiting the landlord (warranty cards and the rest: steward-services.ts).
  */
 import { ApiError, authed, need, paginate, text, type Body, type RouteTable } from '../protocol';
 import {
@@ -18,7 +18,7 @@ const SERVICE_MOBILE = '021-60009999';
 const RUNNING = ['1', '2', '3', '4'];
 
 function orderView(o: ServiceOrder, withStatus = false) {
-  const { lesseeId: _owner, remarkTagIds: _tags, ...rest } = o;
+  const { lesseeId: _owner, remarkTagIds: _tags, periodic: _periodic, ...rest } = o;
   const view: Record<string, unknown> = JSON.parse(JSON.stringify(rest));
   if (withStatus) view.stewardStatusItemList = statusTip(o);
   return view;
@@ -89,36 +89,6 @@ function filterBy(body: Body, key: string) {
 const newest = (a: { insertTime: string }, b: { insertTime: string }) =>
   b.insertTime.localeCompare(a.insertTime);
 
-function warrantyCard(world: World, o: ServiceOrder) {
-  const item = world.serviceItems.get(o.categoryThi);
-  const end = new Date(`${o.timeFinished.slice(0, 10)}T00:00:00`);
-  end.setDate(end.getDate() + 30);
-  const endDate = o.timeFinished ? fmtTime(end).slice(0, 10) : '';
-  const repair = world.serviceOrders.find(
-    (x) => x.originOrderId === o.orderId && RUNNING.includes(x.orderStatus),
-  );
-  return {
-    orderId: o.orderId,
-    imgUrl: o.imgUrl,
-    categoryFirName: o.categoryFirName,
-    categorySecName: o.categorySecName,
-    categoryThiName: o.categoryThiName,
-    propertyAddr: o.propertyAddr,
-    warrantyStatus: endDate && endDate >= fmtTime(new Date()).slice(0, 10) ? '1' : '0',
-    endDate,
-    repairOrderId: repair?.orderId ?? '',
-    itemList: [
-      {
-        chargeName: o.categoryThiName,
-        endDate,
-        warrantyTime: 30,
-        warrantyRange: item?.warrantyDesc ?? '',
-        warrantyExceptions: item?.warrantyExceptions ?? '',
-      },
-    ],
-  };
-}
-
 function applicationOf(world: World, user: User, orderId: string): ServiceApplication {
   const a = world.serviceApplications.find((x) => x.orderId === orderId);
   if (!a || a.lesseeId !== user.userId) throw new ApiError(500, '服务申请不存在');
@@ -150,11 +120,17 @@ export const stewardOrderRoutes: RouteTable = {
   ),
 
   '/steward/list': authed(({ body, user, world }) => {
-    const keep = ['propertyCode', 'categoryFir', 'categorySec', 'categoryThi', 'orderStatus'].map(
-      (k) => filterBy(body, k),
-    );
+    const keep = [
+      'propertyCode',
+      'categoryFir',
+      'categorySec',
+      'categoryThi',
+      'orderStatus',
+      'orderMakerType',
+    ].map((k) => filterBy(body, k));
+    // Periodic-cleaning visits are shown month by month elsewhere, not in the order lists.
     const list = world.serviceOrders
-      .filter((o) => o.lesseeId === user.userId)
+      .filter((o) => o.lesseeId === user.userId && !o.periodic)
       .filter((o) => keep.every((f) => f(o as unknown as Record<string, unknown>)))
       .sort(newest);
     const withStatus = body.needStewardStatus === true || body.needStewardStatus === 'true';
@@ -350,27 +326,6 @@ export const stewardOrderRoutes: RouteTable = {
     const p = ownProperty(world, user, body);
     return world.propertySites.get(p.propertyCode)?.inspectOrderId ?? '';
   }),
-
-  '/steward/order/warranty/list': authed(({ body, user, world }) => {
-    const code = text(body, 'propertyCode');
-    const items = world.serviceItems;
-    const list = world.serviceOrders
-      .filter((o) => o.lesseeId === user.userId && (!code || o.propertyCode === code))
-      .filter(
-        (o) => ['5', '99'].includes(o.orderStatus) && items.get(o.categoryThi)?.warrantyTag === 1,
-      )
-      .sort(newest)
-      .map((o) => {
-        const { itemList: _items, ...card } = warrantyCard(world, o);
-        return card;
-      })
-      .filter(filterBy(body, 'warrantyStatus'));
-    return paginate(list, body);
-  }),
-
-  '/steward/order/warranty/detail': authed(({ body, user, world }) =>
-    warrantyCard(world, ownOrder(world, user, need(body, 'orderId', 'orderId 不能为空'))),
-  ),
 
   // --- cleaning orders ---
 

@@ -74,6 +74,8 @@ const DOMAINS: Domain<object>[] = [
   identity,
   leases,
   bills,
+  // Before the steward domain, whose seeds store their videos.
+  uploads,
   steward,
   cards,
   payments,
@@ -82,7 +84,6 @@ const DOMAINS: Domain<object>[] = [
   changes,
   meters,
   devices,
-  uploads,
   addresses,
 ];
 

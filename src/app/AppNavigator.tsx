@@ -51,6 +51,10 @@ export const screenOptions: StackNavigationOptions = {
   headerTitleStyle: { fontWeight: 'bold', fontSize: 18 },
   gestureEnabled: Platform.OS === 'ios',
   ...TransitionPresets.SlideFromRightIOS,
+  // In a browser as wide as the app the stack lets a page grow past the window and leaves
+  // the scrolling to the document, which the app's frame never scrolls: every page is kept
+  // to the window, so that its own lists and scroll views scroll.
+  cardStyle: { flex: 1, overflow: 'hidden' },
 };
 
 const innerOptions: StackNavigationOptions = {

@@ -11,6 +11,8 @@ import {
 } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 
+import type { CleanPayloadArea } from '@/steward/Clean/payload';
+
 export type TabParamList = {
   Home: undefined;
   Bill: undefined;
@@ -47,8 +49,6 @@ export type AuthParamList = {
   CertVerify: undefined;
   BindPayPhone: undefined;
 };
-
-type Params = Record<string, unknown> | undefined;
 
 /** An address opened in the address form for editing: the fields of its list record. */
 export type AddressFormParams = {
@@ -94,7 +94,8 @@ export type AppParamList = {
   BillPaySuccess: { type: 'billPay' | 'servicePay'; orderId?: string };
   TongLianProtocol: undefined;
   TongLianBinding: undefined;
-  Feedback: Params;
+  /** From a cleaning visit: a complaint about that order (and its steward). */
+  Feedback: { orderId?: string; stewardId?: string } | undefined;
   BindEmail: undefined;
   EmptyPage: undefined;
   StewardService: { lessorId?: string; cityCode?: string } | undefined;
@@ -103,15 +104,16 @@ export type AppParamList = {
   /** A new order of `service`, or a repeat repair under the warranty of order `orderId`. */
   StewardServiceRequest: { service: OrderService; tags?: string } | { orderId: string };
   ServiceDetail: { orderId?: string } | undefined;
-  CleanDetail: Params;
-  CleanDetailMedia: Params;
+  CleanDetail: { orderId: string };
+  /** The cleaning's media by area, as the order's detail read them. */
+  CleanDetailMedia: { payloadList: CleanPayloadArea[] };
   /** After a rating was accepted the screens hear the event `ServiceRemark` with the order id. */
   ServiceRemark: { orderId: string };
   ElectricityRecord: { elemeterId: string };
   RechargeRecord: { deviceId: string };
   MessageList: undefined;
   MessageDetail: { msgType: string };
-  StewardHomePage: Params;
+  StewardHomePage: { stewardId: string };
   Introduce: undefined;
   SmartDevice: undefined;
   MeterReadingHistory: { contractId?: string } | undefined;
@@ -126,12 +128,13 @@ export type AppParamList = {
   Address: undefined;
   AddAddress: AddressFormParams | undefined;
   SearchAddress: { cityCode?: string } | undefined;
-  WarrantyList: Params;
-  WarrantyDetail: Params;
-  PeriodClean: Params;
-  CleanStewardDetail: Params;
-  ServiceApplyList: Params;
-  ServiceApplyDetail: Params;
+  WarrantyList: undefined;
+  /** The card of the order that earned the warranty. */
+  WarrantyDetail: { orderId: string };
+  PeriodClean: undefined;
+  CleanStewardDetail: { orderId: string };
+  ServiceApplyList: undefined;
+  ServiceApplyDetail: { orderId: string };
   NearbyFacility: { propertyCode?: string } | undefined;
   MapDetail: { point: MapPoint; title?: string; propertyPoint?: MapPoint };
   SelectCommunity: { cityCode?: string } | undefined;

@@ -163,7 +163,11 @@ export const appRoutes: RouteDef<keyof AppParamList>[] = [
     title: '通联支付绑定',
     getComponent: screen(() => import('@/rent/TongLianBinding')),
   },
-  { name: 'Feedback', title: '投诉与建议' },
+  {
+    name: 'Feedback',
+    title: '投诉与建议',
+    getComponent: screen(() => import('@/steward/Feedback')),
+  },
   {
     name: 'BindEmail',
     title: '绑定邮箱',
@@ -200,8 +204,16 @@ export const appRoutes: RouteDef<keyof AppParamList>[] = [
     header: 'flat',
     getComponent: screen(() => import('@/steward/ServiceDetail')),
   },
-  { name: 'CleanDetail', title: '服务单详情' },
-  { name: 'CleanDetailMedia', title: '保洁前后照片/视频' },
+  {
+    name: 'CleanDetail',
+    title: '服务单详情',
+    getComponent: screen(() => import('@/steward/Clean/CleanDetail')),
+  },
+  {
+    name: 'CleanDetailMedia',
+    title: '保洁前后照片/视频',
+    getComponent: screen(() => import('@/steward/Clean/CleanDetailMedia')),
+  },
   {
     name: 'ServiceRemark',
     title: '发表评价',
@@ -228,7 +240,11 @@ export const appRoutes: RouteDef<keyof AppParamList>[] = [
     title: '消息详情',
     getComponent: screen(() => import('@/account/messages/MessageDetail')),
   },
-  { name: 'StewardHomePage', title: '管家主页' },
+  {
+    name: 'StewardHomePage',
+    title: '管家主页',
+    getComponent: screen(() => import('@/steward/StewardHomepage')),
+  },
   {
     name: 'Introduce',
     title: '维罗拉管家说明书',
@@ -293,12 +309,40 @@ export const appRoutes: RouteDef<keyof AppParamList>[] = [
     title: '选择地址',
     getComponent: screen(() => import('@/home/Address/SearchAddress')),
   },
-  { name: 'WarrantyList', title: '保修卡', header: 'none' },
-  { name: 'WarrantyDetail', title: '保修信息' },
-  { name: 'PeriodClean', title: '周期保洁' },
-  { name: 'CleanStewardDetail', title: '服务单详情' },
-  { name: 'ServiceApplyList', title: '服务申请', header: 'flat' },
-  { name: 'ServiceApplyDetail', title: '申请详情', header: 'flat' },
+  {
+    name: 'WarrantyList',
+    title: '保修卡',
+    header: 'none',
+    getComponent: screen(() => import('@/steward/Warranty/WarrantyList')),
+  },
+  {
+    name: 'WarrantyDetail',
+    title: '保修信息',
+    getComponent: screen(() => import('@/steward/Warranty/WarrantyDetail')),
+  },
+  {
+    name: 'PeriodClean',
+    title: '周期保洁',
+    header: 'transparent',
+    getComponent: screen(() => import('@/steward/Clean/PeriodClean')),
+  },
+  {
+    name: 'CleanStewardDetail',
+    title: '服务单详情',
+    getComponent: screen(() => import('@/steward/Clean/CleanStewardDetail')),
+  },
+  {
+    name: 'ServiceApplyList',
+    title: '服务申请',
+    header: 'flat',
+    getComponent: screen(() => import('@/steward/ServiceApply/ServiceApplyList')),
+  },
+  {
+    name: 'ServiceApplyDetail',
+    title: '申请详情',
+    header: 'flat',
+    getComponent: screen(() => import('@/steward/ServiceApply/ServiceApplyDetail')),
+  },
   {
     name: 'NearbyFacility',
     title: '附近设施',

@@ -49,6 +49,37 @@ describe('usePagination', () => {
     );
   });
 
+  it('shows the newest search when an earlier one answers after it', async () => {
+    // Each request waits until the test answers it, in the order it chooses.
+    const answer: ((data: unknown) => void)[] = [];
+    const fn = jest.fn(
+      () =>
+        new Promise((resolve) => {
+          answer.push((data) => resolve({ response: { code: 200, data } }));
+        }),
+    );
+    const action = Object.assign(fn, {
+      key: 'testModel/list',
+      path: '/test/list',
+    }) as unknown as RequestAction;
+    const { result } = renderHook(() => usePagination<{ id: number }>());
+    const sent: Promise<unknown>[] = [];
+    act(() => {
+      const search = result.current.searchNextByModel;
+      sent.push(search(action, { data: { status: '1' }, initialSearch: true }));
+      sent.push(search(action, { data: { status: '1' } }));
+      sent.push(search(action, { data: { status: '2' }, initialSearch: true }));
+    });
+    await act(async () => {
+      answer[2](items(200, 3));
+      answer[0](items(100, 10));
+      answer[1](items(110, 10));
+      await Promise.all(sent);
+    });
+    expect(result.current.list).toEqual(items(200, 3));
+    expect(result.current.finish).toBe(true);
+  });
+
   it('keeps the list after a failed load-more and asks for the page after the failed one', async () => {
     const { action, bodies } = fakeAction([items(0, 10), new Error('boom'), items(20, 3)]);
     const { result } = renderHook(() => usePagination());

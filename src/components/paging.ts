@@ -21,6 +21,8 @@ export type SearchOptions<D, T> = {
 
 export function usePagination<T = any>() {
   const page = useRef(0);
+  /** Counts the initial searches: an answer to an older one no longer changes the list. */
+  const generation = useRef(0);
   const tails = useRef(new Set<ReturnType<typeof setTimeout>>());
   const [list, setList] = useState<T[]>([]);
   const [inFlight, setInFlight] = useState(0);
@@ -44,6 +46,7 @@ export function usePagination<T = any>() {
       // The page number moves on before the request and stays moved when it fails.
       const pageNum = initialSearch ? 1 : page.current + 1;
       page.current = pageNum;
+      const mine = initialSearch ? ++generation.current : generation.current;
       if (initialSearch) setFinish(false);
       setInFlight((n) => n + 1);
       try {
@@ -53,6 +56,8 @@ export function usePagination<T = any>() {
           pageable: true,
           ...data,
         });
+        // Filters changed while this page was on its way: the newer search owns the list.
+        if (mine !== generation.current) return response.data;
         const selected = listSelector ? listSelector(response.data) : response.data;
         // A missing or odd list reads as an empty page.
         const items: T[] = Array.isArray(selected) ? selected : [];

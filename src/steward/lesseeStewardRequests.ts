@@ -12,6 +12,7 @@ import {
   YesNo,
 } from './records';
 import type { OrderBody } from './stewardModel';
+import { PeriodicCardAnswer } from './Clean/answers';
 
 /** Steward cards and lists are keyed by the lease for signed leases, else by the address. */
 function withStewardKey(b: Record<string, unknown> | undefined, m: ModelApi<LesseeState>) {
@@ -28,8 +29,9 @@ export const lesseeStewardRequests = requestTable([
     answer: MemberTimeAnswer,
   },
   { path: '/lessee/steward/transfer/get-transfer-by-stewardId' },
-  { path: '/lessee/steward/card', body: withStewardKey },
-  { path: '/lessee/steward/list', body: withStewardKey },
+  { path: '/lessee/steward/card', body: withStewardKey, answer: PeriodicCardAnswer },
+  // The periodic-cleaning visits finished between `orderBegin` and `orderEnd`.
+  { path: '/lessee/steward/list', body: withStewardKey, answer: list(ServiceOrderAnswer) },
   {
     path: '/lessee/steward/order-application/cancel',
     body: bodyOf<{ orderId: string }>(),
@@ -43,6 +45,12 @@ export const lesseeStewardRequests = requestTable([
   { path: '/lessee/steward/order-application/insert', body: bodyOf<OrderBody>(), answer: Text },
   {
     path: '/lessee/steward/order-application/list',
+    body: bodyOf<{
+      applyStatus: string;
+      pageNum?: number;
+      pageSize?: number;
+      pageable?: boolean;
+    }>(),
     answer: list(ServiceApplicationAnswer),
   },
   {

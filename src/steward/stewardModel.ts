@@ -53,6 +53,8 @@ export type StewardListBody = Paged & {
   categorySec?: string;
   categoryThi?: string;
   orderStatus?: string | null;
+  /** "lessee": only the orders the tenant placed. */
+  orderMakerType?: string;
 };
 
 export const stewardRequests = requestTable([

@@ -18,8 +18,14 @@ import type {
   StewardProfile,
 } from './records';
 import { seedSteward } from './seed';
+import { seedServices, servicesState, type ServicesState } from './services';
 
 export * from './records';
+export * from './services';
+export * from './warranty';
+export * from './cleaning';
+export * from './applications';
+export * from './feedback';
 export { advance, distanceKm, minutesFor } from './lifecycle';
 
 /** A catalogue item with the two categories above it. */
@@ -30,7 +36,7 @@ export type CatalogueItem = ServiceItem & {
   categorySecName: string;
 };
 
-export interface StewardState {
+export interface StewardState extends ServicesState {
   serviceOrders: ServiceOrder[];
   serviceTree: ServiceCategory[];
   serviceItems: Map<string, CatalogueItem>;
@@ -65,6 +71,10 @@ export const steward: Domain<StewardState> = {
     serviceApplications: [],
     extraFeeHint: '',
     memberWaitSeconds: 900,
+    ...servicesState(),
   }),
-  seed: seedSteward,
+  seed(d, cal) {
+    seedSteward(d, cal);
+    seedServices(d as Parameters<typeof seedServices>[0], cal);
+  },
 };

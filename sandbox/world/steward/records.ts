@@ -105,6 +105,8 @@ export interface ServiceOrder {
   cancelReason: string;
   cancelTime: string;
   templateType: string;
+  /** A visit of the periodic cleaning that comes with a tenancy (not on the steward tab). */
+  periodic?: boolean;
 }
 
 export interface CleanOrder {

@@ -252,7 +252,10 @@ export function Album({
           {isLocal(item) ? null : (
             <Image source={{ uri: getSnapshot(item.url) }} style={StyleSheet.absoluteFill} />
           )}
-          <PlayGlyph size={px(32)} />
+          {/* Laid over the snapshot the same way, or a browser paints the snapshot over it. */}
+          <View style={[StyleSheet.absoluteFill, styles.center]} pointerEvents="none">
+            <PlayGlyph size={px(32)} />
+          </View>
         </Pressable>
       );
     } else {

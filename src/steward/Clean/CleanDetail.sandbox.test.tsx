@@ -1,0 +1,104 @@
+/**
+ * A cleaning order and its before-and-after media against the development back end.
+ * @jest-environment node
+ */
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
+
+import { startSandbox, type Sandbox } from '../../../sandbox/server';
+
+import { installTransportShell, request } from '@/service/api';
+import { commonModel } from '@/service/commonModel';
+import { nodeFetch, sandboxControl } from '@/testing/nodeFetch';
+
+import CleanDetail from './CleanDetail';
+import CleanDetailMedia from './CleanDetailMedia';
+
+const mockNav = { goBack: jest.fn(), navigate: jest.fn() };
+let mockParams: unknown;
+jest.mock('@/app/navigation', () => ({
+  useAppNavigation: () => mockNav,
+  useAppRoute: () => ({ params: mockParams }),
+}));
+
+let sandbox: Sandbox;
+let token = '';
+
+beforeAll(async () => {
+  sandbox = await startSandbox({ port: 0, host: '127.0.0.1', quiet: true });
+  installTransportShell({
+    baseUrl: `${sandbox.url}/biz`,
+    getToken: () => token,
+    toast: () => undefined,
+    signOut: () => undefined,
+    timeoutMs: 3000,
+    fetch: nodeFetch as unknown as typeof fetch,
+  });
+  await sandboxControl(sandbox.url, 'reset', {});
+  await commonModel.queryCodeList();
+  const mobile = '13800138000';
+  await request('/user/send-verify-sms', { loginType: 'verifyCode', mobile, source: 'lessee' });
+  const login = { loginType: 'verifyCode', mobile, source: 'lessee', verifyCode: '123456' };
+  token = (await request('/user/login', login)).response.data;
+});
+afterAll(() => sandbox.close());
+beforeEach(() => jest.clearAllMocks());
+
+/** Opens the order's media the way the detail does, and shows them. */
+async function openMedia(orderId: string) {
+  mockParams = { orderId };
+  const detail = render(<CleanDetail />);
+  fireEvent.press(await screen.findByRole('link', { name: '查看详情' }));
+  const [route, params] = mockNav.navigate.mock.calls.at(-1);
+  expect(route).toBe('CleanDetailMedia');
+  detail.unmount();
+  mockParams = params;
+  render(<CleanDetailMedia />);
+}
+
+describe('a cleaning order', () => {
+  it.each([
+    {
+      orderId: 'CO-7005',
+      shows: ['已评价', '评价信息', '很干净，油烟机也洗了', '保洁信息', '保洁前后照片/视频'],
+      hides: ['取消信息', '返工'],
+    },
+    {
+      orderId: 'CO-7002',
+      shows: ['待服务', '保洁员：王阿姨（13600136003）'],
+      hides: ['保洁信息', '评价信息', '取消信息'],
+    },
+    {
+      orderId: 'CO-7004',
+      shows: ['已取消', '取消信息', '时间冲突', '返工'],
+      // Cancelled before an appointment was made.
+      hides: ['保洁信息', '保洁前后照片/视频'],
+    },
+  ])('$orderId shows the sections of its status', async ({ orderId, shows, hides }) => {
+    mockParams = { orderId };
+    render(<CleanDetail />);
+    expect(await screen.findByText(orderId)).toBeTruthy();
+    for (const t of shows) expect(screen.getAllByText(t).length).toBeGreaterThan(0);
+    for (const t of hides) expect(screen.queryByText(t)).toBeNull();
+  });
+
+  it('areas without sub-areas: one card each, an area not photographed after has an empty grid', async () => {
+    await openMedia('CO-7005');
+    expect(screen.queryByRole('tab')).toBeNull();
+    const bath = screen.getByLabelText('卫生间');
+    expect(within(bath).getAllByLabelText(/^查看照片/)).toHaveLength(1);
+    // The kitchen's video follows its pictures after the cleaning.
+    const kitchen = screen.getByLabelText('厨房');
+    expect(within(kitchen).getAllByLabelText(/^查看照片/)).toHaveLength(3);
+    expect(within(kitchen).getAllByRole('button', { name: '播放视频' })).toHaveLength(1);
+  });
+
+  it('areas all split into sub-areas: a tab per area over its sub-area cards', async () => {
+    await openMedia('CO-7006');
+    expect(screen.getAllByRole('tab')).toHaveLength(2);
+    expect(screen.getByLabelText('地面')).toBeTruthy();
+    expect(screen.queryByLabelText('衣柜')).toBeNull();
+    fireEvent.press(screen.getByRole('tab', { name: '次卧' }));
+    expect(screen.getByLabelText('衣柜')).toBeTruthy();
+    expect(screen.queryByLabelText('地面')).toBeNull();
+  });
+});

@@ -1,0 +1,107 @@
+/**
+ * The periodic cleaning month by month against the development back end, in-process.
+ * @jest-environment node
+ */
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+
+import { startSandbox, type Sandbox } from '../../../sandbox/server';
+
+import { installTransportShell, request } from '@/service/api';
+import { commonModel } from '@/service/commonModel';
+import { lesseeModel, type Property } from '@/service/lesseeModel';
+import { nodeFetch, sandboxControl } from '@/testing/nodeFetch';
+
+import PeriodClean from './PeriodClean';
+
+const mockNav = { goBack: jest.fn(), navigate: jest.fn(), setOptions: jest.fn() };
+jest.mock('@/app/navigation', () => ({
+  useAppNavigation: () => mockNav,
+  useAppRoute: () => ({ params: undefined }),
+}));
+
+let sandbox: Sandbox;
+let token = '';
+let main: Property;
+
+beforeAll(async () => {
+  sandbox = await startSandbox({ port: 0, host: '127.0.0.1', quiet: true });
+  installTransportShell({
+    baseUrl: `${sandbox.url}/biz`,
+    getToken: () => token,
+    toast: () => undefined,
+    signOut: () => undefined,
+    timeoutMs: 3000,
+    fetch: nodeFetch as unknown as typeof fetch,
+  });
+  await sandboxControl(sandbox.url, 'reset', {});
+  await commonModel.queryCodeList();
+  const mobile = '13800138000';
+  await request('/user/send-verify-sms', { loginType: 'verifyCode', mobile, source: 'lessee' });
+  const login = { loginType: 'verifyCode', mobile, source: 'lessee', verifyCode: '123456' };
+  token = (await request('/user/login', login)).response.data;
+  const { response } = await lesseeModel.lesseePropertyList();
+  main = (response.data as Property[]).find((p) => p.propertyCode === 'PC310001')!;
+});
+afterAll(() => sandbox.close());
+afterEach(() => {
+  jest.restoreAllMocks();
+  act(() => lesseeModel.setProperty(undefined));
+});
+
+const visitTimes = () =>
+  screen.queryAllByLabelText(/^服务单 PC-/).map((v) => v.props.accessibilityLabel as string);
+
+const pad = (n: number) => String(n).padStart(2, '0');
+
+async function pickMonth(shown: Date, picked: Date) {
+  fireEvent.press(screen.getByRole('button', { name: `${shown.getMonth() + 1}月` }));
+  fireEvent.press(await screen.findByRole('option', { name: `${picked.getFullYear()}年` }));
+  fireEvent.press(screen.getByRole('option', { name: `${picked.getMonth() + 1}月` }));
+  fireEvent.press(screen.getByRole('button', { name: '确定' }));
+}
+
+describe('the periodic cleaning', () => {
+  it('shows the next visit and the visits of the month picked; the month shown asks nothing again', async () => {
+    const lists = jest.spyOn(lesseeModel, 'lesseeStewardList');
+    act(() => lesseeModel.setProperty(main));
+    render(<PeriodClean />);
+    expect(await screen.findByText('明天')).toBeTruthy();
+    await waitFor(() => expect(lists).toHaveBeenCalledTimes(1));
+
+    const now = new Date();
+    const before = new Date(now.getFullYear(), now.getMonth() - 1, 1);
+    await pickMonth(now, before);
+    const prefix = `${before.getFullYear()}-${pad(before.getMonth() + 1)}-`;
+    await waitFor(() => expect(visitTimes().length).toBeGreaterThanOrEqual(4));
+    expect(lists).toHaveBeenCalledTimes(2);
+    expect(lists.mock.calls[1][0]).toEqual({
+      orderBegin: `${prefix}01 00:00:00`,
+      orderEnd: expect.stringMatching(new RegExp(`^${prefix}(28|29|30|31) 23:59:59$`)),
+    });
+    // Every visit shown was finished in that month, and opens its detail.
+    const shownVisits = screen.getAllByLabelText(/^服务单 PC-/);
+    for (const v of shownVisits) expect(within(v).getByText(new RegExp(`^${prefix}`))).toBeTruthy();
+    fireEvent.press(shownVisits[0]);
+    expect(mockNav.navigate).toHaveBeenCalledWith('CleanStewardDetail', {
+      orderId: visitTimes()[0].replace('服务单 ', ''),
+    });
+
+    // Another day of the month shown changes nothing.
+    await pickMonth(before, new Date(before.getFullYear(), before.getMonth(), 20));
+    await act(() => new Promise((r) => setTimeout(r, 100)));
+    expect(lists).toHaveBeenCalledTimes(2);
+  });
+
+  it('a property without a periodic-cleaning record: no next visit, no list, no placeholder', async () => {
+    const cards = jest.spyOn(lesseeModel, 'lesseeStewardCard');
+    const lists = jest.spyOn(lesseeModel, 'lesseeStewardList');
+    act(() => lesseeModel.setProperty({ ...main, recordSource: undefined }));
+    render(<PeriodClean />);
+    expect(screen.getByText('暂无下次服务')).toBeTruthy();
+    await act(() => new Promise((r) => setTimeout(r, 100)));
+    expect(screen.queryByText('暂无已完成周期保洁服务单~')).toBeNull();
+    expect(visitTimes()).toEqual([]);
+    expect(cards).not.toHaveBeenCalled();
+    expect(lists).not.toHaveBeenCalled();
+  });
+});

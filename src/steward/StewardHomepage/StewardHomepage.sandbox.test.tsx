@@ -1,0 +1,77 @@
+/**
+ * A steward's homepage against the development back end, in-process.
+ * @jest-environment node
+ */
+import { render, screen, within } from '@testing-library/react-native';
+
+import { startSandbox, type Sandbox } from '../../../sandbox/server';
+
+import { installTransportShell, request } from '@/service/api';
+import { commonModel } from '@/service/commonModel';
+import { nodeFetch, sandboxControl } from '@/testing/nodeFetch';
+
+import StewardHomePage from '.';
+import { maskMobile } from './text';
+
+let mockParams: unknown;
+jest.mock('@/app/navigation', () => ({
+  useAppNavigation: () => ({ navigate: jest.fn(), goBack: jest.fn() }),
+  useAppRoute: () => ({ params: mockParams }),
+}));
+
+let sandbox: Sandbox;
+let token = '';
+
+beforeAll(async () => {
+  sandbox = await startSandbox({ port: 0, host: '127.0.0.1', quiet: true });
+  installTransportShell({
+    baseUrl: `${sandbox.url}/biz`,
+    getToken: () => token,
+    toast: () => undefined,
+    signOut: () => undefined,
+    timeoutMs: 3000,
+    fetch: nodeFetch as unknown as typeof fetch,
+  });
+  await sandboxControl(sandbox.url, 'reset', {});
+  await commonModel.queryCodeList();
+  const mobile = '13800138000';
+  await request('/user/send-verify-sms', { loginType: 'verifyCode', mobile, source: 'lessee' });
+  const login = { loginType: 'verifyCode', mobile, source: 'lessee', verifyCode: '123456' };
+  token = (await request('/user/login', login)).response.data;
+});
+afterAll(() => sandbox.close());
+
+describe('the steward homepage', () => {
+  it('shows the profile with its score rounded up in stars, the tags with counts and the reviews', async () => {
+    mockParams = { stewardId: 'S-30002' };
+    render(<StewardHomePage />);
+    expect(await screen.findByText('精彩好评（4）')).toBeTruthy();
+    expect(await screen.findByText('李师傅')).toBeTruthy();
+    const reviews = screen.getAllByLabelText(/^评价 /);
+    expect(reviews).toHaveLength(4);
+    // 4.6 shows five stars (beside the reviews' own) and the score with one decimal.
+    expect(screen.getAllByLabelText('5星')).toHaveLength(1 + reviews.length);
+    expect(screen.getByLabelText('评分 4.6分')).toBeTruthy();
+    expect(screen.getByText('准时上门326')).toBeTruthy();
+    // Each reviewer by the first three and last four digits, and five small stars.
+    expect(within(reviews[0]).getByText('138****8102')).toBeTruthy();
+    expect(within(reviews[0]).getByLabelText('5星')).toBeTruthy();
+  });
+
+  it('a steward without reviews: no count in the heading, and the empty placeholder', async () => {
+    mockParams = { stewardId: 'S-30003' };
+    render(<StewardHomePage />);
+    expect(await screen.findByText('暂无评论')).toBeTruthy();
+    expect(screen.getByText('暂无好评')).toBeTruthy();
+    expect(await screen.findByText('王阿姨')).toBeTruthy();
+    expect(screen.getByLabelText('评分 5.0分')).toBeTruthy();
+  });
+
+  it.each([
+    ['an eleven-digit mobile', '13912345678', '139****5678'],
+    ['a seven-digit one', '1234567', '123****4567'],
+    ['none', '', ''],
+  ])('masks %s', (_, mobile, shown) => {
+    expect(maskMobile(mobile)).toBe(shown);
+  });
+});

@@ -1,0 +1,132 @@
+/**
+ * The warranty cards against the development back end, in-process: the list's filters as sent,
+ * and a card that follows the repeat repair running under it until that repair is cancelled.
+ * @jest-environment node
+ */
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+
+import { startSandbox, type Sandbox } from '../../../sandbox/server';
+
+import { Overlay, OverlayHost } from '@/components/Overlay';
+import { installTransportShell, request } from '@/service/api';
+import { commonModel } from '@/service/commonModel';
+import { events } from '@/service/events';
+import { nodeFetch, sandboxControl } from '@/testing/nodeFetch';
+
+import { WARRANTY_REFRESH_EVENT } from '../constants';
+import { stewardModel } from '../stewardModel';
+import WarrantyDetail from './WarrantyDetail';
+import WarrantyList from './WarrantyList';
+
+const mockNav = { goBack: jest.fn(), navigate: jest.fn() };
+let mockParams: unknown;
+jest.mock('@/app/navigation', () => ({
+  useAppNavigation: () => mockNav,
+  useAppRoute: () => ({ params: mockParams }),
+}));
+
+let sandbox: Sandbox;
+let token = '';
+
+beforeAll(async () => {
+  sandbox = await startSandbox({ port: 0, host: '127.0.0.1', quiet: true });
+  installTransportShell({
+    baseUrl: `${sandbox.url}/biz`,
+    getToken: () => token,
+    toast: () => undefined,
+    signOut: () => undefined,
+    timeoutMs: 3000,
+    fetch: nodeFetch as unknown as typeof fetch,
+  });
+  await commonModel.queryCodeList();
+});
+afterAll(() => sandbox.close());
+
+beforeEach(async () => {
+  await sandboxControl(sandbox.url, 'reset', {});
+  jest.clearAllMocks();
+  const mobile = '13800138000';
+  await request('/user/send-verify-sms', { loginType: 'verifyCode', mobile, source: 'lessee' });
+  const login = { loginType: 'verifyCode', mobile, source: 'lessee', verifyCode: '123456' };
+  token = (await request('/user/login', login)).response.data;
+});
+afterEach(() => {
+  Overlay.hideAll();
+  jest.restoreAllMocks();
+});
+
+const shownCards = () =>
+  screen.queryAllByLabelText(/^保修卡 /).map((c) => c.props.accessibilityLabel as string);
+
+describe('the warranty list', () => {
+  it('opens on the valid cards, asking with the validity alone; "无效" shows the expired ones', async () => {
+    const asked = jest.spyOn(stewardModel, 'stewardOrderWarrantyList');
+    render(
+      <>
+        <WarrantyList />
+        <OverlayHost />
+      </>,
+    );
+    await waitFor(() => expect(shownCards()).toHaveLength(5));
+    expect(asked.mock.calls[0][0]).toEqual({
+      pageNum: 1,
+      pageSize: 10,
+      pageable: true,
+      warrantyStatus: '1',
+    });
+    // A valid card counts its days and can be opened.
+    const heater = screen.getByLabelText('保修卡 SO-5019');
+    expect(within(heater).getByText('天')).toBeTruthy();
+
+    fireEvent.press(screen.getByRole('button', { name: '有效' }));
+    fireEvent.press(await screen.findByRole('button', { name: '无效' }));
+    await waitFor(() => expect(shownCards()).toEqual(['保修卡 SO-5018', '保修卡 SO-5016']));
+    expect(asked.mock.calls.at(-1)?.[0]).toMatchObject({ warrantyStatus: '0', pageNum: 1 });
+    const lock = screen.getByLabelText('保修卡 SO-5016');
+    expect(within(lock).queryByText('天')).toBeNull();
+
+    fireEvent.press(within(lock).getByRole('button', { name: '查看' }));
+    expect(mockNav.navigate).toHaveBeenCalledWith('WarrantyDetail', { orderId: 'SO-5016' });
+  });
+});
+
+describe('a warranty card', () => {
+  it('follows the repeat repair running under it, and offers a new one once that was cancelled', async () => {
+    const lists = jest.spyOn(stewardModel, 'stewardOrderWarrantyList');
+    mockParams = { orderId: 'SO-5002' };
+    render(
+      <>
+        <WarrantyDetail />
+        <WarrantyList />
+      </>,
+    );
+    fireEvent.press(await screen.findByRole('button', { name: '返修中' }));
+    expect(mockNav.navigate).toHaveBeenLastCalledWith('ServiceDetail', { orderId: 'SO-5013' });
+    await waitFor(() => expect(lists).toHaveBeenCalledTimes(1));
+
+    // The repair is cancelled on its detail, which tells the warranty screens.
+    await act(async () => {
+      await request('/steward/cancel', { orderId: 'SO-5013', cancelType: '1' });
+      events.emit(WARRANTY_REFRESH_EVENT);
+    });
+    fireEvent.press(await screen.findByRole('button', { name: '发起返修' }));
+    expect(mockNav.navigate).toHaveBeenLastCalledWith('StewardServiceRequest', {
+      orderId: 'SO-5002',
+    });
+    await waitFor(() => expect(lists).toHaveBeenCalledTimes(2));
+    expect(lists.mock.calls[1][0]).toMatchObject({ pageNum: 1, warrantyStatus: '1' });
+  });
+
+  it('an expired card lists its charges but offers no repeat repair', async () => {
+    mockParams = { orderId: 'SO-5016' };
+    render(<WarrantyDetail />);
+    expect(await screen.findByText('门锁维修（人工）')).toBeTruthy();
+    expect(screen.getByText('锁芯')).toBeTruthy();
+    expect(screen.getAllByText('60天')).toHaveLength(1);
+    expect(screen.queryByRole('button', { name: '发起返修' })).toBeNull();
+    expect(screen.queryByRole('button', { name: '返修中' })).toBeNull();
+
+    fireEvent.press(screen.getByRole('button', { name: '服务单详情' }));
+    expect(mockNav.navigate).toHaveBeenCalledWith('ServiceDetail', { orderId: 'SO-5016' });
+  });
+});
