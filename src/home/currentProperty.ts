@@ -9,7 +9,7 @@ import { useEffect } from 'react';
 import { userModel } from '@/account/userModel';
 import { lesseeModel, type Property } from '@/service/lesseeModel';
 
-import { pickDefaultProperty } from './Home';
+import { pickDefaultProperty } from './property';
 
 let inFlight: Promise<Property[]> | undefined;
 
