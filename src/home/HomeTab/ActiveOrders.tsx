@@ -28,6 +28,23 @@ const STATUS: Record<string, string> = {
 };
 const ROLE: Record<string, string> = { lessee: '租客', lessor: '房东' };
 
+/**
+ * Steward profiles on their way: the cards of one steward, shown together, share one request
+ * (later ones get the model's stored answer).
+ */
+const asking = new Map<string, Promise<string>>();
+function stewardAvatar(stewardId: string): Promise<string> {
+  let answer = asking.get(stewardId);
+  if (!answer) {
+    answer = stewardModel
+      .stewardRemarkStewardDetail({ stewardId })
+      .then(({ response }) => response.data.avatar)
+      .finally(() => asking.delete(stewardId));
+    asking.set(stewardId, answer);
+  }
+  return answer;
+}
+
 export function ActiveOrders({
   orders,
   onOpen,
@@ -72,9 +89,8 @@ function ActiveOrderCard({
   useEffect(() => {
     if (!stewardId) return;
     let live = true;
-    stewardModel
-      .stewardRemarkStewardDetail({ stewardId })
-      .then(({ response }) => live && setAvatar(response.data.avatar))
+    stewardAvatar(stewardId)
+      .then((url) => live && setAvatar(url))
       .catch(() => undefined);
     return () => {
       live = false;
