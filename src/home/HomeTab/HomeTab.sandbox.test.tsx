@@ -1,7 +1,7 @@
 /**
  * The home tab against the development back end, in-process: the orders under way with a
  * paying member's waiting time, the service shortcuts' ordering checks, and the device entry
- * when its answer comes late.
+ * and inspection report when their answers come late.
  * @jest-environment node
  */
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
@@ -12,8 +12,9 @@ import { currentToastText, hideToast } from '@/components/Toast';
 import { inProcessSandbox } from '@/rent/inProcessSandbox';
 import { lesseeModel, type Property } from '@/service/lesseeModel';
 import { SERVICE_REFUSED } from '@/steward/checks';
+import { stewardModel } from '@/steward/stewardModel';
 
-import { openDevices, openShortcut, type Shortcut } from './flows';
+import { openDevices, openInspection, openShortcut, type Shortcut } from './flows';
 import { SHORTCUTS } from './ServiceGrid';
 
 import Home from '.';
@@ -146,30 +147,57 @@ describe('the service shortcuts', () => {
   });
 });
 
-describe('the device entry', () => {
-  const slowCount = () =>
-    env.fault({ kind: 'delay', ms: 200, path: '/lessee/device/v2/device/count' });
-
-  it('opens the device screen of the property', async () => {
-    lesseeModel.setProperty(main);
-    await slowCount();
-    await openDevices(main, nav);
-    expect(mockNav.navigate).toHaveBeenCalledWith('SmartDevice', undefined);
-  });
-
-  it.each([
+describe('the device entry and the inspection report', () => {
+  // Each flow, the request whose answer decides what opens, and what it opens.
+  const flows = [
+    [
+      'the device entry',
+      openDevices,
+      () => jest.spyOn(lesseeModel, 'lesseeDeviceV2DeviceCount'),
+      '/lessee/device/v2/device/count',
+      ['SmartDevice', undefined],
+    ],
+    [
+      'the inspection report',
+      openInspection,
+      () => jest.spyOn(stewardModel, 'stewardDetail'),
+      '/steward/detail',
+      [
+        'Webview',
+        {
+          uri: expect.stringMatching(
+            /\/inspect\/report-result\/SO-5012\?token=[^&]*&propertyCode=PC310001&env=biz&platform=tenant$/,
+          ),
+          title: '验房报告',
+        },
+      ],
+    ],
+  ] as const;
+  const meanwhile = [
     ['switched to another property', () => lesseeModel.setProperty(other)],
     ['left the home tab', () => mockNav.isFocused.mockReturnValue(false)],
-  ])('drops a late answer when the tenant has meanwhile %s', async (_, meanwhile) => {
-    const count = jest.spyOn(lesseeModel, 'lesseeDeviceV2DeviceCount');
+  ] as const;
+
+  it.each(flows)('%s opens its screen for the property', async (_, open, _spy, path, args) => {
     lesseeModel.setProperty(main);
-    await slowCount();
-    const opening = openDevices(main, nav);
-    meanwhile();
-    await opening;
-    // The answer came (for the property asked about) and was dropped.
-    await expect(count.mock.results[0]?.value).resolves.toBeTruthy();
-    expect(mockNav.navigate).not.toHaveBeenCalled();
-    count.mockRestore();
+    await env.fault({ kind: 'delay', ms: 200, path });
+    await open(main, nav);
+    expect(mockNav.navigate).toHaveBeenCalledWith(...args);
   });
+
+  it.each(flows.flatMap((f) => meanwhile.map((m) => [f[0], m[0], f, m[1]] as const)))(
+    '%s drops a late answer when the tenant has meanwhile %s',
+    async (_, _case, [, open, spy, path], moveOn) => {
+      const asked = spy();
+      lesseeModel.setProperty(main);
+      await env.fault({ kind: 'delay', ms: 200, path });
+      const opening = open(main, nav);
+      moveOn();
+      await opening;
+      // The answer came, for the property asked about, and was dropped.
+      await expect(asked.mock.results[0]?.value).resolves.toBeTruthy();
+      expect(mockNav.navigate).not.toHaveBeenCalled();
+      asked.mockRestore();
+    },
+  );
 });
