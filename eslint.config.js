@@ -12,12 +12,26 @@ const checkMessage =
 module.exports = defineConfig([
   expoConfig,
   prettier,
-  { ignores: ['dist/*', 'node_modules/*', 'e2e/out/*', '.expo/*'] },
+  {
+    ignores: [
+      'dist/*',
+      'node_modules/*',
+      'e2e/out/*',
+      '.expo/*',
+      'bench/floor/dist/*',
+      'bench/floor/.expo/*',
+    ],
+  },
   {
     files: ['**/*.ts', '**/*.tsx'],
     rules: {
-      // A shared helper that imports the UI back is how load-order faults start.
-      'import/no-cycle': ['error', { ignoreExternal: true }],
+      // A shared helper that imports the UI back is how load-order faults start. A chain with
+      // an import() in it runs that part later, once every module on the way has loaded: the
+      // route table loads each screen that way, and screens may read the table.
+      'import/no-cycle': [
+        'error',
+        { ignoreExternal: true, allowUnsafeDynamicCyclicDependency: true },
+      ],
       'no-restricted-syntax': [
         'error',
         {

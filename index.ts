@@ -1,3 +1,4 @@
+// First, before anything that draws: the native gesture system (the web entry is index.web.ts).
 import 'react-native-gesture-handler';
 
 import { registerRootComponent } from 'expo';

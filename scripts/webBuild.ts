@@ -34,6 +34,7 @@ export const DIST = path.join(ROOT, 'dist');
 const SOURCES = [
   'src',
   'index.ts',
+  'index.web.ts',
   'App.tsx',
   'app.json',
   'app.config.ts',

@@ -175,7 +175,13 @@ const screens = {
 type StateFromPath = typeof stateFromPathDefault;
 type PathFromState = typeof pathFromStateDefault;
 
+/** The site's root: "/", "" or either with a query or fragment. */
+const ROOT_PATH = /^\/?(?:[?#].*)?$/;
+
 const getStateFromPath: StateFromPath = (path, options) => {
+  // Every start without a session comes here with the root, which opens the home tab and so
+  // lands on the sign-in page: that needs no parse of the whole route table.
+  if (!userModel.getState().token && ROOT_PATH.test(path)) return undefined;
   const state = stateFromPathDefault(path, options) as LinkState | undefined;
   if (!state) return undefined;
   const decoded = decodeState(state);

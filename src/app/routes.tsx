@@ -1,9 +1,17 @@
 /**
  * The route tables of both inner stacks: every route with its header title and options.
  * A route whose screen is not built yet opens an honest placeholder page.
+ *
+ * Screens are loaded when their route is first shown, so that the web build's first bundle
+ * holds only the start-up path whatever the number of screens: the landing is in it, the tab
+ * page is fetched right after start-up, every other screen is a chunk of its own, loaded on
+ * its first opening. On a phone the whole bundle is local anyway.
  */
 import type { StackNavigationOptions } from '@react-navigation/stack';
 import type { ComponentType } from 'react';
+import { Platform, StyleSheet } from 'react-native';
+
+import { lazyComponent } from '@/components/lazyComponent';
 
 import type { AppParamList, AuthParamList } from './navigation';
 import { NotBuilt } from './NotBuilt';
@@ -17,40 +25,62 @@ export type RouteDef<Name extends string> = {
   getComponent?: () => ComponentType<any>;
 };
 
+type ScreenModule = { default: ComponentType<any> };
+
 /* eslint-disable @typescript-eslint/no-require-imports */
-const screen =
-  (load: () => { default: ComponentType<any> }): (() => ComponentType<any>) =>
+/** A screen of the start-up path: in the first bundle, its module run when first shown. */
+const eager =
+  (load: () => ScreenModule): (() => ComponentType<any>) =>
   () =>
     load().default;
+
+/** A screen loaded on its first showing; a blank page stands in until its code is there. */
+function screen(load: () => Promise<ScreenModule>): (() => ComponentType<any>) & {
+  preload(): void;
+} {
+  const Lazy = lazyComponent(load, styles.blank);
+  return Object.assign(() => Lazy, { preload: Lazy.preload });
+}
+
+const styles = StyleSheet.create({ blank: { flex: 1, backgroundColor: '#ffffff' } });
+
+/** The bundler's way to fetch a chunk without running its modules (web builds only). */
+declare function __prefetchImport(path: string): void;
+
+// The tab page is where a signed-in start goes: its code is fetched right after start-up,
+// beside the gates that wait on storage and the network, not only when they open it. Only
+// fetched: its modules run when it is first shown, not while the start draws its first page.
+const appTab = screen(() => import('./AppTab'));
+if (Platform.OS === 'web') setTimeout(() => __prefetchImport('./AppTab'), 0);
 
 export const authRoutes: RouteDef<keyof AuthParamList>[] = [
   {
     name: 'Login',
     title: '登录页',
     header: 'none',
-    getComponent: screen(() => require('@/account/Login')),
+    getComponent: eager(() => require('@/account/Login')),
   },
   {
     name: 'LoginByPhone',
     title: '登录',
     header: 'flat',
-    getComponent: screen(() => require('@/account/LoginByPhone')),
+    getComponent: screen(() => import('@/account/LoginByPhone')),
   },
   {
     name: 'RealName',
     title: '实名认证',
-    getComponent: screen(() => require('@/account/RealName')),
+    getComponent: screen(() => import('@/account/RealName')),
   },
   {
     name: 'CertVerify',
     title: '身份认证',
-    getComponent: screen(() => require('@/account/CertVerify')),
+    getComponent: screen(() => import('@/account/CertVerify')),
   },
   {
     name: 'BindPayPhone',
     title: '手机号认证',
     header: 'transparent',
-    getComponent: screen(() => require('@/account/BindPayPhone')),
+    getComponent: screen(() => import('@/account/BindPayPhone')),
   },
 ];
 
@@ -59,116 +89,116 @@ export const appRoutes: RouteDef<keyof AppParamList>[] = [
     name: 'AppTab',
     title: '首页',
     header: 'none',
-    getComponent: screen(() => require('./AppTab')),
+    getComponent: appTab,
   },
-  { name: 'Contract', title: '电子合同', getComponent: screen(() => require('@/rent/Contract')) },
+  { name: 'Contract', title: '电子合同', getComponent: screen(() => import('@/rent/Contract')) },
   {
     name: 'Camera',
     title: '',
     header: 'transparent',
-    getComponent: screen(() => require('@/maintenance/Camera')),
+    getComponent: screen(() => import('@/maintenance/Camera')),
     options: { cardStyle: { backgroundColor: 'rgba(225,225,225,0)' } },
   },
   {
     name: 'Config',
     title: '设置',
-    getComponent: screen(() => require('@/account/profile/Config')),
+    getComponent: screen(() => import('@/account/profile/Config')),
   },
   {
     name: 'Webview',
     title: '维罗拉管家',
-    getComponent: screen(() => require('@/maintenance/Webview')),
+    getComponent: screen(() => import('@/maintenance/Webview')),
   },
   {
     name: 'BillDetail',
     title: '账单详情',
-    getComponent: screen(() => require('@/rent/BillDetail')),
+    getComponent: screen(() => import('@/rent/BillDetail')),
   },
   {
     name: 'About',
     title: '关于我们',
-    getComponent: screen(() => require('@/account/profile/About')),
+    getComponent: screen(() => import('@/account/profile/About')),
   },
   {
     name: 'Nickname',
     title: '昵称',
-    getComponent: screen(() => require('@/account/profile/Nickname')),
+    getComponent: screen(() => import('@/account/profile/Nickname')),
   },
   {
     name: 'Profile',
     title: '个人信息',
-    getComponent: screen(() => require('@/account/profile/Profile')),
+    getComponent: screen(() => import('@/account/profile/Profile')),
   },
   {
     name: 'AccountBind',
     title: '账号绑定',
-    getComponent: screen(() => require('@/account/profile/AccountBind')),
+    getComponent: screen(() => import('@/account/profile/AccountBind')),
   },
-  { name: 'MyBank', title: '我的银行卡', getComponent: screen(() => require('@/rent/MyBank')) },
-  { name: 'BindBank', title: '绑定银行卡', getComponent: screen(() => require('@/rent/BindBank')) },
+  { name: 'MyBank', title: '我的银行卡', getComponent: screen(() => import('@/rent/MyBank')) },
+  { name: 'BindBank', title: '绑定银行卡', getComponent: screen(() => import('@/rent/BindBank')) },
   {
     name: 'Lease',
     title: '我的租约',
     header: 'flat',
-    getComponent: screen(() => require('@/rent/Lease')),
+    getComponent: screen(() => import('@/rent/Lease')),
   },
   {
     name: 'LeaseDetail',
     title: '租约详情',
-    getComponent: screen(() => require('@/rent/LeaseDetail')),
+    getComponent: screen(() => import('@/rent/LeaseDetail')),
   },
-  { name: 'BillPay', title: '账单支付', getComponent: screen(() => require('@/rent/BillPay')) },
+  { name: 'BillPay', title: '账单支付', getComponent: screen(() => import('@/rent/BillPay')) },
   {
     name: 'BillPaySuccess',
     title: '支付成功',
-    getComponent: screen(() => require('@/rent/BillPaySuccess')),
+    getComponent: screen(() => import('@/rent/BillPaySuccess')),
   },
   {
     name: 'TongLianProtocol',
     title: '通联支付协议',
-    getComponent: screen(() => require('@/rent/TongLianProtocol')),
+    getComponent: screen(() => import('@/rent/TongLianProtocol')),
   },
   {
     name: 'TongLianBinding',
     title: '通联支付绑定',
-    getComponent: screen(() => require('@/rent/TongLianBinding')),
+    getComponent: screen(() => import('@/rent/TongLianBinding')),
   },
   { name: 'Feedback', title: '投诉与建议' },
   {
     name: 'BindEmail',
     title: '绑定邮箱',
-    getComponent: screen(() => require('@/account/profile/BindEmail')),
+    getComponent: screen(() => import('@/account/profile/BindEmail')),
   },
   {
     name: 'EmptyPage',
     title: '',
     header: 'transparent',
-    getComponent: screen(() => require('@/maintenance/EmptyPage')),
+    getComponent: screen(() => import('@/maintenance/EmptyPage')),
   },
   {
     name: 'StewardService',
     title: '管家服务',
     header: 'flat',
-    getComponent: screen(() => require('@/steward/StewardService')),
+    getComponent: screen(() => import('@/steward/StewardService')),
   },
   {
     name: 'StewardSearchList',
-    getComponent: screen(() => require('@/steward/StewardSearchList')),
+    getComponent: screen(() => import('@/steward/StewardSearchList')),
   },
   {
     name: 'StewardServiceDetail',
-    getComponent: screen(() => require('@/steward/StewardServiceDetail')),
+    getComponent: screen(() => import('@/steward/StewardServiceDetail')),
   },
   {
     name: 'StewardServiceRequest',
     title: '添加服务描述',
-    getComponent: screen(() => require('@/steward/StewardServiceRequest')),
+    getComponent: screen(() => import('@/steward/StewardServiceRequest')),
   },
   {
     name: 'ServiceDetail',
     title: '服务单详情',
     header: 'flat',
-    getComponent: screen(() => require('@/steward/ServiceDetail')),
+    getComponent: screen(() => import('@/steward/ServiceDetail')),
   },
   { name: 'CleanDetail', title: '服务单详情' },
   { name: 'CleanDetailMedia', title: '保洁前后照片/视频' },
@@ -176,81 +206,81 @@ export const appRoutes: RouteDef<keyof AppParamList>[] = [
     name: 'ServiceRemark',
     title: '发表评价',
     header: 'flat',
-    getComponent: screen(() => require('@/steward/ServiceRemark')),
+    getComponent: screen(() => import('@/steward/ServiceRemark')),
   },
   {
     name: 'ElectricityRecord',
     title: '用电明细',
-    getComponent: screen(() => require('@/devices/ElectricityRecord')),
+    getComponent: screen(() => import('@/devices/ElectricityRecord')),
   },
   {
     name: 'RechargeRecord',
     title: '充值明细',
-    getComponent: screen(() => require('@/devices/RechargeRecord')),
+    getComponent: screen(() => import('@/devices/RechargeRecord')),
   },
   {
     name: 'MessageList',
     title: '消息列表',
-    getComponent: screen(() => require('@/account/messages/MessageList')),
+    getComponent: screen(() => import('@/account/messages/MessageList')),
   },
   {
     name: 'MessageDetail',
     title: '消息详情',
-    getComponent: screen(() => require('@/account/messages/MessageDetail')),
+    getComponent: screen(() => import('@/account/messages/MessageDetail')),
   },
   { name: 'StewardHomePage', title: '管家主页' },
   {
     name: 'Introduce',
     title: '维罗拉管家说明书',
-    getComponent: screen(() => require('@/steward/Introduce')),
+    getComponent: screen(() => import('@/steward/Introduce')),
   },
   {
     name: 'SmartDevice',
     title: '智能设备',
-    getComponent: screen(() => require('@/devices/SmartDevice')),
+    getComponent: screen(() => import('@/devices/SmartDevice')),
   },
   {
     name: 'MeterReadingHistory',
     title: '抄表历史',
-    getComponent: screen(() => require('@/rent/MeterReading')),
+    getComponent: screen(() => import('@/rent/MeterReading')),
   },
   {
     name: 'MeterReadingDetail',
     title: '抄表详情',
-    getComponent: screen(() => require('@/rent/MeterReading/MeterReadingDetail')),
+    getComponent: screen(() => import('@/rent/MeterReading/MeterReadingDetail')),
   },
   {
     name: 'ContractApply',
     title: '租约变更申请',
     header: 'flat',
-    getComponent: screen(() => require('@/rent/ContractApply')),
+    getComponent: screen(() => import('@/rent/ContractApply')),
   },
   {
     name: 'ApplyDetail',
     title: '申请详情',
     header: 'flat',
-    getComponent: screen(() => require('@/rent/ApplyDetail')),
+    getComponent: screen(() => import('@/rent/ApplyDetail')),
   },
   {
     name: 'FollowUpRemark',
     title: '填写备注',
     header: 'flat',
-    getComponent: screen(() => require('@/rent/FollowUpRemark')),
+    getComponent: screen(() => import('@/rent/FollowUpRemark')),
   },
   {
     name: 'WaterUseDetail',
     title: '用水明细',
-    getComponent: screen(() => require('@/devices/WaterUseDetail')),
+    getComponent: screen(() => import('@/devices/WaterUseDetail')),
   },
   {
     name: 'WaterRechargeDetail',
     title: '充值明细',
-    getComponent: screen(() => require('@/devices/WaterRechargeDetail')),
+    getComponent: screen(() => import('@/devices/WaterRechargeDetail')),
   },
   {
     name: 'ReserveProtocol',
     title: '预定协议',
-    getComponent: screen(() => require('@/rent/ReserveProtocol')),
+    getComponent: screen(() => import('@/rent/ReserveProtocol')),
   },
   { name: 'Address', title: '我的地址' },
   { name: 'AddAddress', title: '添加地址' },
@@ -268,23 +298,23 @@ export const appRoutes: RouteDef<keyof AppParamList>[] = [
   {
     name: 'AboutAgreement',
     title: '相关协议',
-    getComponent: screen(() => require('@/account/profile/AboutAgreement')),
+    getComponent: screen(() => import('@/account/profile/AboutAgreement')),
   },
   {
     name: 'RizaDoDevice',
     title: '智能设备',
-    getComponent: screen(() => require('@/devices/RizaDoDevice')),
+    getComponent: screen(() => import('@/devices/RizaDoDevice')),
   },
-  { name: 'DeviceUseList', getComponent: screen(() => require('@/devices/DeviceUseList')) },
-  { name: 'DeviceUseDetail', getComponent: screen(() => require('@/devices/DeviceUseDetail')) },
+  { name: 'DeviceUseList', getComponent: screen(() => import('@/devices/DeviceUseList')) },
+  { name: 'DeviceUseDetail', getComponent: screen(() => import('@/devices/DeviceUseDetail')) },
   {
     name: 'DeviceRechargeList',
-    getComponent: screen(() => require('@/devices/DeviceRechargeList')),
+    getComponent: screen(() => import('@/devices/DeviceRechargeList')),
   },
   {
     name: 'DeviceRechargeDetail',
     title: '水电额度详情',
-    getComponent: screen(() => require('@/devices/DeviceRechargeDetail')),
+    getComponent: screen(() => import('@/devices/DeviceRechargeDetail')),
   },
 ];
 

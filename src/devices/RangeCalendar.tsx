@@ -6,8 +6,8 @@
 import dayjs from 'dayjs';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import Calendar from 'react-native-calendars/src/calendar';
 
+import { MonthCalendar as Calendar } from '@/components/calendar/MonthCalendar';
 import { useInsets } from '@/components/insets';
 import { Overlay } from '@/components/Overlay';
 import { colors, fontSizes } from '@/components/theme';
@@ -18,6 +18,9 @@ import { dayOf, type DateRange } from './dateRange';
 const WEEKDAYS = ['日', '一', '二', '三', '四', '五', '六'];
 /** Longest range drawn as marked days (a longer one still counts, only its marks stop). */
 const MAX_MARKED_DAYS = 400;
+
+// The record screens load this module: fetch the calendar with them.
+Calendar.preload();
 
 type Marking = {
   startingDay?: boolean;

@@ -4,8 +4,9 @@
  * addresses come from the build environment (`EXPO_PUBLIC_*`, inlined by the bundler);
  * the defaults point at the development back end in `sandbox/`.
  */
-import * as Device from 'expo-device';
 import { Platform } from 'react-native';
+
+import { device } from '@/platform/device';
 
 import appManifest from '../../app.json';
 
@@ -123,4 +124,4 @@ export const HEADER_PLATFORM = {
 
 /** The operating system's own version text (not the app's). */
 export const systemVersion: string =
-  Device.osVersion ?? (Platform.OS === 'web' ? '' : String(Platform.Version ?? ''));
+  device.osVersion ?? (Platform.OS === 'web' ? '' : String(Platform.Version ?? ''));

@@ -67,8 +67,8 @@ type BodyOf<D> = D extends { body: (...args: infer A) => unknown }
     : A[0]
   : LooseBody;
 
-/** Definitions without a reader still answer `any` until every endpoint declares one. */
-type AnswerOf<D> = D extends { answer: Reader<infer T> } ? T : any;
+/** A definition without a reader answers `unknown`: a screen that reads its answer must declare one. */
+type AnswerOf<D> = D extends { answer: Reader<infer T> } ? T : unknown;
 
 export type RequestActions<Defs extends readonly RequestDef[]> = {
   [D in Defs[number] as NameOf<D>]: RequestAction<BodyOf<D>, AnswerOf<D>>;

@@ -43,10 +43,9 @@ import {
   type MediaItem,
   type UploadAnswer,
 } from './mediaItem';
-import { PhotoViewer } from './PhotoViewer';
+import { PhotoViewer, VideoPlayer } from './lazy';
 import { checkPickPermission } from './pickPermission';
 import { uploadPhoto, type UploadOptions } from './uploadPhoto';
-import { VideoPlayer } from './VideoPlayer';
 
 export type AlbumUploadOptions = Omit<UploadOptions, 'image' | 'images'> & {
   onSuccess?: () => void;

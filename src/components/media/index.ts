@@ -8,8 +8,8 @@ export {
   type MediaKind,
   type UploadAnswer,
 } from './mediaItem';
-export { PhotoViewer, type PhotoViewerProps } from './PhotoViewer';
+export { PhotoViewer, VideoPlayer } from './lazy';
+export type { PhotoViewerProps } from './PhotoViewer';
 export { ResizeImage, type ResizeImageProps } from './ResizeImage';
 export { resizedUri } from './resize';
 export { uploadPhoto, type UploadField, type UploadOptions } from './uploadPhoto';
-export { VideoPlayer } from './VideoPlayer';

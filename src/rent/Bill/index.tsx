@@ -248,29 +248,50 @@ function PeriodList({
     [sections, now],
   );
 
-  const renderItem: ListRenderItem<BillSection> = ({ item }) => (
-    <PeriodSection
-      section={item}
-      open={opened[`${leaseKey}|${page}|${item.key}`] ?? startsOpen.get(item.key) ?? false}
-      onOpenChange={onOpenChange}
-      selected={selected}
-      onToggleBill={onToggleBill}
-      onToggleSection={onToggleSection}
-      onPressBill={onPressBill}
-    />
+  const renderItem = useCallback<ListRenderItem<BillSection>>(
+    ({ item }) => (
+      <PeriodSection
+        section={item}
+        open={opened[`${leaseKey}|${page}|${item.key}`] ?? startsOpen.get(item.key) ?? false}
+        onOpenChange={onOpenChange}
+        selected={selected}
+        onToggleBill={onToggleBill}
+        onToggleSection={onToggleSection}
+        onPressBill={onPressBill}
+      />
+    ),
+    [
+      opened,
+      leaseKey,
+      page,
+      startsOpen,
+      onOpenChange,
+      selected,
+      onToggleBill,
+      onToggleSection,
+      onPressBill,
+    ],
+  );
+  // The list redraws its rows only when one of these changes, not on every render of the tab.
+  const extraData = useMemo(() => [opened, selected], [opened, selected]);
+  const empty = useMemo(
+    () => <EmptyView text="暂无账单~" style={[styles.empty, emptyStyle]} />,
+    [emptyStyle],
   );
 
+  // One period of bills fills the screen: draw two at first, then a few at a time.
   return (
     <FlatList
       data={sections}
       keyExtractor={keyOf}
       renderItem={renderItem}
-      extraData={[opened, selected]}
+      extraData={extraData}
       ItemSeparatorComponent={Gap}
       contentContainerStyle={sections.length ? styles.list : styles.emptyList}
-      ListEmptyComponent={<EmptyView text="暂无账单~" style={[styles.empty, emptyStyle]} />}
-      initialNumToRender={8}
-      windowSize={9}
+      ListEmptyComponent={empty}
+      initialNumToRender={2}
+      maxToRenderPerBatch={2}
+      windowSize={5}
     />
   );
 }

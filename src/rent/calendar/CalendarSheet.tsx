@@ -1,16 +1,13 @@
 /**
  * Calendars in a bottom sheet: one that picks a day, and one that picks a range of days.
- * Days travel as "YYYY-MM-DD" texts. Drawn by react-native-calendars (its month view alone,
- * so the agenda and timeline parts of the library stay out of the bundle).
+ * Days travel as "YYYY-MM-DD" texts.
  */
-import './locale';
-
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import Calendar from 'react-native-calendars/src/calendar';
 
 import { BottomSheet } from '@/components/BottomSheet';
 import { Button } from '@/components/Button';
+import { MonthCalendar as Calendar } from '@/components/calendar/MonthCalendar';
 import { colors, fontSizes } from '@/components/theme';
 import { px } from '@/components/scale';
 
@@ -26,6 +23,9 @@ const THEME = {
   textSectionTitleColor: colors.grey,
 };
 const MONTH_FORMAT = "yyyy'年'M'月'";
+
+// The screens that offer these sheets load this module: fetch the calendar with them.
+Calendar.preload();
 
 export type DatePickerSheetProps = {
   visible: boolean;
