@@ -93,7 +93,10 @@ const figures: Journey = {
       if (u.pathname.startsWith('/biz/')) sent.push(u.pathname.slice(4));
     };
     await signIn(page, baseUrl);
-    // Measure from a fresh start with the session restored: the tab's own first showing.
+    // Measure from a fresh start with the session restored: the tab's own first showing. The
+    // page signed in on has settled first, so none of its requests are counted.
+    await page.getByText('待处理租约').waitFor();
+    await page.waitForLoadState('networkidle');
     page.on('request', onRequest);
     const t0 = Date.now();
     await page.reload();
