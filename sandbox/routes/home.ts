@@ -50,9 +50,6 @@ export const homeRoutes: RouteTable = {
   '/lessee/steward/transfer/get-transfer-by-stewardId': authed(({ body, world }) =>
     world.transferred.has(need(body, 'stewardId', '管家编号不能为空')),
   ),
-
-  // The world keeps no record of which replies the tenant has read: none is new.
-  '/lessee/contract/change/apply/has-reply': authed(() => false),
 };
 
 export interface ManifestOptions {
