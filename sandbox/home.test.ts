@@ -1,4 +1,6 @@
 /** @jest-environment node */
+import { request as httpRequest } from 'node:http';
+
 import { apiData, callApi, control, http, sandboxState, signIn } from './client';
 import { DEMO_MOBILE, startSandbox, type Sandbox } from './server';
 
@@ -93,6 +95,90 @@ describe('profile', () => {
     expect(
       await refusal('/user/email/verify-code', { email: 'zhang@example.com', code: '123456' }),
     ).toBe('验证码错误');
+  });
+
+  describe('the avatar', () => {
+    const png = Buffer.from(
+      'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
+      'base64',
+    );
+
+    /** A GET, or with `file` a multipart POST of it as the part "file", over node:http. */
+    const send = (path: string, file?: Buffer, auth = token) =>
+      new Promise<{ type: string; body: Buffer }>((resolve, reject) => {
+        const boundary = '----avatar-test';
+        const body = file
+          ? Buffer.concat([
+              Buffer.from(
+                `--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="image.jpg"\r\n` +
+                  'Content-Type: image/jpeg\r\n\r\n',
+              ),
+              file,
+              Buffer.from(`\r\n--${boundary}--\r\n`),
+            ])
+          : undefined;
+        const headers = body
+          ? {
+              'content-type': `multipart/form-data; boundary=${boundary}`,
+              'content-length': body.length,
+              'vuro-auth': auth,
+              'vuro-channel': 'lessee',
+            }
+          : {};
+        const req = httpRequest(
+          `${url}${path}`,
+          { method: body ? 'POST' : 'GET', headers },
+          (res) => {
+            const out: Buffer[] = [];
+            res.on('data', (c: Buffer) => out.push(c));
+            res.on('end', () =>
+              resolve({ type: String(res.headers['content-type']), body: Buffer.concat(out) }),
+            );
+          },
+        );
+        req.on('error', reject);
+        req.end(body);
+      });
+    const upload = async (data: Buffer, auth = token) =>
+      JSON.parse((await send('/biz/user/update-avatar', data, auth)).body.toString('utf8')) as {
+        code: number;
+        msg: string;
+        data: { imgUrl: string } | null;
+      };
+
+    it('is kept in the object storage, served from it and made the user’s', async () => {
+      const answer = await upload(png);
+      expect(answer).toMatchObject({
+        code: 200,
+        data: { imgUrl: expect.stringMatching(/^avatar\/U-10001-.+\.png$/) },
+      });
+      const path = answer.data!.imgUrl;
+      expect(await api('/user/query-user')).toMatchObject({ avatar: path });
+      const served = await send(`/oss/${path}`);
+      expect(served.type).toBe('image/png');
+      expect(served.body).toEqual(png);
+      // Scaled like any stored picture (never larger than it is).
+      const scaled = await send(`/oss/${path}?x-oss-process=image/resize,m_lfit,w_108,h_108`);
+      expect(scaled.type).toBe('image/png');
+    });
+
+    it.each([
+      [
+        'a video',
+        Buffer.concat([Buffer.from([0, 0, 0, 0x18]), Buffer.from('ftypmp42')]),
+        '头像只能是图片',
+      ],
+      ['a text file', Buffer.from('not a picture'), '头像只能是图片'],
+      ['an empty file', Buffer.alloc(0), '请选择要上传的文件'],
+    ])('refuses %s and keeps the old one', async (_, data, msg) => {
+      const before = ((await api('/user/query-user')) as { avatar: string }).avatar;
+      expect(await upload(data)).toMatchObject({ code: 500, msg });
+      expect(await api('/user/query-user')).toMatchObject({ avatar: before });
+    });
+
+    it('needs a session', async () => {
+      expect(await upload(png, 'no-such-token')).toMatchObject({ code: 401 });
+    });
   });
 
   it('keeps a changed nickname', async () => {

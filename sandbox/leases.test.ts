@@ -179,8 +179,11 @@ describe('change applications', () => {
       msg: '您有一条申请待处理，请勿重复提交',
     });
 
+    const hasReply = () => api('/lessee/contract/change/apply/has-reply');
+    expect(await hasReply()).toBe(false);
     await control(url, 'apply-reply', { applyStatus: 2, replyRemark: '同意续租，请按时签约' });
     expect(await check()).toEqual({ applyCount: 0 });
+    expect(await hasReply()).toBe(true);
     expect(await api('/lessee/contract/change/apply/info', { applyId })).toMatchObject({
       applyType: '1',
       applyStatus: 2,
@@ -188,6 +191,8 @@ describe('change applications', () => {
       remark: '续租一年',
       replyRemark: '同意续租，请按时签约',
     });
+    // Reading the answer takes the mine tab's dot away.
+    expect(await hasReply()).toBe(false);
     // Newest first, each kind apart.
     const list = await api<any[]>('/lessee/contract/change/apply/list', { applyType: '1' });
     expect(list.map((a) => a.applyId)).toEqual([applyId]);

@@ -1,10 +1,11 @@
 /**
  * The object storage and the file uploads.
  *
- * Uploads (POST /biz/steward/upload-img, /biz/property/img/upload; the avatar's in routes/home.ts)
- * are multipart forms with the session headers and no signature; they answer plain JSON
- * envelopes. Whatever type a part claims, its content decides: JPEG, PNG, GIF and WebP
- * pictures and MP4/QuickTime videos are stored, anything else is refused.
+ * Uploads (POST /biz/steward/upload-img, /biz/property/img/upload; the avatar's, which keeps
+ * its picture in this storage too, in routes/home.ts) are multipart forms with the session
+ * headers and no signature; they answer plain JSON envelopes. Whatever type a part claims, its
+ * content decides: JPEG, PNG, GIF and WebP pictures and MP4/QuickTime videos are stored,
+ * anything else is refused.
  *
  * GET /oss/<path> serves a stored file, or a generated picture for any other picture path.
  * `x-oss-process=image/resize,m_lfit,w_<W>,h_<H>` scales a stored picture to fit inside W × H
@@ -26,6 +27,9 @@ export interface OssOptions {
 
 /** Largest accepted file. */
 export const UPLOAD_LIMIT = 20 * 1024 * 1024;
+
+/** The multipart settings of every upload path. */
+export const MULTIPART_LIMITS = { limits: { fileSize: UPLOAD_LIMIT, files: 9, fields: 20 } };
 
 type Sniffed = { kind: 'image' | 'video'; ext: string; type: string };
 
@@ -55,11 +59,14 @@ export function sniff(head: Buffer): Sniffed | undefined {
   return undefined;
 }
 
-function envelope(reply: FastifyReply, code: number, msg: string, data: unknown = null) {
+export function envelope(reply: FastifyReply, code: number, msg: string, data: unknown = null) {
   return reply.code(200).type('application/json; charset=utf-8').send({ code, msg, data });
 }
 
-function sessionUser(world: World, req: FastifyRequest): User | { code: number; msg: string } {
+export function sessionUser(
+  world: World,
+  req: FastifyRequest,
+): User | { code: number; msg: string } {
   const raw = req.headers['vuro-auth'];
   const token = (Array.isArray(raw) ? raw[0] : raw)?.trim() ?? '';
   const session = token ? world.sessions.get(token) : undefined;
@@ -68,7 +75,7 @@ function sessionUser(world: World, req: FastifyRequest): User | { code: number; 
   return world.users.get(session.userId) ?? { code: 401, msg: '请先登录' };
 }
 
-/** The upload paths of this storage (the avatar's own upload is in routes/home.ts). */
+/** The upload paths of this storage (the avatar's upload is in routes/home.ts). */
 const UPLOAD_PATHS: Record<string, string> = {
   '/biz/steward/upload-img': 'steward',
   '/biz/property/img/upload': 'property',
@@ -85,34 +92,44 @@ export function resizeOf(process: string | undefined): { w?: number; h?: number 
   return out.w || out.h ? out : undefined;
 }
 
+/** The text fields and files of a multipart upload, or why it was refused. */
+export async function readParts(
+  req: FastifyRequest,
+): Promise<
+  { fields: Record<string, string>; files: { field: string; data: Buffer }[] } | { refused: string }
+> {
+  if (!req.isMultipart()) return { refused: '请使用 multipart/form-data 上传文件' };
+  const fields: Record<string, string> = {};
+  const files: { field: string; data: Buffer }[] = [];
+  try {
+    for await (const part of req.parts()) {
+      if (part.type === 'file') {
+        const data = await part.toBuffer();
+        files.push({ field: part.fieldname, data });
+      } else {
+        fields[part.fieldname] = String(part.value ?? '');
+      }
+    }
+  } catch (err) {
+    const code = (err as { code?: string }).code;
+    return { refused: code === 'FST_REQ_FILE_TOO_LARGE' ? '文件大小不能超过 20M' : '文件上传失败' };
+  }
+  return { fields, files };
+}
+
 export async function ossPlugin(app: FastifyInstance, opts: OssOptions): Promise<void> {
   const { world } = opts;
   const resized = new Map<string, Buffer>();
 
-  await app.register(multipart, { limits: { fileSize: UPLOAD_LIMIT, files: 9, fields: 20 } });
+  await app.register(multipart, MULTIPART_LIMITS);
 
   for (const [url, area] of Object.entries(UPLOAD_PATHS)) {
     app.post(url, async (req, reply) => {
       const user = sessionUser(world, req);
       if (!('userId' in user)) return envelope(reply, user.code, user.msg);
-      if (!req.isMultipart()) return envelope(reply, 500, '请使用 multipart/form-data 上传文件');
-
-      const fields: Record<string, string> = {};
-      const files: { field: string; data: Buffer }[] = [];
-      try {
-        for await (const part of req.parts()) {
-          if (part.type === 'file') {
-            const data = await part.toBuffer();
-            files.push({ field: part.fieldname, data });
-          } else {
-            fields[part.fieldname] = String(part.value ?? '');
-          }
-        }
-      } catch (err) {
-        const code = (err as { code?: string }).code;
-        if (code === 'FST_REQ_FILE_TOO_LARGE') return envelope(reply, 500, '文件大小不能超过 20M');
-        return envelope(reply, 500, '文件上传失败');
-      }
+      const parts = await readParts(req);
+      if ('refused' in parts) return envelope(reply, 500, parts.refused);
+      const { fields, files } = parts;
       const chosen = files.filter((f) => f.field === 'file' || f.field === 'fileList');
       if (!chosen.length || chosen.every((f) => f.data.length === 0)) {
         return envelope(reply, 500, '请选择要上传的文件');
@@ -146,9 +163,6 @@ export async function ossPlugin(app: FastifyInstance, opts: OssOptions): Promise
     const path = (req.params as { '*': string })['*'];
     const query = req.query as Record<string, string | undefined>;
     const process = query['x-oss-process'];
-    const avatar = world.avatarFiles.get(path);
-    if (avatar)
-      return reply.type(avatar.type).header('cache-control', 'no-store').send(avatar.data);
     const stored = world.storedObjects.get(path);
     const cache = (r: FastifyReply) => r.header('cache-control', 'public, max-age=3600');
 

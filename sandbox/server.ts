@@ -56,7 +56,6 @@ export interface Sandbox {
 }
 
 export const ROUTES: RouteTable = {
-  // First: its plain stand-ins give way to the full forms of the domains below.
   ...homeRoutes,
   ...userRoutes,
   ...commonRoutes,

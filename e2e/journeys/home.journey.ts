@@ -2,7 +2,7 @@
  * The home tab and messages: the unread mark leads to the messages, reading a category drops
  * its count and a bill message opens the bill; switching the property moves the bills tab; a
  * reload on the bills tab finds the current property without the home tab; and the figures of
- * the home tab's first showing after sign-in.
+ * the home tab's first showing after sign-in, with its orders under way and a service shortcut.
  */
 import type { Request } from 'playwright-core';
 
@@ -93,7 +93,10 @@ const figures: Journey = {
       if (u.pathname.startsWith('/biz/')) sent.push(u.pathname.slice(4));
     };
     await signIn(page, baseUrl);
-    // Measure from a fresh start with the session restored: the tab's own first showing.
+    // Measure from a fresh start with the session restored: the tab's own first showing. The
+    // page signed in on has settled first, so none of its requests are counted.
+    await page.getByText('待处理租约').waitFor();
+    await page.waitForLoadState('networkidle');
     page.on('request', onRequest);
     const t0 = Date.now();
     await page.reload();
@@ -109,6 +112,10 @@ const figures: Journey = {
         `${sent.length} API requests: ${sent.join(' ')}`,
     );
 
+    // Six cards of one steward: one profile request.
+    const profiles = sent.filter((p) => p === '/steward/remark/steward-detail').length;
+    check(profiles === 1, `one steward profile request (got ${profiles})`);
+
     await page.getByText('找房服务').waitFor();
     await page.getByText('房源管家').waitFor();
     await page.getByText('赵店长').waitFor();
@@ -117,6 +124,17 @@ const figures: Journey = {
     await page.mouse.wheel(0, 800);
     await page.waitForTimeout(300);
     await ctx.screenshot('home-tab-scrolled');
+
+    // The orders under way: a paying member's new order counts its waiting time down.
+    await page.getByRole('button', { name: '马桶疏通，等待接单' }).waitFor();
+    await page.getByLabel('等待接单倒计时').waitFor();
+    await page.getByRole('button', { name: '门锁维修，已沟通' }).scrollIntoViewIfNeeded();
+    await ctx.screenshot('home-orders');
+    // A service shortcut passes the ordering checks and opens its item.
+    await page.getByRole('button', { name: '灯具', exact: true }).click();
+    await page.getByRole('heading', { name: '灯具' }).waitFor();
+    await page.goBack();
+    await page.getByRole('button', { name: '江宁路88弄3号楼1202室，切换房源' }).waitFor();
 
     // The third property has no lease: the cards that need one say so.
     await page.getByRole('button', { name: '江宁路88弄3号楼1202室，切换房源' }).click();

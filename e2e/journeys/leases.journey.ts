@@ -182,6 +182,9 @@ const renewal: Journey = {
     });
     check(res.ok, 'the landlord agrees');
 
+    // The answer marks the mine tab's entry until the tenant has read it.
+    await page.goto(`${ctx.baseUrl}/mine`);
+    await page.getByRole('button', { name: '租约变更申请，有新消息' }).click();
     await page.getByRole('tab', { name: '转租' }).click();
     await page.getByRole('tab', { name: '续租' }).click();
     await page.getByText('已同意').first().waitFor();
@@ -193,6 +196,8 @@ const renewal: Journey = {
     await page.getByText('同意续租，请按时缴纳房租').waitFor();
     await page.getByText('希望续租一年').waitFor();
     await ctx.screenshot('apply-detail');
+    await page.goto(`${ctx.baseUrl}/mine`);
+    await page.getByRole('button', { name: '租约变更申请', exact: true }).waitFor();
   },
 };
 

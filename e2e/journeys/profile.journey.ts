@@ -5,9 +5,9 @@
  */
 import { check, signIn, until, type Journey } from '../harness';
 
-// A 2 × 2 PNG picture.
+// A 2 × 2 PNG picture (one that decodes: the storage scales it for the mine tab).
 const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP4z8DAwMDAxMDAwMDAAAANHQEDasKb6QAAAABJRU5ErkJggg==',
+  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAACXBIWXMAAAPoAAAD6AG1e1JrAAAAEklEQVQImWMQ2DZRYNtEBggFACOOBV01jJETAAAAAElFTkSuQmCC',
   'base64',
 );
 
@@ -51,7 +51,10 @@ const profile: Journey = {
     await until('the avatar picture to load', () =>
       page.getByTestId('mine-avatar').evaluate((el) => {
         const img = el.tagName === 'IMG' ? el : el.querySelector('img');
-        return !!img && (img as HTMLImageElement).complete;
+        // Loaded, not merely given up on: a broken picture is complete too, with no size.
+        return (
+          !!img && (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0
+        );
       }),
     );
     await ctx.screenshot('profile-mine-tab');

@@ -10,6 +10,7 @@ import { ApiError, authed, need, paginate, text, type Body, type RouteTable } fr
 import {
   applicationOf,
   applyForChange,
+  hasUnseenReply,
   confirmReservation,
   partOf,
   pendingOf,
@@ -34,7 +35,7 @@ function checkCode(world: World, user: User, body: Body): void {
 }
 
 function applicationView(a: ChangeApplication) {
-  const { lesseeId: _lessee, replyTime: _reply, ...shown } = a;
+  const { lesseeId: _lessee, replyTime: _reply, replySeen: _seen, ...shown } = a;
   return { ...shown };
 }
 
@@ -97,8 +98,15 @@ export const leaseRoutes: RouteTable = {
     return paginate(list, body);
   }),
 
-  '/lessee/contract/change/apply/info': authed(({ body, user, world }) =>
-    applicationView(applicationOf(world, user, need(body, 'applyId', '申请编号不能为空'))),
+  // Opening an answered application is reading its reply.
+  '/lessee/contract/change/apply/info': authed(({ body, user, world }) => {
+    const a = applicationOf(world, user, need(body, 'applyId', '申请编号不能为空'));
+    if (a.applyStatus !== 1) a.replySeen = true;
+    return applicationView(a);
+  }),
+
+  '/lessee/contract/change/apply/has-reply': authed(({ user, world }) =>
+    hasUnseenReply(world, user),
   ),
 
   '/lessee/property/meter/record/list': authed(({ body, user, world }) => {

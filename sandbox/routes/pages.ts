@@ -1,6 +1,7 @@
 /**
  * Hosted pages and files: agreements, the payment channel's agreement, the outside payment
- * page, the identity-verification page, activity pages and object-storage pictures.
+ * page, the identity-verification page, activity pages, and the generated pictures the object
+ * storage (oss.ts) answers for paths it holds nothing under.
  *
  * The pages live on another host name than the web app, as the verification page does (see
  * `verifyOrigin`): a browser that opens one on the app's host name is sent there, so a page

@@ -28,6 +28,8 @@ export interface ChangeApplication {
   replyRemark: string;
   insertTime: string;
   replyTime?: string;
+  /** The landlord's answer has been opened by the tenant (the mine tab's dot goes). */
+  replySeen?: boolean;
 }
 
 export interface ChangeState {
@@ -58,6 +60,13 @@ function day(text: string, msg: string): string {
 
 export function pendingOf(s: ChangeState, contractId: string): ChangeApplication[] {
   return s.changeApplications.filter((a) => a.contractId === contractId && a.applyStatus === 1);
+}
+
+/** Whether one of the caller's applications has an answer the tenant has not opened. */
+export function hasUnseenReply(s: ChangeState, user: User): boolean {
+  return s.changeApplications.some(
+    (a) => a.lesseeId === user.userId && a.applyStatus !== 1 && a.replySeen === false,
+  );
 }
 
 /** The caller's application; a foreign or unknown one is refused alike. */
@@ -115,6 +124,7 @@ export function replyToChange(
   a.applyStatus = status;
   a.replyRemark = replyRemark;
   a.replyTime = fmtTime(now);
+  a.replySeen = false;
   return a;
 }
 

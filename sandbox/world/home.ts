@@ -35,8 +35,6 @@ export interface HomeState {
   transferred: Set<string>;
   /** The hot-update manifest as served: a JSON text (or anything else, to test a bad one). */
   updateManifest: string;
-  /** Uploaded avatars by object-storage path. */
-  avatarFiles: Map<string, { type: string; data: Buffer }>;
 }
 
 /** The manifest served after a reset: no version is kept off hot updates. */
@@ -49,7 +47,6 @@ export const home: Domain<HomeState> = {
     cleaning: new Map(),
     transferred: new Set(),
     updateManifest: DEFAULT_UPDATE_MANIFEST,
-    avatarFiles: new Map(),
   }),
   seed(s, cal) {
     s.promoted.add(MAIN_PROPERTY);

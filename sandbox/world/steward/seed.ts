@@ -58,6 +58,17 @@ const CATALOGUE: [string, string, [string, string, ServiceItem[]][]][] = [
             name: '插座维修',
             tags: '插座没电,插座松动',
           }),
+          item({
+            id: '2b6b742619b64895bba6d062ee877b14',
+            name: '马桶',
+            tags: '马桶漏水,水箱不上水',
+          }),
+          item({ id: '0a6ca8cafb92459e8b8f12a98c0a9bd5', name: '地漏疏通', tags: '地漏堵塞,返味' }),
+          item({
+            id: '46022962f777410caaa7d4b7aef6fc01',
+            name: '淋浴器',
+            tags: '花洒漏水,水温不稳',
+          }),
         ],
       ],
       [
@@ -86,6 +97,10 @@ const CATALOGUE: [string, string, [string, string, ServiceItem[]][]][] = [
             name: '热水器维修',
             tags: '不出热水,漏水',
           }),
+          item({ id: '382e77ca24dd4e449450f87827cbcee2', name: '油烟机', tags: '吸力小,噪音大' }),
+          item({ id: 'fa47c58ca96a4ff5b6396eb0450b8bb5', name: '洗衣机', tags: '不排水,不脱水' }),
+          item({ id: '494aace5c39742c3884048ad85cc80a7', name: '空调', tags: '不制冷,漏水' }),
+          item({ id: '2c5baa4053d94db18d0f9e3f0c628f70', name: '宽带', tags: '无法上网,网速慢' }),
         ],
       ],
     ],

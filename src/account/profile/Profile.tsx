@@ -11,16 +11,32 @@ import { toast } from '@/components/Toast';
 import { delay, getImg } from '@/service/utils';
 import { px } from '@/components/scale';
 
-import { pickPhoto } from './pickPhoto';
-import { uploadAvatar, type PickedPhoto } from './uploadAvatar';
+import { uploadPhoto, type UploadAnswer } from '@/components/media';
+import { picker, type PickedFile } from '@/platform/picker';
 
 /** Avatars of 10 MB or more are refused before anything is sent. */
 export const AVATAR_LIMIT = 10485760;
 
+/** The avatar goes up through the shared media upload, as one part "file". */
+function uploadAvatar(file: PickedFile): Promise<UploadAnswer> {
+  return uploadPhoto({ uploadUrl: '/user/update-avatar', image: { url: file.url } });
+}
+
+/** One photo from the library (a file chooser in the browser), compressed as avatars are. */
+async function pickAvatar(): Promise<PickedFile | null> {
+  const files = await picker.pick({
+    source: 'library',
+    kind: 'photo',
+    multiple: false,
+    options: { quality: 0.35 },
+  });
+  return files?.[0] ?? null;
+}
+
 /** Uploads a picked avatar and refreshes the user; resolves with whether it went through. */
 export async function changeAvatar(
-  file: PickedPhoto,
-  upload: (f: PickedPhoto) => ReturnType<typeof uploadAvatar> = uploadAvatar,
+  file: PickedFile,
+  upload: (f: PickedFile) => Promise<UploadAnswer> = uploadAvatar,
 ): Promise<boolean> {
   if ((file.fileSize ?? 0) >= AVATAR_LIMIT) {
     toast('请选择10m以内的照片');
@@ -33,7 +49,7 @@ export async function changeAvatar(
     return false;
   }
   if (answer?.code !== 200) {
-    if (answer?.msg) toast(answer.msg);
+    if (typeof answer?.msg === 'string' && answer.msg) toast(answer.msg);
     return false;
   }
   await delay(1000);
@@ -53,7 +69,7 @@ export default function Profile() {
   const avatar = user.avatar ? `${getImg(user.avatar)}?v=${stamp}` : '';
 
   const pick = async () => {
-    const file = await pickPhoto().catch(() => null);
+    const file = await pickAvatar().catch(() => null);
     if (file) await changeAvatar(file);
   };
 

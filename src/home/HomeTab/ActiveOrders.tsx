@@ -13,10 +13,12 @@ import {
 import { Icon } from '@/components/Icon';
 import { Tag } from '@/components/Tag';
 import { colors, fontSizes } from '@/components/theme';
+import { NumberText } from '@/rent/widgets';
 import { getImg } from '@/service/utils';
 import { px, WEB_MAX_WIDTH } from '@/components/scale';
-
-import { homeStewardModel, type ActiveOrder } from './answers';
+import type { ServiceOrder } from '@/steward/records';
+import { stewardModel } from '@/steward/stewardModel';
+import { timeFormat, useOrderCountDown } from '@/steward/useOrderCountDown';
 
 const STATUS: Record<string, string> = {
   '1': '待沟通',
@@ -26,12 +28,29 @@ const STATUS: Record<string, string> = {
 };
 const ROLE: Record<string, string> = { lessee: '租客', lessor: '房东' };
 
+/**
+ * Steward profiles on their way: the cards of one steward, shown together, share one request
+ * (later ones get the model's stored answer).
+ */
+const asking = new Map<string, Promise<string>>();
+function stewardAvatar(stewardId: string): Promise<string> {
+  let answer = asking.get(stewardId);
+  if (!answer) {
+    answer = stewardModel
+      .stewardRemarkStewardDetail({ stewardId })
+      .then(({ response }) => response.data.avatar)
+      .finally(() => asking.delete(stewardId));
+    asking.set(stewardId, answer);
+  }
+  return answer;
+}
+
 export function ActiveOrders({
   orders,
   onOpen,
 }: {
-  orders: ActiveOrder[];
-  onOpen: (order: ActiveOrder) => void;
+  orders: ServiceOrder[];
+  onOpen: (order: ServiceOrder) => void;
 }) {
   const window = Math.min(useWindowDimensions().width, WEB_MAX_WIDTH);
   if (!orders.length) return null;
@@ -57,25 +76,30 @@ function ActiveOrderCard({
   width,
   onPress,
 }: {
-  order: ActiveOrder;
+  order: ServiceOrder;
   width: number;
   onPress: () => void;
 }) {
-  const member = order.lesseeMember === 1;
+  const countdown = useOrderCountDown(order);
+  const { ready, finished } = countdown;
+  const member = countdown.lesseeMember;
   const [avatar, setAvatar] = useState('');
+  // The steward's picture once nothing is being waited for.
+  const stewardId = ready && finished ? order.stewardId : '';
   useEffect(() => {
-    if (!order.stewardId) return;
+    if (!stewardId) return;
     let live = true;
-    homeStewardModel
-      .stewardRemarkStewardDetail({ stewardId: order.stewardId })
-      .then(({ response }) => live && setAvatar(response.data.avatar))
+    stewardAvatar(stewardId)
+      .then((url) => live && setAvatar(url))
       .catch(() => undefined);
     return () => {
       live = false;
     };
-  }, [order.stewardId]);
+  }, [stewardId]);
 
-  const status = member && order.orderStatus === '1' ? '已接单' : STATUS[order.orderStatus];
+  // A paying member's new order: waiting to be taken until its countdown has run out.
+  const waiting = member && order.orderStatus === '1';
+  const status = waiting ? (finished ? '已接单' : '等待接单') : STATUS[order.orderStatus];
   const role = member ? '付费租客' : (ROLE[order.orderMakerType] ?? '');
   return (
     <Pressable
@@ -89,9 +113,7 @@ function ActiveOrderCard({
           <Text style={styles.title} numberOfLines={1}>
             {order.categoryThiName}
           </Text>
-          {status ? (
-            <Tag kind={member && order.orderStatus === '1' ? 'success' : 'warning'}>{status}</Tag>
-          ) : null}
+          {status ? <Tag kind={waiting && finished ? 'success' : 'warning'}>{status}</Tag> : null}
           {order.repairTag === 1 ? (
             <Tag kind="success" style={styles.repair}>
               返修
@@ -107,7 +129,11 @@ function ActiveOrderCard({
             : `预约时间：${order.timeAppoint}`}
         </Text>
       </View>
-      {avatar ? (
+      {!ready ? null : member && !finished ? (
+        <NumberText style={styles.count} accessibilityLabel="等待接单倒计时">
+          {timeFormat(countdown.count)}
+        </NumberText>
+      ) : avatar ? (
         <Image source={{ uri: getImg(avatar) }} style={styles.avatar} />
       ) : (
         <Icon name="user" width={54} height={54} />
@@ -133,4 +159,5 @@ const styles = StyleSheet.create({
   repair: { marginLeft: px(2) },
   line: { marginTop: px(6), fontSize: px(fontSizes.sm), color: colors.grey },
   avatar: { width: px(54), height: px(54), borderRadius: px(27) },
+  count: { fontSize: px(30), fontWeight: 'bold', color: colors.main },
 });

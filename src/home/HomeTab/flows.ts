@@ -6,20 +6,32 @@ import { useFocusEffect } from '@react-navigation/native';
 import { createElement, useCallback, useRef } from 'react';
 import { InteractionManager, Text } from 'react-native';
 
-import { checkPay } from '@/account/checks';
 import { realModel } from '@/account/realModel';
 import { userModel } from '@/account/userModel';
 import { getNavigation, type AppNavigation } from '@/app/navigation';
 import { Dialog } from '@/components/Dialog';
 import { toast } from '@/components/Toast';
+import { openDeviceScreen } from '@/devices/deviceEntry';
 import { inspectUrl, serviceHotline } from '@/service/config';
 import { lesseeModel, type Property } from '@/service/lesseeModel';
 import { tryToOpen } from '@/platform/app/links';
+import { checkAllinPhoneVerify, checkLesseeService } from '@/steward/checks';
+import { propertyModel } from '@/steward/propertyModel';
+import { stewardModel } from '@/steward/stewardModel';
 
-import { exactlyTrue, homeStewardModel } from './answers';
+import { exactlyTrue } from './answers';
 
 export const NO_LEASE = '请联系房东录入租约';
 export const ADDRESS_WITHOUT_LEASE = '当前地址没有绑定您的租约，请联系房东录入租约';
+
+/**
+ * Whether an answer asked for on property `p` may still open a screen: the home tab is still
+ * in front and `p` is still the current property. A tenant who left the tab or switched
+ * properties meanwhile would otherwise land on another property's screen.
+ */
+function stillWanted(nav: AppNavigation, p: Property): boolean {
+  return nav.isFocused() && lesseeModel.getState().currentProperty?.propertyCode === p.propertyCode;
+}
 
 /** A property and a lease on it, or the toast that says which is missing. */
 function leaseOf(p: Property | undefined): { code: string; contractId: string } | undefined {
@@ -42,7 +54,7 @@ export async function contactSteward(p: Property | undefined): Promise<void> {
   }
   try {
     const manager = (
-      await homeStewardModel.stewardQueryPropertyManager({ propertyCode: p.propertyCode })
+      await stewardModel.stewardQueryPropertyManager({ propertyCode: p.propertyCode })
     ).response.data;
     if (!manager.userId) {
       toast('暂无管家，请联系房东');
@@ -60,8 +72,8 @@ export async function contactSteward(p: Property | undefined): Promise<void> {
       await tryToOpen(`tel:${serviceHotline}`, `拨打${serviceHotline}失败`);
       return;
     }
-    const number = (await homeStewardModel.privateNumberSteward({ stewardId: manager.userId }))
-      .response.data;
+    const number = (await stewardModel.privateNumberSteward({ stewardId: manager.userId })).response
+      .data;
     try {
       await Dialog.confirm({ title: '联系管家', content: `${manager.name}：${number}` });
     } catch {
@@ -73,18 +85,22 @@ export async function contactSteward(p: Property | undefined): Promise<void> {
   }
 }
 
-/** The inspection report of the property's lease, as a web page. */
+/**
+ * The inspection report of the property's lease, as a web page; like the devices' answer, it
+ * opens nothing once the tenant has left the tab or switched properties.
+ */
 export async function openInspection(p: Property | undefined, nav: AppNavigation): Promise<void> {
   const lease = leaseOf(p);
-  if (!lease) return;
+  if (!p || !lease) return;
   try {
-    const orderId = (await homeStewardModel.propertyGetInspectOrderId({ propertyCode: lease.code }))
+    const orderId = (await propertyModel.propertyGetInspectOrderId({ propertyCode: lease.code }))
       .response.data;
     if (!orderId) {
       toast('暂无验房报告');
       return;
     }
-    const order = (await homeStewardModel.stewardDetail({ orderId })).response.data;
+    const order = (await stewardModel.stewardDetail({ orderId })).response.data;
+    if (!stillWanted(nav, p)) return;
     const query = new URLSearchParams({
       token: userModel.getState().token,
       propertyCode: order.propertyCode,
@@ -101,27 +117,23 @@ export async function openInspection(p: Property | undefined, nav: AppNavigation
   }
 }
 
-/** The smart devices: the second generation's screen when the property has such devices. */
+/**
+ * The smart devices: the second generation's screen when the property has such devices. An
+ * answer that comes after the tenant left the tab or switched properties opens nothing.
+ */
 export async function openDevices(p: Property | undefined, nav: AppNavigation): Promise<void> {
-  const lease = leaseOf(p);
-  if (!lease) return;
-  try {
-    const { response } = await lesseeModel.lesseeDeviceV2DeviceCount({
-      propertyCode: lease.code,
-      pageNum: 1,
-      pageable: true,
-      pageSize: 10,
-    });
-    // A true answer: devices of the second generation exist.
-    nav.navigate(response.data === true ? 'RizaDoDevice' : 'SmartDevice', undefined);
-  } catch {
-    // The transport has shown why.
-  }
+  const property = p ?? lesseeModel.getState().currentProperty;
+  await openDeviceScreen((route) => {
+    if (property && stillWanted(nav, property)) nav.navigate(route, undefined);
+  }, property);
 }
 
 export type Shortcut = { label: string; icon: string; categoryThi?: string };
 
-/** A service shortcut: the payment phone first, then the service's detail ("全部服务": the catalogue). */
+/**
+ * A service shortcut: the payment phone's verification, then whether the landlord lets the
+ * tenant order the item, then its detail ("全部服务": the catalogue, where each item is checked).
+ */
 export async function openShortcut(
   cell: Shortcut,
   properties: Property[],
@@ -136,7 +148,8 @@ export async function openShortcut(
     nav.navigate('StewardService', { lessorId: p?.userId });
     return;
   }
-  if (!(await checkPay())) return;
+  if (!(await checkAllinPhoneVerify())) return;
+  if (!(await checkLesseeService(p?.userId ?? '', cell.categoryThi))) return;
   nav.navigate('StewardServiceDetail', { categoryThi: cell.categoryThi });
 }
 

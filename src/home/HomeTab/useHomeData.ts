@@ -14,17 +14,17 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { userModel } from '@/account/userModel';
 import { commonModel } from '@/service/commonModel';
 import { lesseeModel, type Property } from '@/service/lesseeModel';
+import type { ServiceOrder } from '@/steward/records';
+import { stewardModel } from '@/steward/stewardModel';
 
 import { refreshProperties } from '../currentProperty';
 import {
   BannerAnswer,
   CleaningCardAnswer,
   CondoStewardAnswer,
-  homeStewardModel,
   LeaseStatusAnswer,
   PendingBillAnswer,
   PendingLeaseAnswer,
-  type ActiveOrder,
   type Banner,
   type CleaningCard,
   type CondoSteward,
@@ -58,7 +58,7 @@ export type HomeData = {
   stewards: CondoSteward[];
   leases: PendingLease[];
   bills: PendingBill[];
-  orders: ActiveOrder[];
+  orders: ServiceOrder[];
   cleaning: CleaningCard | undefined;
 };
 
@@ -70,7 +70,7 @@ export function useHomeData(current: Property | undefined): HomeData {
   const [stewards, setStewards] = useState<CondoSteward[]>([]);
   const [leases, setLeases] = useState<PendingLease[]>([]);
   const [bills, setBills] = useState<PendingBill[]>([]);
-  const [orders, setOrders] = useState<ActiveOrder[]>([]);
+  const [orders, setOrders] = useState<ServiceOrder[]>([]);
   const [cleaning, setCleaning] = useState<CleaningCard>();
 
   const navigation = useNavigation();
@@ -144,7 +144,7 @@ export function useHomeData(current: Property | undefined): HomeData {
     code ?? '',
     async () => {
       if (!code) return [];
-      const { response } = await homeStewardModel.stewardList({
+      const { response } = await stewardModel.stewardList({
         needStewardStatus: true,
         pageable: false,
         propertyCode: code,

@@ -1,32 +1,45 @@
+/**
+ * The home tab's choice of the current property from answers of any shape, with the
+ * transport answered by path: a property list from the queue, nothing for the rest.
+ */
 import { act, render, screen } from '@testing-library/react-native';
 
 import { request } from '@/service/api';
 import { lesseeModel } from '@/service/lesseeModel';
 
-import Home from './Home';
+import Home from '.';
 
-const mockFocus: { run?: () => void } = {};
+/** The effects that run each time the tab gains focus. */
+const mockFocus = new Set<() => void>();
 jest.mock('@react-navigation/native', () => {
   const { useEffect } = jest.requireActual('react');
+  const nav = { navigate: jest.fn(), isFocused: () => true };
   return {
     ...jest.requireActual('@react-navigation/native'),
     // The tab gaining focus: once when shown, and again whenever the test says so.
     useFocusEffect: (effect: () => void) => {
-      mockFocus.run = effect;
-      useEffect(() => effect(), [effect]);
+      useEffect(() => {
+        mockFocus.add(effect);
+        effect();
+        return () => void mockFocus.delete(effect);
+      }, [effect]);
     },
+    useNavigation: () => nav,
   };
 });
 jest.mock('@/service/api', () => ({ request: jest.fn() }));
 
 const answers = (...lists: unknown[]) => {
   const queue = [...lists];
-  (request as jest.Mock).mockImplementation(async () => ({
-    response: { code: 200, data: queue.shift() },
+  (request as jest.Mock).mockImplementation(async (path: string) => ({
+    response: { code: 200, data: path === '/lessee/property/list' ? queue.shift() : null },
   }));
 };
 
-const focusAgain = () => act(async () => mockFocus.run?.());
+/** The bar's title when no property is current. */
+const NO_PROPERTY = '维罗拉管家';
+
+const focusAgain = () => act(async () => mockFocus.forEach((run) => run()));
 
 beforeEach(() => {
   jest.clearAllMocks();
@@ -39,7 +52,7 @@ describe('the current property', () => {
     render(<Home />);
     await act(async () => {});
     expect(lesseeModel.getState().currentProperty).toMatchObject({ propertyCode: 'P1' });
-    expect(screen.queryByText('暂无房源~')).toBeNull();
+    expect(screen.queryByText(NO_PROPERTY)).toBeNull();
   });
 
   it.each([
@@ -55,7 +68,7 @@ describe('the current property', () => {
     render(<Home />);
     await act(async () => {});
     expect(lesseeModel.getState().currentProperty).toBeUndefined();
-    expect(screen.getByText('暂无房源~')).toBeTruthy();
+    expect(screen.getByText(NO_PROPERTY)).toBeTruthy();
 
     await focusAgain();
     expect(lesseeModel.getState().currentProperty).toMatchObject({

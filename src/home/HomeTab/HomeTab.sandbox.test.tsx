@@ -1,0 +1,203 @@
+/**
+ * The home tab against the development back end, in-process: the orders under way with a
+ * paying member's waiting time, the service shortcuts' ordering checks, and the device entry
+ * and inspection report when their answers come late.
+ * @jest-environment node
+ */
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { Image } from 'react-native';
+
+import { userModel } from '@/account/userModel';
+import { currentToastText, hideToast } from '@/components/Toast';
+import { inProcessSandbox } from '@/rent/inProcessSandbox';
+import { lesseeModel, type Property } from '@/service/lesseeModel';
+import { SERVICE_REFUSED } from '@/steward/checks';
+import { stewardModel } from '@/steward/stewardModel';
+
+import { openDevices, openInspection, openShortcut, type Shortcut } from './flows';
+import { SHORTCUTS } from './ServiceGrid';
+
+import Home from '.';
+
+const mockNav = { navigate: jest.fn(), isFocused: jest.fn(() => true) };
+jest.mock('@react-navigation/native', () => {
+  const { useEffect } = jest.requireActual('react');
+  return {
+    ...jest.requireActual('@react-navigation/native'),
+    // The tab gains focus once, when shown.
+    useFocusEffect: (effect: () => void) => useEffect(() => effect(), [effect]),
+    useNavigation: () => mockNav,
+  };
+});
+
+const env = inProcessSandbox();
+const nav = mockNav as unknown as Parameters<typeof openDevices>[1];
+
+let main: Property;
+let other: Property;
+
+beforeEach(async () => {
+  mockNav.navigate.mockClear();
+  mockNav.isFocused.mockReturnValue(true);
+  hideToast();
+  await userModel.userQueryUser();
+  const list = (await lesseeModel.lesseePropertyList()).response.data;
+  main = list.find((p) => p.propertyCode === 'PC310001')!;
+  other = list.find((p) => p.propertyCode === 'PC310002')!;
+  lesseeModel.setProperty(undefined);
+});
+
+describe('the orders under way', () => {
+  const card = (name: string) => screen.getByRole('button', { name });
+
+  it('shows the current property’s orders being handled, each opening its order', async () => {
+    render(<Home />);
+    await screen.findByRole('button', { name: '门锁维修，已沟通' });
+    expect(screen.getAllByRole('button', { name: '水龙头维修，待沟通' })).toHaveLength(2);
+    for (const name of ['插座维修，上门中', '灯具，服务中', '灯具，已沟通']) {
+      expect(card(name)).toBeTruthy();
+    }
+    // Not those awaiting payment, finished, cancelled or rated, nor another property's.
+    expect(screen.queryByRole('button', { name: /^(热水器维修|窗户维修)，/ })).toBeNull();
+    expect(screen.queryByRole('button', { name: '马桶疏通，' })).toBeNull();
+
+    expect(within(card('灯具，已沟通')).getByText('返修')).toBeTruthy();
+    expect(within(card('门锁维修，已沟通')).getByText(/^预约时间：/)).toBeTruthy();
+    const landlords = screen
+      .getAllByRole('button', { name: '水龙头维修，待沟通' })
+      .map((c) => within(c).queryByText('下单人：王建国（房东）'));
+    expect(landlords.filter(Boolean)).toHaveLength(1);
+    // The steward's picture once nothing is being waited for.
+    await waitFor(() =>
+      expect(within(card('插座维修，上门中')).UNSAFE_getByType(Image)).toBeTruthy(),
+    );
+    expect(within(card('插座维修，上门中')).UNSAFE_getByType(Image).props.source.uri).toMatch(
+      /steward\/avatar\/S-30001\.png/,
+    );
+
+    fireEvent.press(card('门锁维修，已沟通'));
+    expect(mockNav.navigate).toHaveBeenCalledWith('ServiceDetail', { orderId: 'SO-5004' });
+  });
+
+  it('a paying member’s new order counts the waiting time down, then reads as taken', async () => {
+    const first = render(<Home />);
+    const waiting = await screen.findByRole('button', { name: '马桶疏通，等待接单' });
+    expect(within(waiting).getByText('下单人：张三（付费租客）')).toBeTruthy();
+    const figures = await within(waiting).findByLabelText('等待接单倒计时');
+    expect(figures.props.children).toMatch(/^(09|10):\d\d$/);
+    expect(within(waiting).UNSAFE_queryByType(Image)).toBeNull();
+    first.unmount();
+
+    // The waiting time is over: taken, with the steward's picture instead of the figures.
+    await env.fault({
+      kind: 'retype',
+      path: '/lessee/member/get-time',
+      field: 'secBegin',
+      value: 0,
+    });
+    render(<Home />);
+    const taken = await screen.findByRole('button', { name: '马桶疏通，已接单' });
+    expect(within(taken).queryByLabelText('等待接单倒计时')).toBeNull();
+    await waitFor(() => expect(within(taken).UNSAFE_getByType(Image)).toBeTruthy());
+  });
+});
+
+describe('the service shortcuts', () => {
+  const lamp = SHORTCUTS[0][0];
+
+  it('open the item once the payment phone is verified and the landlord allows it', async () => {
+    expect(lamp.label).toBe('灯具');
+    await openShortcut(lamp, [main], main, nav);
+    expect(mockNav.navigate).toHaveBeenCalledWith('StewardServiceDetail', {
+      categoryThi: lamp.categoryThi,
+    });
+  });
+
+  const refusedByLandlord: Shortcut = {
+    label: '空调维修',
+    icon: 'home_service_6',
+    categoryThi: 'e3f4a5b6c7d84e9f0a1b2c3d4e5f6a7b',
+  };
+  it.each([
+    ['no property is bound', lamp, () => [], '无绑定房源！'],
+    [
+      'the payment phone is not verified',
+      lamp,
+      () => {
+        userModel.setState((s) => ({ userInfo: { ...s.userInfo, allinPhoneVerify: '0' } }));
+        return [main];
+      },
+      '需先认证手机号！',
+    ],
+    [
+      'the landlord does not let tenants order it',
+      refusedByLandlord,
+      () => [main],
+      SERVICE_REFUSED,
+    ],
+  ])('stop when %s', async (_, cell, setUp, message) => {
+    await openShortcut(cell, setUp(), main, nav);
+    expect(currentToastText()).toBe(message);
+    expect(mockNav.navigate).not.toHaveBeenCalled();
+  });
+
+  it('"全部服务" opens the catalogue for the property’s landlord', async () => {
+    await openShortcut(SHORTCUTS[1][4], [main], main, nav);
+    expect(mockNav.navigate).toHaveBeenCalledWith('StewardService', { lessorId: main.userId });
+  });
+});
+
+describe('the device entry and the inspection report', () => {
+  // Each flow, the request whose answer decides what opens, and what it opens.
+  const flows = [
+    [
+      'the device entry',
+      openDevices,
+      () => jest.spyOn(lesseeModel, 'lesseeDeviceV2DeviceCount'),
+      '/lessee/device/v2/device/count',
+      ['SmartDevice', undefined],
+    ],
+    [
+      'the inspection report',
+      openInspection,
+      () => jest.spyOn(stewardModel, 'stewardDetail'),
+      '/steward/detail',
+      [
+        'Webview',
+        {
+          uri: expect.stringMatching(
+            /\/inspect\/report-result\/SO-5012\?token=[^&]*&propertyCode=PC310001&env=biz&platform=tenant$/,
+          ),
+          title: '验房报告',
+        },
+      ],
+    ],
+  ] as const;
+  const meanwhile = [
+    ['switched to another property', () => lesseeModel.setProperty(other)],
+    ['left the home tab', () => mockNav.isFocused.mockReturnValue(false)],
+  ] as const;
+
+  it.each(flows)('%s opens its screen for the property', async (_, open, _spy, path, args) => {
+    lesseeModel.setProperty(main);
+    await env.fault({ kind: 'delay', ms: 200, path });
+    await open(main, nav);
+    expect(mockNav.navigate).toHaveBeenCalledWith(...args);
+  });
+
+  it.each(flows.flatMap((f) => meanwhile.map((m) => [f[0], m[0], f, m[1]] as const)))(
+    '%s drops a late answer when the tenant has meanwhile %s',
+    async (_, _case, [, open, spy, path], moveOn) => {
+      const asked = spy();
+      lesseeModel.setProperty(main);
+      await env.fault({ kind: 'delay', ms: 200, path });
+      const opening = open(main, nav);
+      moveOn();
+      await opening;
+      // The answer came, for the property asked about, and was dropped.
+      await expect(asked.mock.results[0]?.value).resolves.toBeTruthy();
+      expect(mockNav.navigate).not.toHaveBeenCalled();
+      asked.mockRestore();
+    },
+  );
+});
