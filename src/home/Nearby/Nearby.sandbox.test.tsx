@@ -231,10 +231,11 @@ describe('place detail', () => {
     show(<MapDetail />);
     fireEvent.press(screen.getByRole('button', { name: '导航' }));
     await waitFor(() => expect(open).toHaveBeenCalledTimes(1));
-    const url = open.mock.calls[0][0];
-    expect(url).toContain('origin=name:上海市静安区江宁路88弄|latlng:31.2335,121.4435');
-    expect(url).toContain('destination=name:江宁路300号|latlng:31.236,121.44');
-    expect(url).toContain('mode=driving');
+    const url: string = open.mock.calls[0][0];
+    const query = new URLSearchParams(url.slice(url.indexOf('?') + 1));
+    expect(query.get('origin')).toBe('name:上海市静安区江宁路88弄|latlng:31.2335,121.4435');
+    expect(query.get('destination')).toBe('name:江宁路300号|latlng:31.236,121.44');
+    expect(query.get('mode')).toBe('driving');
     expect(can.mock.calls[0][0]).not.toContain('?');
   });
 

@@ -40,6 +40,18 @@ describe('map directions', () => {
     );
   });
 
+  it('keeps a place name with query characters inside its own parameter', () => {
+    const url = mapDirectionUrl({
+      origin: new MapOrigin({ name: '江宁路88弄', lat: 31.2, lng: 121.4 }),
+      destination: 'A&B #2=银行',
+    });
+    const query = new URLSearchParams(url.slice(url.indexOf('?') + 1));
+    expect(query.get('destination')).toBe('A&B #2=银行');
+    expect(query.get('origin')).toBe('name:江宁路88弄|latlng:31.2,121.4');
+    expect(query.get('mode')).toBe('driving');
+    expect(url).not.toContain('#');
+  });
+
   it('opens the map application when the system can', async () => {
     canOpenURL.mockResolvedValue(true);
     await expect(openBaiduMap({ destination: 'B' })).resolves.toBeUndefined();

@@ -66,13 +66,22 @@ export type MapDirectionParams = {
 
 const MAP_DEFAULTS = { coord_type: 'bd09ll', mode: 'driving', src: 'com.vuro.app.steward' };
 
+/**
+ * A value as the query carries it: a place name with "&", "#" or "=" stays inside its own
+ * parameter. The separators of the map application's own value syntax (`name:…|latlng:…,…`)
+ * are left readable.
+ */
+function queryValue(v: string): string {
+  return encodeURIComponent(v).replace(/%3A/gi, ':').replace(/%7C/gi, '|').replace(/%2C/gi, ',');
+}
+
 /** The map application's direction address for these parameters (defaults filled in). */
 export function mapDirectionUrl(params: MapDirectionParams): string {
   const all: MapDirectionParams = { ...params };
   for (const [k, v] of Object.entries(MAP_DEFAULTS)) if (all[k] == null) all[k] = v;
   const query = Object.entries(all)
     .filter(([, v]) => v !== undefined)
-    .map(([k, v]) => `${k}=${v}`)
+    .map(([k, v]) => `${k}=${queryValue(String(v))}`)
     .join('&');
   return `${bdmapSchema}?${query}`;
 }
