@@ -1,4 +1,4 @@
-/** Every route of both stacks opens: a built screen or the placeholder, never a crash. */
+/** Every route of both stacks opens its screen, never a crash. */
 import { check, signIn, type Journey } from '../harness';
 
 type Nav = {

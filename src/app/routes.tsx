@@ -1,6 +1,5 @@
 /**
- * The route tables of both inner stacks: every route with its header title and options.
- * A route whose screen is not built yet opens an honest placeholder page.
+ * The route tables of both inner stacks: every route with its header title, options and screen.
  *
  * Screens are loaded when their route is first shown, so that the web build's first bundle
  * holds only the start-up path whatever the number of screens: the landing is in it, the tab
@@ -14,7 +13,6 @@ import { Platform, StyleSheet } from 'react-native';
 import { lazyComponent } from '@/components/lazyComponent';
 
 import type { AppParamList, AuthParamList } from './navigation';
-import { NotBuilt } from './NotBuilt';
 
 export type RouteDef<Name extends string> = {
   name: Name;
@@ -22,7 +20,7 @@ export type RouteDef<Name extends string> = {
   /** flat: no header shadow; none: no header; transparent: header drawn over the screen. */
   header?: 'flat' | 'none' | 'transparent';
   options?: StackNavigationOptions;
-  getComponent?: () => ComponentType<any>;
+  getComponent: () => ComponentType<any>;
 };
 
 type ScreenModule = { default: ComponentType<any> };
@@ -387,5 +385,5 @@ export const appRoutes: RouteDef<keyof AppParamList>[] = [
 ];
 
 export function componentOf(def: RouteDef<string>): () => ComponentType<any> {
-  return def.getComponent ?? (() => NotBuilt);
+  return def.getComponent;
 }
