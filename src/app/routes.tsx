@@ -51,6 +51,11 @@ declare function __prefetchImport(path: string): void;
 const appTab = screen(() => import('./AppTab'));
 if (Platform.OS === 'web') setTimeout(() => __prefetchImport('./AppTab'), 0);
 
+/** One of the address screens, which load together as one chunk. */
+function addressScreen(name: keyof typeof import('@/home/addressScreens')) {
+  return screen(() => import('@/home/addressScreens').then((m) => ({ default: m[name] })));
+}
+
 export const authRoutes: RouteDef<keyof AuthParamList>[] = [
   {
     name: 'Login',
@@ -296,16 +301,16 @@ export const appRoutes: RouteDef<keyof AppParamList>[] = [
     title: '预定协议',
     getComponent: screen(() => import('@/rent/ReserveProtocol')),
   },
-  { name: 'Address', title: '我的地址', getComponent: screen(() => import('@/home/Address')) },
+  { name: 'Address', title: '我的地址', getComponent: addressScreen('Address') },
   {
     name: 'AddAddress',
     title: '添加地址',
-    getComponent: screen(() => import('@/home/Address/AddAddress')),
+    getComponent: addressScreen('AddAddress'),
   },
   {
     name: 'SearchAddress',
     title: '选择地址',
-    getComponent: screen(() => import('@/home/Address/SearchAddress')),
+    getComponent: addressScreen('SearchAddress'),
   },
   {
     name: 'WarrantyList',
@@ -354,12 +359,12 @@ export const appRoutes: RouteDef<keyof AppParamList>[] = [
   {
     name: 'SelectCommunity',
     title: '选择小区（1/2）',
-    getComponent: screen(() => import('@/home/SelectProperty/SelectCommunity')),
+    getComponent: addressScreen('SelectCommunity'),
   },
   {
     name: 'SelectProperty',
     title: '选择房源（2/2）',
-    getComponent: screen(() => import('@/home/SelectProperty/SelectProperty')),
+    getComponent: addressScreen('SelectProperty'),
   },
   {
     name: 'AboutAgreement',

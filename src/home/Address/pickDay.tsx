@@ -6,7 +6,7 @@
 import dayjs from 'dayjs';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import Calendar from 'react-native-calendars/src/calendar';
+import { MonthCalendar as Calendar } from '@/components/calendar/MonthCalendar';
 
 import { useInsets } from '@/components/insets';
 import { Overlay } from '@/components/Overlay';

@@ -8,11 +8,26 @@
  * with its extension, so that the app can tell photos from videos by the address as it does
  * for files on a phone; the blob is kept for the upload.
  */
-import * as ImagePicker from 'expo-image-picker';
+import type { ImagePickerAsset, ImagePickerOptions } from 'expo-image-picker';
 
 import type { FilePart, PickedFile, PickerApi, PickRequest } from './types';
 
 export type { FilePart, PickedFile, PickerApi, PickRequest, PickKind, PickSource } from './types';
+
+type ImagePickerModule = typeof import('expo-image-picker');
+
+// The picker module is not part of the code every start loads: it is fetched once the start
+// is over, long before a tenant can press a button that picks (the file chooser must open
+// within the press's user activation, so it must not wait for a download then).
+let pickerModule: Promise<ImagePickerModule> | undefined;
+function imagePicker(): Promise<ImagePickerModule> {
+  return (pickerModule ??= import('expo-image-picker').catch((e: unknown) => {
+    pickerModule = undefined;
+    throw e;
+  }));
+}
+if (typeof window !== 'undefined')
+  setTimeout(() => void imagePicker().catch(() => undefined), 2000);
 
 const blobs = new Map<string, Blob>();
 const COMPRESSIBLE = ['image/jpeg', 'image/png', 'image/webp'];
@@ -42,7 +57,7 @@ async function compress(file: Blob, quality: number): Promise<Blob> {
   }
 }
 
-async function toFile(asset: ImagePicker.ImagePickerAsset, quality: number): Promise<PickedFile> {
+async function toFile(asset: ImagePickerAsset, quality: number): Promise<PickedFile> {
   const { base64: _base64, exif: _exif, file, uri, ...rest } = asset;
   let blob: Blob | undefined = file ?? undefined;
   if (blob && asset.type === 'image') blob = await compress(blob, quality);
@@ -60,7 +75,8 @@ async function toFile(asset: ImagePicker.ImagePickerAsset, quality: number): Pro
 }
 
 async function pick({ source, kind, multiple, options }: PickRequest) {
-  const settings: ImagePicker.ImagePickerOptions = {
+  const ImagePicker = await imagePicker();
+  const settings: ImagePickerOptions = {
     ...options,
     mediaTypes: kind === 'video' ? ['videos'] : ['images'],
     allowsMultipleSelection: source === 'library' && multiple,
