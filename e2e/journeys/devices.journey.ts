@@ -210,10 +210,14 @@ export const walletTopUp: Journey = {
     await page.getByRole('button', { name: /^\d+s$/ }).waitFor();
     await page.getByPlaceholder('请输入验证码').fill(await ctx.sandbox.sms('13900139000'));
     await page.getByRole('button', { name: '验证' }).click();
-    await until('the payment phone to be verified', async () =>
+    // The page closes itself once the app has the refreshed user record; a bill page opened
+    // before that would still send the payment to the binding.
+    await page.getByRole('heading', { name: '通联支付绑定' }).waitFor({ state: 'hidden' });
+    check(
       (await ctx.sandbox.state()).users.some(
         (u) => u.mobile === '13900139000' && u.allinPhoneVerify === '1',
       ),
+      'the payment phone verified',
     );
     const [made] = (await ctx.sandbox.state()).devices.topUps;
     await open(page, 'BillDetail', { billId: made.billId, contractId: 'C-2024-0004' });

@@ -152,6 +152,11 @@ const renewal: Journey = {
     await signIn(page, ctx.baseUrl);
     await open(page, 'ContractApply');
     await page.getByRole('tab', { name: '续租' }).waitFor();
+    // The renewal starts the day after the current lease ends: wait for the lease.
+    await page
+      .getByText(/^\d{4}-\d{2}-\d{2}$/)
+      .first()
+      .waitFor();
     await page.getByRole('button', { name: '一年' }).click();
     await page.getByRole('button', { name: '备注（选填）' }).click();
     await page.getByPlaceholder('请输入备注信息').fill('希望续租一年');

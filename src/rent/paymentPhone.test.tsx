@@ -8,7 +8,11 @@ import { request } from '@/service/api';
 import TongLianBinding from './TongLianBinding';
 
 jest.mock('@/service/api', () => ({ request: jest.fn() }));
-const mockNav = { goBack: jest.fn(), canGoBack: jest.fn(() => true) };
+const mockNav = {
+  goBack: jest.fn(),
+  canGoBack: jest.fn(() => true),
+  isFocused: jest.fn(() => true),
+};
 jest.mock('@/app/navigation', () => ({ useAppNavigation: () => mockNav }));
 
 const sent = request as jest.Mock;

@@ -99,6 +99,29 @@ describe('the renewal form', () => {
     );
   });
 
+  it('a duration pressed before the lease has arrived is kept and sent with its dates', async () => {
+    const lease = lesseeModel.getState().currentProperty;
+    act(() => lesseeModel.setProperty(undefined));
+    show();
+    fireEvent.press(screen.getByRole('button', { name: '一年' }));
+    act(() => lesseeModel.setProperty(lease));
+    expect(screen.getByText('2030-04-01')).toBeTruthy();
+    expect(screen.getByText('2031-03-31')).toBeTruthy();
+    expect(screen.getByRole('button', { name: '一年' }).props.accessibilityState.selected).toBe(
+      true,
+    );
+    await submit();
+    await waitFor(() => expect(currentToastText()).toBe('申请成功!'));
+    const { applyId } = (await sandboxState(sandbox.url)).changeApplications.at(-1)!;
+    const { response } = await request('/lessee/contract/change/apply/info', { applyId });
+    expect(response.data).toMatchObject({
+      applyType: '1',
+      contractId: 'C-2024-0001',
+      nextContractBegin: '2030-04-01',
+      nextContractEnd: '2031-03-31',
+    });
+  });
+
   it('an end picked on the start day is cleared with a toast', async () => {
     show();
     await screen.findByText('2030-04-01');

@@ -33,7 +33,8 @@ const TABS = [
 ] as const;
 
 type Forms = {
-  '1': { nextContractBegin: string; nextContractEnd: string; remark: string };
+  /** The end as picked in the calendar, or the duration of a tag (the end then follows the start). */
+  '1': { nextContractEnd: string; months?: number; remark: string };
   '2': { remark: string };
   '3': { checkOutTime: string; remark: string };
 };
@@ -44,6 +45,7 @@ export const remarkEvent = (kind: ApplyType) => `ContractApply:remark:${kind}`;
 
 /** Presses of "提交" this close together count once. */
 const PRESS_WINDOW_MS = 1000;
+const clock = () => Date.now();
 
 export default function ContractApply() {
   const navigation = useAppNavigation();
@@ -52,11 +54,7 @@ export default function ContractApply() {
   const contractId = property?.contractId ?? '';
   const [tab, setTab] = useState<ApplyType>('1');
   const [forms, setForms] = useState<Forms>(() => ({
-    '1': {
-      nextContractBegin: renewalBegin(property?.contractEnd),
-      nextContractEnd: '',
-      remark: '',
-    },
+    '1': { nextContractEnd: '', remark: '' },
     '2': { remark: '' },
     '3': { checkOutTime: '', remark: '' },
   }));
@@ -68,15 +66,25 @@ export default function ContractApply() {
   const edit = <K extends ApplyType>(kind: K, fields: Partial<Forms[K]>) =>
     setForms((f) => ({ ...f, [kind]: { ...f[kind], ...fields } }));
 
-  const renewal = forms['1'];
+  // The start follows the lease, which may arrive after the screen opened (or change).
+  const renewalForm = forms['1'];
+  const nextContractBegin = renewalBegin(property?.contractEnd);
+  const renewal = {
+    nextContractBegin,
+    nextContractEnd:
+      renewalForm.months === undefined
+        ? renewalForm.nextContractEnd
+        : renewalEnd(nextContractBegin, renewalForm.months),
+    remark: renewalForm.remark,
+  };
 
   const pickEnd = (day: string) => {
     if (!endsAfter(renewal.nextContractBegin, day)) {
-      edit('1', { nextContractEnd: '' });
+      edit('1', { nextContractEnd: '', months: undefined });
       toast('租约截止日必须大于租约起始日');
       return;
     }
-    edit('1', { nextContractEnd: day });
+    edit('1', { nextContractEnd: day, months: undefined });
   };
 
   // The remark screen hands each form's edited remark back through that form's event.
@@ -117,7 +125,7 @@ export default function ContractApply() {
   };
 
   const submit = async () => {
-    const now = Date.now();
+    const now = clock();
     if (now - lastPress.current < PRESS_WINDOW_MS || running.current) return;
     lastPress.current = now;
     running.current = true;
@@ -155,10 +163,11 @@ export default function ContractApply() {
             onPress={() => setPicking('end')}
           />
           <DurationTags
-            active={matchingMonths(renewal.nextContractBegin, renewal.nextContractEnd)}
-            onPick={(months) =>
-              edit('1', { nextContractEnd: renewalEnd(renewal.nextContractBegin, months) })
+            active={
+              renewalForm.months ??
+              matchingMonths(renewal.nextContractBegin, renewal.nextContractEnd)
             }
+            onPick={(months) => edit('1', { nextContractEnd: '', months })}
           />
         </>
       ) : null}
