@@ -48,7 +48,8 @@ export default function BindPayPhone() {
     } catch {
       return;
     }
-    navigation.goBack();
+    // Back from this page only: the tenant may have left it while the binding ran.
+    if (navigation.isFocused() && navigation.canGoBack()) navigation.goBack();
     userModel.updateUserInfo({ allinPhoneVerify: '1' });
   };
 
