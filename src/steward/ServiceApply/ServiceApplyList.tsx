@@ -3,7 +3,7 @@
  * refresh; a pending one can be withdrawn, a confirmed one that made an order leads to it.
  */
 import { useCallback, useEffect, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { useAppNavigation } from '@/app/navigation';
 import { EmptyView } from '@/components/EmptyView';
@@ -18,6 +18,7 @@ import { getImg } from '@/service/utils';
 import { px } from '@/components/scale';
 
 import type { ServiceApplication } from '../records';
+import { OrderButton } from '../Steward/ServiceOrderCard';
 import { resultColors } from './applyText';
 import { SERVICE_APPLY_EVENT, withdrawApplication } from './withdraw';
 
@@ -26,27 +27,6 @@ const TABS = [
   { label: '已确认', value: '2' },
   { label: '已撤销', value: '3' },
 ];
-
-function CardButton({
-  title,
-  onPress,
-  neutral,
-}: {
-  title: string;
-  onPress: () => void;
-  neutral?: boolean;
-}) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={title}
-      onPress={onPress}
-      style={[styles.button, neutral && styles.neutral]}
-    >
-      <Text style={[styles.buttonText, neutral && styles.neutralText]}>{title}</Text>
-    </Pressable>
-  );
-}
 
 function ApplicationCard({
   a,
@@ -90,15 +70,15 @@ function ApplicationCard({
       </View>
       <View style={styles.foot}>
         {a.applyStatus === '1' ? (
-          <CardButton neutral title="撤销申请" onPress={onWithdraw} />
+          <OrderButton neutral title="撤销申请" onPress={onWithdraw} />
         ) : null}
         {a.applyResult === '2' ? (
-          <CardButton
+          <OrderButton
             title="服务单详情"
             onPress={() => navigation.navigate('ServiceDetail', { orderId: a.orderId })}
           />
         ) : null}
-        <CardButton
+        <OrderButton
           title="申请详情"
           onPress={() => navigation.navigate('ServiceApplyDetail', { orderId: a.orderId })}
         />
@@ -189,15 +169,4 @@ const styles = StyleSheet.create({
   lines: { flex: 1, gap: px(6) },
   line: { fontSize: px(13), color: '#5D636F' },
   foot: { flexDirection: 'row', justifyContent: 'flex-end', gap: px(8) },
-  button: {
-    height: px(30),
-    paddingHorizontal: px(12),
-    borderRadius: px(15),
-    borderWidth: 1,
-    borderColor: colors.primary,
-    justifyContent: 'center',
-  },
-  buttonText: { fontSize: px(13), color: colors.primary },
-  neutral: { borderColor: '#C9CCD1' },
-  neutralText: { color: '#5D636F' },
 });
