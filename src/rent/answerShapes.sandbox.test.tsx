@@ -148,9 +148,7 @@ describe.each<[string, () => ReactElement, string | RegExp, FaultRequest[]]>([
       );
       // Every answer (a lease, then its lists) lands while the screen is watched.
       await act(() => new Promise((r) => setTimeout(r, 500)));
-      await waitFor(() => expect(screen.getAllByText(shown).length).toBeGreaterThan(0), {
-        timeout: 3000,
-      });
+      await waitFor(() => expect(screen.getAllByText(shown).length).toBeGreaterThan(0));
       expect(crashed).not.toHaveBeenCalled();
       expect(screen.queryByText('页面出错了')).toBeNull();
     },

@@ -78,7 +78,7 @@ describe('meters', () => {
     expect(screen.getByRole('button', { name: '100元' })).not.toBeSelected();
     fireEvent.press(screen.getByRole('button', { name: '确定' }));
 
-    await waitFor(() => expect(mockNav.navigate).toHaveBeenCalledTimes(1), { timeout: 3000 });
+    await waitFor(() => expect(mockNav.navigate).toHaveBeenCalledTimes(1));
     const [route, params] = mockNav.navigate.mock.calls[0];
     expect(route).toBe('BillDetail');
     expect(params.contractId).toBe('C-2024-0001');
@@ -97,7 +97,7 @@ describe('meters', () => {
     await waitFor(() => expect(currentToastText()).toBe('充值金额不能为空'));
     const bills = env.sandbox.world.bills.length;
     await topUp('水费充值', '50');
-    await waitFor(() => expect(mockNav.navigate).toHaveBeenCalledTimes(1), { timeout: 3000 });
+    await waitFor(() => expect(mockNav.navigate).toHaveBeenCalledTimes(1));
     expect(env.sandbox.world.bills).toHaveLength(bills + 1);
     expect(wait).not.toHaveBeenCalled();
     wait.mockRestore();
@@ -120,7 +120,7 @@ describe('meters', () => {
     expect(screen.queryByLabelText('充值金额')).toBeNull();
 
     release();
-    await waitFor(() => expect(mockNav.navigate).toHaveBeenCalledTimes(1), { timeout: 3000 });
+    await waitFor(() => expect(mockNav.navigate).toHaveBeenCalledTimes(1));
     expect(add).toHaveBeenCalledTimes(1);
     expect(env.sandbox.world.bills).toHaveLength(bills + 1);
     // Once it is made, the next top-up opens its form again.

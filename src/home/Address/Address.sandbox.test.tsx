@@ -97,9 +97,7 @@ describe('address list', () => {
 
     fireEvent.press(within(card('漕溪北路210号801室')).getByRole('button', { name: '删除' }));
     await answerDialog('确认删除该地址？', '确认');
-    await waitFor(() => expect(screen.queryByText('漕溪北路210号801室')).toBeNull(), {
-      timeout: 3000,
-    });
+    await waitFor(() => expect(screen.queryByText('漕溪北路210号801室')).toBeNull());
     expect(own().map((a) => a.addrId)).toEqual(['A-1001', 'A-1003']);
   });
 

@@ -54,7 +54,7 @@ function showPage() {
 
 /** Waits until the page shows its bills and total (the "付款" button takes presses). */
 async function ready(count = 2) {
-  await screen.findByText(`共支付${count}笔订单`, {}, { timeout: 3000 });
+  await screen.findByText(`共支付${count}笔订单`);
   await waitFor(() => expect(screen.getByRole('button', { name: '付款' })).toBeEnabled());
 }
 
@@ -64,12 +64,11 @@ async function pressPay(way: '余额' | '支付宝支付' = '余额') {
 }
 
 async function enterCode(code: string) {
-  fireEvent.changeText(await screen.findByTestId('verify-input', {}, { timeout: 3000 }), code);
+  fireEvent.changeText(await screen.findByTestId('verify-input'), code);
   fireEvent.press(screen.getByRole('button', { name: '确认' }));
 }
 
-const toastShown = (text: string) =>
-  waitFor(() => expect(currentToastText()).toBe(text), { timeout: 3000 });
+const toastShown = (text: string) => waitFor(() => expect(currentToastText()).toBe(text));
 const settle = (ms: number) => act(() => new Promise((r) => setTimeout(r, ms)));
 
 describe('BillPay against the development back end', () => {
@@ -96,9 +95,7 @@ describe('BillPay against the development back end', () => {
     await back.fault({ kind: 'delay', ms: 3000, path: '/pay/confirm' });
     await pressPay();
     await enterCode('123456');
-    await waitFor(() => expect(back.toasts).toContain('timeout of 1500ms exceeded'), {
-      timeout: 4000,
-    });
+    await waitFor(() => expect(back.toasts).toContain('timeout of 1500ms exceeded'));
     expect(mockNav.replace).not.toHaveBeenCalled();
 
     fireEvent.press(screen.getByRole('button', { name: '付款' }));
@@ -111,9 +108,9 @@ describe('BillPay against the development back end', () => {
     // B2001 belongs to the other lease: the page does not show it, and must not charge it.
     mockParams = { type: 'billPay', billIdList: ['B1011', 'B2001'], contractId: 'C-2024-0001' };
     showPage();
-    await screen.findByText('共支付1笔订单', {}, { timeout: 3000 });
+    await screen.findByText('共支付1笔订单');
     // 4500 and its 0.6 % fee: the total of the bill shown, not of both.
-    await screen.findByText('4527', {}, { timeout: 3000 });
+    await screen.findByText('4527');
     await pressPay();
     await toastShown('部分账单已支付或不属于该租约，请返回重新选择');
     await settle(300);
@@ -157,7 +154,7 @@ describe('BillPay against the development back end', () => {
     await ready();
     await back.fault(fault as never);
     await pressPay();
-    await waitFor(() => expect(currentToastText()).toMatch(/失败，请重试$/), { timeout: 3000 });
+    await waitFor(() => expect(currentToastText()).toMatch(/失败，请重试$/));
     expect(screen.queryByTestId('verify-input')).toBeNull();
 
     await pressPay();
@@ -172,7 +169,7 @@ describe('BillPay against the development back end', () => {
     await ready();
     await back.fault({ kind: 'retype', path: '/pay/make', field: 'bizOrderNo', value: 12345 });
     await pressPay('支付宝支付');
-    await waitFor(() => expect(currentToastText()).toMatch(/失败，请重试$/), { timeout: 3000 });
+    await waitFor(() => expect(currentToastText()).toMatch(/失败，请重试$/));
     expect(app.openURL).not.toHaveBeenCalled();
 
     fireEvent.press(screen.getByRole('button', { name: '付款' }));
@@ -184,7 +181,7 @@ describe('BillPay against the development back end', () => {
     const first = showPage();
     await ready();
     await pressPay();
-    await screen.findByTestId('verify-input', {}, { timeout: 3000 });
+    await screen.findByTestId('verify-input');
     // The app is reloaded while the code dialog is open.
     first.unmount();
     act(() => Overlay.hideAll());
@@ -209,16 +206,14 @@ describe('BillPay against the development back end', () => {
     first.unmount();
 
     showPage();
-    await waitFor(() => expect(mockNav.replace).toHaveBeenCalledTimes(1), { timeout: 3000 });
+    await waitFor(() => expect(mockNav.replace).toHaveBeenCalledTimes(1));
     expect(mockNav.replace).toHaveBeenCalledWith('BillPaySuccess', {
       type: 'billPay',
       orderId: '',
     });
     expect((await back.state()).payments).toHaveLength(1);
     // The first page's confirmation is given up on; nothing of it may reach the next test.
-    await waitFor(() => expect(back.toasts).toContain('timeout of 1500ms exceeded'), {
-      timeout: 3000,
-    });
+    await waitFor(() => expect(back.toasts).toContain('timeout of 1500ms exceeded'));
   }, 10000);
 
   it.each`

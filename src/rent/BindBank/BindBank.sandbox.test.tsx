@@ -38,7 +38,7 @@ async function details() {
   render(<BindBank />);
   type('银行卡号', CARD);
   await press('下一步');
-  await screen.findByLabelText('开户手机号', {}, { timeout: 3000 });
+  await screen.findByLabelText('开户手机号');
   type('开户手机号', '13800138000');
 }
 
@@ -51,11 +51,11 @@ describe('binding a card against the development back end', () => {
     async (_, fault) => {
       await details();
       await press('获取验证码');
-      await screen.findByRole('button', { name: /^\d+s$/ }, { timeout: 3000 });
+      await screen.findByRole('button', { name: /^\d+s$/ });
       type('请输入验证码', '123456');
       await back.fault({ ...fault, path: '/pay/bank-card/bind-apply-confirm' } as never);
       await press('提交');
-      expect(await screen.findByText('绑定成功', {}, { timeout: 5000 })).toBeTruthy();
+      expect(await screen.findByText('绑定成功')).toBeTruthy();
       expect((await back.state()).cards.map((c) => c.bankCardNo)).toContain(CARD);
     },
     10000,
@@ -67,9 +67,7 @@ describe('binding a card against the development back end', () => {
       await details();
       await back.fault({ kind: 'omit', field, path: '/pay/bank-card/bind-apply' });
       await press('获取验证码');
-      await waitFor(() => expect(currentToastText()).toBe('获取验证码失败，请重试'), {
-        timeout: 3000,
-      });
+      await waitFor(() => expect(currentToastText()).toBe('获取验证码失败，请重试'));
       expect(screen.getByRole('button', { name: '获取验证码' })).toBeEnabled();
     },
   );
