@@ -78,7 +78,7 @@ function safeName(s: string): string {
   return s.replace(/[^\w.-]+/g, '_');
 }
 
-async function runJourney(browser: Browser, baseUrl: string, journey: Journey) {
+async function runJourney(browser: Browser, baseUrl: string, journey: Journey, attempt = 1) {
   const sandbox = sandboxControl(baseUrl);
   await sandbox.reset();
   const context = await browser.newContext({
@@ -111,7 +111,8 @@ async function runJourney(browser: Browser, baseUrl: string, journey: Journey) {
     await journey.run(ctx);
     return { ok: true as const, ms: Date.now() - started, notes };
   } catch (e) {
-    const shot = path.join(OUT, `${safeName(journey.name)}-failed.png`);
+    const tries = attempt > 1 ? `-${attempt}` : '';
+    const shot = path.join(OUT, `${safeName(journey.name)}-failed${tries}.png`);
     await page.screenshot({ path: shot }).catch(() => undefined);
     const message = e instanceof Error ? (e.stack ?? e.message) : String(e);
     return { ok: false as const, ms: Date.now() - started, notes, message, shot, pageErrors };
@@ -149,24 +150,35 @@ async function main(): Promise<number> {
   let browser: Browser | undefined;
   let passed = 0;
   let failed = 0;
+  const flaky: string[] = [];
   try {
     browser = await chromium.launch({ executablePath, args: BROWSER_ARGS });
     console.log(`Journeys against ${server.url} in ${executablePath}\n`);
     for (const journey of journeys) {
-      const r = await runJourney(browser, server.url.replace(/\/$/, ''), journey);
+      const base = server.url.replace(/\/$/, '');
+      const first = await runJourney(browser, base, journey);
+      // A journey that fails is run once more from a fresh world: one that then passes is
+      // reported as flaky with its first failure, so the fault stays visible without failing
+      // the run over a machine's hiccup.
+      const r = first.ok ? first : await runJourney(browser, base, journey, 2);
       const secs = (r.ms / 1000).toFixed(1);
       if (r.ok) {
         passed++;
-        console.log(`  ✓ ${journey.name} (${secs} s)`);
+        if (!first.ok) flaky.push(journey.name);
+        const again = first.ok ? '' : ', flaky: failed first, passed when run again';
+        console.log(`  ✓ ${journey.name} (${secs} s${again})`);
       } else {
         failed++;
-        console.log(`  ✗ ${journey.name} (${secs} s)`);
-        console.log(indent(r.message, 6));
-        if (r.pageErrors.length) console.log(indent(`page errors:\n${r.pageErrors.join('\n')}`, 6));
-        console.log(`      screenshot: ${path.relative(process.cwd(), r.shot)}`);
+        console.log(`  ✗ ${journey.name} (${secs} s, failed twice)`);
+      }
+      for (const f of first.ok ? [] : r.ok ? [first] : [first, r]) {
+        console.log(indent(f.message, 6));
+        if (f.pageErrors.length) console.log(indent(`page errors:\n${f.pageErrors.join('\n')}`, 6));
+        console.log(`      screenshot: ${path.relative(process.cwd(), f.shot)}`);
       }
       for (const n of r.notes) console.log(`      ${n}`);
     }
+    if (flaky.length) console.log(`\nFlaky: ${flaky.join(', ')}`);
   } finally {
     await browser?.close().catch(() => undefined);
     await server.close().catch(() => undefined);

@@ -122,6 +122,21 @@ describe('the renewal form', () => {
     });
   });
 
+  it('"提交" waits for the lease: nothing is sent without it', async () => {
+    const lease = lesseeModel.getState().currentProperty;
+    act(() => lesseeModel.setProperty(undefined));
+    show();
+    fireEvent.press(screen.getByRole('button', { name: '3个月' }));
+    expect(screen.getByRole('button', { name: '提交' })).toBeDisabled();
+    act(() => lesseeModel.setProperty(lease));
+    await submit();
+    await waitFor(() => expect(currentToastText()).toBe('申请成功!'));
+    expect(toasts).toEqual([]);
+    expect((await sandboxState(sandbox.url)).changeApplications.at(-1)).toMatchObject({
+      contractId: 'C-2024-0001',
+    });
+  });
+
   it('an end picked on the start day is cleared with a toast', async () => {
     show();
     await screen.findByText('2030-04-01');

@@ -127,6 +127,8 @@ export default function ContractApply() {
   const submit = async () => {
     const now = clock();
     if (now - lastPress.current < PRESS_WINDOW_MS || running.current) return;
+    // Until the lease has arrived there is nothing to apply for (the button is disabled too).
+    if (!contractId) return;
     lastPress.current = now;
     running.current = true;
     const kind = tab;
@@ -184,6 +186,7 @@ export default function ContractApply() {
         title="提交"
         round
         loading={submitting}
+        disabled={!contractId}
         onPress={() => void submit()}
         style={styles.submit}
       />
