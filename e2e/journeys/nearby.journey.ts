@@ -1,6 +1,7 @@
 /**
- * Nearby facilities: the community on the map, the places of a category as markers and in
- * the list, a place's detail, and directions where no map application is installed.
+ * Nearby facilities: the community on the map, a failed search tried again, the places of a
+ * category as markers and in the list, a place's detail, and directions where no map
+ * application is installed.
  */
 import type { Locator, Page } from 'playwright-core';
 
@@ -46,7 +47,7 @@ async function atRest(l: Locator): Promise<void> {
 }
 
 const journey: Journey = {
-  name: 'nearby: choose 地铁, see the places on the map and in the list, open one, no map application',
+  name: 'nearby: choose 地铁, a failed search tried again, the places on the map and in the list, open one, no map application',
   async run(ctx) {
     const { page, baseUrl } = ctx;
     await signIn(page, baseUrl);
@@ -67,8 +68,16 @@ const journey: Journey = {
     }
     await ctx.screenshot('nearby-entry');
 
-    // 地铁: the places as markers, fitted into view, and as rows of the list.
+    // The page's first search fails: the list says so, and another try finds the places.
+    const failing = /\/m\/places\?/;
+    await page.context().route(failing, (route) => route.abort());
     await page.getByRole('tab', { name: '地铁' }).click();
+    await shown(page.getByText('附近地铁加载失败', { exact: true })).waitFor();
+    await ctx.screenshot('nearby-search-failed');
+    await page.context().unroute(failing);
+    await shown(page.getByRole('button', { name: '重试' })).click();
+
+    // 地铁: the places as markers, fitted into view, and as rows of the list.
     await until('metro markers', async () => (await inMap().locator('.vm-place').count()) >= 3);
     check(
       (await page.getByRole('tab', { name: '地铁' }).getAttribute('aria-selected')) === 'true',

@@ -44,7 +44,12 @@ function show(markers: { key: string; lng: number; lat: number; onClick?: () => 
     </WebViewMap>
   );
   const screen = render(view(markers));
-  return { ref, onLoad, rerender: (list: typeof markers) => screen.rerender(view(list)) };
+  return {
+    ref,
+    onLoad,
+    rerender: (list: typeof markers) => screen.rerender(view(list)),
+    unmount: () => screen.unmount(),
+  };
 }
 
 describe('the map page', () => {
@@ -85,7 +90,7 @@ describe('the map page', () => {
 describe('searching nearby', () => {
   const place = { point: { lng: 121.41, lat: 31.21 }, title: '江宁路地铁站', address: '江宁路1号' };
 
-  it('answers each search with its own results, and a failed or silent one with none', async () => {
+  it('answers each search with its own results, and fails a failed or silent one', async () => {
     const { ref } = show([]);
     act(() => page.say({ type: 'ready' }));
     let first: Promise<unknown> | undefined;
@@ -104,9 +109,27 @@ describe('searching nearby', () => {
     act(() => page.say({ type: 'searchResult', id: ids[1], error: 'offline' }));
     act(() => page.say({ type: 'searchResult', id: ids[0], results: [place] }));
     await expect(first).resolves.toEqual([place]);
-    await expect(second).resolves.toEqual([]);
+    await expect(second).rejects.toThrow('offline');
 
     act(() => jest.advanceTimersByTime(10_000));
-    await expect(third).resolves.toEqual([]);
+    await expect(third).rejects.toThrow();
+  });
+
+  it('answers an empty search with no places, and fails what is still waiting when it goes', async () => {
+    const { ref, unmount } = show([]);
+    act(() => page.say({ type: 'ready' }));
+    let empty: Promise<unknown> | undefined;
+    let waiting: Promise<unknown> | undefined;
+    act(() => {
+      empty = ref.current!.searchNearby('银行', { lng: 121.4, lat: 31.2 });
+      waiting = ref.current!.searchNearby('医院', { lng: 121.4, lat: 31.2 });
+    });
+    const [first] = (page.sent as { type: string; id: number }[]).filter(
+      (m) => m.type === 'search',
+    );
+    act(() => page.say({ type: 'searchResult', id: first.id, results: [] }));
+    await expect(empty).resolves.toEqual([]);
+    unmount();
+    await expect(waiting).rejects.toThrow();
   });
 });

@@ -16,8 +16,9 @@
  *   are kept and sent then.
  * - `Marker` children (`lng`, `lat`, optional `custom` HTML fragment and `onClick`) are sent
  *   whenever they change; a marker whose `custom` is absent is the page's default pin.
- * - `searchNearby` resolves with the places the page found (an empty list when it failed or
- *   did not answer within 10 s).
+ * - `searchNearby` resolves with the places the page found (an empty list when there are
+ *   none); it rejects when the page's search failed, when the page did not answer within
+ *   10 s, or when the map went away first.
  * The messages are described in `protocol.ts`.
  */
 import {
@@ -96,7 +97,7 @@ export function WebViewMap({ ak, source, onLoad, children, style, ref }: WebView
   const web = useRef<AppWebViewHandle>(null);
   const ready = useRef(false);
   const queue = useRef<ToPage[]>([]);
-  const searches = useRef(new Map<number, (r: NearbyPlace[]) => void>());
+  const searches = useRef(new Map<number, (r: NearbyPlace[] | Error) => void>());
   const nextSearch = useRef(1);
   const markers = markersOf(children);
   const clicks = useRef(new Map<string, MarkerProps['onClick']>());
@@ -124,7 +125,7 @@ export function WebViewMap({ ak, source, onLoad, children, style, ref }: WebView
   useEffect(() => {
     const pending = searches.current;
     return () => {
-      pending.forEach((resolve) => resolve([]));
+      pending.forEach((settle) => settle(new Error('the map was closed')));
       pending.clear();
     };
   }, []);
@@ -133,15 +134,16 @@ export function WebViewMap({ ak, source, onLoad, children, style, ref }: WebView
     setViewport: (points, options) => send({ type: 'viewport', points, ...options }),
     panTo: (lng, lat) => send({ type: 'panTo', lng, lat }),
     searchNearby: (keyword, center) =>
-      new Promise<NearbyPlace[]>((resolve) => {
+      new Promise<NearbyPlace[]>((resolve, reject) => {
         const id = nextSearch.current++;
         const timer = setTimeout(() => {
           searches.current.delete(id);
-          resolve([]);
+          reject(new Error(`no answer to the search within ${SEARCH_TIMEOUT_MS} ms`));
         }, SEARCH_TIMEOUT_MS);
         searches.current.set(id, (r) => {
           clearTimeout(timer);
-          resolve(r);
+          if (r instanceof Error) reject(r);
+          else resolve(r);
         });
         send({ type: 'search', id, keyword, lng: center.lng, lat: center.lat });
       }),
@@ -163,9 +165,9 @@ export function WebViewMap({ ak, source, onLoad, children, style, ref }: WebView
     } else if (m.type === 'markerClick') {
       clicks.current.get(m.id)?.(m.lng, m.lat);
     } else {
-      const resolve = searches.current.get(m.id);
+      const settle = searches.current.get(m.id);
       searches.current.delete(m.id);
-      resolve?.(m.results ?? []);
+      settle?.(m.results ?? new Error(`the search failed: ${m.error || 'no results'}`));
     }
   };
 

@@ -134,6 +134,41 @@ describe('nearby facilities', () => {
     expect(mockMap.setViewport).toHaveBeenCalledTimes(1);
   });
 
+  it('a failed search says so and is tried again on request; an empty one says there is none', async () => {
+    await openNearby();
+    fireEvent.press(screen.getByRole('tab', { name: '地铁' }));
+    await act(async () => mockMap.searches[0].fail());
+    expect(screen.getByText('附近地铁加载失败')).toBeTruthy();
+    expect(screen.queryByText('附近暂无地铁')).toBeNull();
+    expect(placeMarkers()).toHaveLength(0);
+
+    fireEvent.press(screen.getByRole('button', { name: '重试' }));
+    expect(screen.queryByText('附近地铁加载失败')).toBeNull();
+    expect(screen.getByText('搜索中…')).toBeTruthy();
+    expect(mockMap.searches.map((s) => [s.keyword, s.center])).toEqual([
+      ['地铁', HOME],
+      ['地铁', HOME],
+    ]);
+    await act(async () => mockMap.searches[1].answer(METRO));
+    expect(placeMarkers()).toHaveLength(2);
+    expect(screen.queryByRole('button', { name: '重试' })).toBeNull();
+
+    fireEvent.press(screen.getByRole('tab', { name: '医院' }));
+    await answerSearch('医院', []);
+    expect(screen.getByText('附近暂无医院')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: '重试' })).toBeNull();
+  });
+
+  it('a failure of a category no longer chosen is not shown', async () => {
+    await openNearby();
+    fireEvent.press(screen.getByRole('tab', { name: '地铁' }));
+    fireEvent.press(screen.getByRole('tab', { name: '银行' }));
+    await answerSearch('银行', BANKS);
+    await act(async () => mockMap.searches[0].fail());
+    expect(screen.queryByText(/加载失败/)).toBeNull();
+    expect(markerText('place-0')).toContain('城市银行');
+  });
+
   it('pressing a marker opens its detail and draws that place as the chosen one', async () => {
     await openNearby();
     fireEvent.press(screen.getByRole('tab', { name: '地铁' }));

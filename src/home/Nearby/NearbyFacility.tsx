@@ -2,6 +2,8 @@
  * Nearby facilities ("附近设施"): the tenant's community on the map and, for the category
  * chosen in the bottom bar, the places of that kind around it, as labelled markers fitted
  * into view and as a list under the map. Pressing a place opens its detail with directions.
+ * A search that fails (or that the map page leaves unanswered) says so, apart from a search
+ * that found nothing, and can be tried again.
  */
 import { useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
@@ -36,18 +38,22 @@ export default function NearbyFacility() {
   const map = useRef<WebViewMapHandle>(null);
   const [loaded, setLoaded] = useState(false);
   const [category, setCategory] = useState<string>();
-  const [found, setFound] = useState<{ search: string; places: NearbyPlace[] }>({
+  // Each press of "重试" searches again, as a new search.
+  const [attempt, setAttempt] = useState(0);
+  const [found, setFound] = useState<{ search: string; places: NearbyPlace[]; failed: boolean }>({
     search: '',
     places: [],
+    failed: false,
   });
   const [selected, setSelected] = useState<LngLat>();
 
   const lng = community?.lng;
   const lat = community?.lat;
   // What is searched for now; an answer for anything else is no longer shown.
-  const search = category && community ? `${category}@${lng},${lat}` : '';
+  const search = category && community ? `${category}@${lng},${lat}#${attempt}` : '';
   const answered = !!search && found.search === search;
   const places = answered ? found.places : [];
+  const failed = answered && found.failed;
 
   useEffect(() => {
     if (loaded && lng !== undefined && lat !== undefined) map.current?.panTo(lng, lat);
@@ -56,12 +62,12 @@ export default function NearbyFacility() {
   useEffect(() => {
     if (!category || lng === undefined || lat === undefined) return;
     let stale = false;
-    const key = `${category}@${lng},${lat}`;
+    const key = `${category}@${lng},${lat}#${attempt}`;
     map.current
       ?.searchNearby(category, { lng, lat })
       .then((result) => {
         if (stale) return;
-        setFound({ search: key, places: result });
+        setFound({ search: key, places: result, failed: false });
         if (result.length) {
           map.current?.setViewport(
             result.map((p) => p.point),
@@ -69,11 +75,13 @@ export default function NearbyFacility() {
           );
         }
       })
-      .catch(() => {});
+      .catch(() => {
+        if (!stale) setFound({ search: key, places: [], failed: true });
+      });
     return () => {
       stale = true;
     };
-  }, [category, lng, lat]);
+  }, [category, lng, lat, attempt]);
 
   const open = (place: NearbyPlace) => {
     setSelected(place.point);
@@ -135,13 +143,27 @@ export default function NearbyFacility() {
             </Pressable>
           )}
           ListEmptyComponent={
-            <Text style={styles.none}>
-              {answered
-                ? `附近暂无${category}`
-                : settled && !community
-                  ? '暂无小区位置，无法查找附近设施'
-                  : '搜索中…'}
-            </Text>
+            failed ? (
+              <View style={styles.failed}>
+                <Text style={styles.none}>{`附近${category}加载失败`}</Text>
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityLabel="重试"
+                  onPress={() => setAttempt((n) => n + 1)}
+                  style={styles.retry}
+                >
+                  <Text style={styles.retryText}>重试</Text>
+                </Pressable>
+              </View>
+            ) : (
+              <Text style={styles.none}>
+                {answered
+                  ? `附近暂无${category}`
+                  : settled && !community
+                    ? '暂无小区位置，无法查找附近设施'
+                    : '搜索中…'}
+              </Text>
+            )
           }
         />
       ) : null}
@@ -191,6 +213,15 @@ const styles = StyleSheet.create({
     fontSize: px(fontSizes.sm),
     color: colors.grey,
   },
+  failed: { alignItems: 'center', paddingBottom: px(16) },
+  retry: {
+    paddingHorizontal: px(20),
+    paddingVertical: px(6),
+    borderRadius: px(14),
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: colors.primary,
+  },
+  retryText: { fontSize: px(fontSizes.sm), color: colors.primary },
   bar: {
     flexDirection: 'row',
     height: px(52),

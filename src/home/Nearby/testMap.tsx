@@ -1,7 +1,7 @@
 /**
  * For the nearby screens' tests: a stand-in for `WebViewMap` that records what a screen asks
- * of the map, keeps its searches waiting until the test answers them, and draws each marker
- * as a pressable text "lng,lat|html" (or "|pin" for the default pin) with the test id
+ * of the map, keeps its searches waiting until the test answers or fails them, and draws each
+ * marker as a pressable text "lng,lat|html" (or "|pin" for the default pin) with the test id
  * "marker-<key>".
  */
 import { Children, isValidElement, useEffect, useImperativeHandle, type ReactNode } from 'react';
@@ -12,7 +12,13 @@ import type { LngLat, MarkerProps, NearbyPlace, WebViewMapProps } from '@/compon
 export const fakeMap = {
   panTo: jest.fn<void, [number, number]>(),
   setViewport: jest.fn<void, [LngLat[], object | undefined]>(),
-  searches: [] as { keyword: string; center: LngLat; answer: (p: NearbyPlace[]) => void }[],
+  searches: [] as {
+    keyword: string;
+    center: LngLat;
+    answer: (p: NearbyPlace[]) => void;
+    /** Fails the search, as the map does when the page's search failed or did not answer. */
+    fail: () => void;
+  }[],
   /** Tells the screen that the page has loaded. */
   load: () => {},
 };
@@ -22,7 +28,14 @@ export function FakeWebViewMap({ onLoad, children, ref }: WebViewMapProps) {
     panTo: (lng, lat) => fakeMap.panTo(lng, lat),
     setViewport: (points, options) => fakeMap.setViewport(points, options),
     searchNearby: (keyword, center) =>
-      new Promise<NearbyPlace[]>((answer) => fakeMap.searches.push({ keyword, center, answer })),
+      new Promise<NearbyPlace[]>((answer, reject) =>
+        fakeMap.searches.push({
+          keyword,
+          center,
+          answer,
+          fail: () => reject(new Error('the search failed')),
+        }),
+      ),
   }));
   useEffect(() => {
     fakeMap.load = () => onLoad?.();
