@@ -56,6 +56,11 @@ function addressScreen(name: keyof typeof import('@/home/addressScreens')) {
   return screen(() => import('@/home/addressScreens').then((m) => ({ default: m[name] })));
 }
 
+/** One of the device screens, which load together as one chunk. */
+function deviceScreen(name: keyof typeof import('@/devices/deviceScreens')) {
+  return screen(() => import('@/devices/deviceScreens').then((m) => ({ default: m[name] })));
+}
+
 export const authRoutes: RouteDef<keyof AuthParamList>[] = [
   {
     name: 'Login',
@@ -226,12 +231,12 @@ export const appRoutes: RouteDef<keyof AppParamList>[] = [
   {
     name: 'ElectricityRecord',
     title: '用电明细',
-    getComponent: screen(() => import('@/devices/ElectricityRecord')),
+    getComponent: deviceScreen('ElectricityRecord'),
   },
   {
     name: 'RechargeRecord',
     title: '充值明细',
-    getComponent: screen(() => import('@/devices/RechargeRecord')),
+    getComponent: deviceScreen('RechargeRecord'),
   },
   {
     name: 'MessageList',
@@ -256,7 +261,7 @@ export const appRoutes: RouteDef<keyof AppParamList>[] = [
   {
     name: 'SmartDevice',
     title: '智能设备',
-    getComponent: screen(() => import('@/devices/SmartDevice')),
+    getComponent: deviceScreen('SmartDevice'),
   },
   {
     name: 'MeterReadingHistory',
@@ -289,12 +294,12 @@ export const appRoutes: RouteDef<keyof AppParamList>[] = [
   {
     name: 'WaterUseDetail',
     title: '用水明细',
-    getComponent: screen(() => import('@/devices/WaterUseDetail')),
+    getComponent: deviceScreen('WaterUseDetail'),
   },
   {
     name: 'WaterRechargeDetail',
     title: '充值明细',
-    getComponent: screen(() => import('@/devices/WaterRechargeDetail')),
+    getComponent: deviceScreen('WaterRechargeDetail'),
   },
   {
     name: 'ReserveProtocol',
@@ -374,18 +379,18 @@ export const appRoutes: RouteDef<keyof AppParamList>[] = [
   {
     name: 'RizaDoDevice',
     title: '智能设备',
-    getComponent: screen(() => import('@/devices/RizaDoDevice')),
+    getComponent: deviceScreen('RizaDoDevice'),
   },
-  { name: 'DeviceUseList', getComponent: screen(() => import('@/devices/DeviceUseList')) },
-  { name: 'DeviceUseDetail', getComponent: screen(() => import('@/devices/DeviceUseDetail')) },
+  { name: 'DeviceUseList', getComponent: deviceScreen('DeviceUseList') },
+  { name: 'DeviceUseDetail', getComponent: deviceScreen('DeviceUseDetail') },
   {
     name: 'DeviceRechargeList',
-    getComponent: screen(() => import('@/devices/DeviceRechargeList')),
+    getComponent: deviceScreen('DeviceRechargeList'),
   },
   {
     name: 'DeviceRechargeDetail',
     title: '水电额度详情',
-    getComponent: screen(() => import('@/devices/DeviceRechargeDetail')),
+    getComponent: deviceScreen('DeviceRechargeDetail'),
   },
 ];
 
