@@ -8,7 +8,7 @@ import { userModel } from '@/account/userModel';
 import { hideToast } from '@/components/Toast';
 import { installTransportShell, request } from '@/service/api';
 import { lesseeModel } from '@/service/lesseeModel';
-import { nodeFetch, sandboxControl } from '@/testing/nodeFetch';
+import { IN_PROCESS_TIMEOUT_MS, nodeFetch, sandboxControl } from '@/testing/nodeFetch';
 
 export type DeviceSandbox = {
   sandbox: Sandbox;
@@ -27,7 +27,7 @@ export async function deviceSandbox(): Promise<DeviceSandbox> {
     getToken: () => token,
     toast: (t) => toasts.push(t),
     signOut: () => undefined,
-    timeoutMs: 3000,
+    timeoutMs: IN_PROCESS_TIMEOUT_MS,
     fetch: nodeFetch as unknown as typeof fetch,
   });
   return {

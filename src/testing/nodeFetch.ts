@@ -53,3 +53,11 @@ export async function sandboxControl(base: string, path: string, body?: object) 
   });
   return res.json();
 }
+
+/**
+ * How long the transport waits for the in-process back end in screen tests that do not test
+ * time-outs. A round trip takes milliseconds, but on a machine where every core runs a suite
+ * the test's process can be held for seconds; a short limit then turns a slow answer into a
+ * lost one, and the test fails for the machine, not the app.
+ */
+export const IN_PROCESS_TIMEOUT_MS = 15_000;

@@ -7,7 +7,7 @@ import { startSandbox, type Sandbox } from '../../../sandbox/server';
 import { userModel } from '@/account/userModel';
 import { hideToast } from '@/components/Toast';
 import { installTransportShell, request } from '@/service/api';
-import { nodeFetch, sandboxControl } from '@/testing/nodeFetch';
+import { IN_PROCESS_TIMEOUT_MS, nodeFetch, sandboxControl } from '@/testing/nodeFetch';
 
 export type AddressSandbox = {
   sandbox: Sandbox;
@@ -26,7 +26,7 @@ export async function addressSandbox(): Promise<AddressSandbox> {
     getToken: () => token,
     toast: (t) => toasts.push(t),
     signOut: () => undefined,
-    timeoutMs: 3000,
+    timeoutMs: IN_PROCESS_TIMEOUT_MS,
     fetch: nodeFetch as unknown as typeof fetch,
   });
   return {

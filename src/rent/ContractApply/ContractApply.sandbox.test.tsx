@@ -14,7 +14,7 @@ import { installTransportShell, request } from '@/service/api';
 import { prevInit } from '@/service/commonModel';
 import { events } from '@/service/events';
 import { lesseeModel } from '@/service/lesseeModel';
-import { nodeFetch, sandboxControl } from '@/testing/nodeFetch';
+import { IN_PROCESS_TIMEOUT_MS, nodeFetch, sandboxControl } from '@/testing/nodeFetch';
 
 import ApplyDetail from '../ApplyDetail';
 
@@ -39,7 +39,7 @@ beforeAll(async () => {
     getToken: () => token,
     toast: (t) => toasts.push(t),
     signOut: () => undefined,
-    timeoutMs: 3000,
+    timeoutMs: IN_PROCESS_TIMEOUT_MS,
     fetch: nodeFetch as unknown as typeof fetch,
   });
   prevInit();

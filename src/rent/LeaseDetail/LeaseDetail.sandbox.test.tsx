@@ -12,7 +12,7 @@ import { userModel } from '@/account/userModel';
 import { Overlay, OverlayHost } from '@/components/Overlay';
 import { currentToastText, hideToast } from '@/components/Toast';
 import { installTransportShell, request } from '@/service/api';
-import { nodeFetch, sandboxControl } from '@/testing/nodeFetch';
+import { IN_PROCESS_TIMEOUT_MS, nodeFetch, sandboxControl } from '@/testing/nodeFetch';
 
 import LeaseDetail from '.';
 
@@ -40,7 +40,7 @@ beforeAll(async () => {
     getToken: () => token,
     toast: (t) => toasts.push(t),
     signOut: () => undefined,
-    timeoutMs: 3000,
+    timeoutMs: IN_PROCESS_TIMEOUT_MS,
     fetch: ((url: string, init: any) => {
       sent.push(url.replace(`${sandbox.url}/biz`, ''));
       return nodeFetch(url, init);

@@ -8,7 +8,7 @@ import { startSandbox, type Sandbox } from '../../../sandbox/server';
 
 import { installTransportShell, request } from '@/service/api';
 import { commonModel } from '@/service/commonModel';
-import { nodeFetch, sandboxControl } from '@/testing/nodeFetch';
+import { IN_PROCESS_TIMEOUT_MS, nodeFetch, sandboxControl } from '@/testing/nodeFetch';
 
 import CleanDetail from './CleanDetail';
 import CleanDetailMedia from './CleanDetailMedia';
@@ -30,7 +30,7 @@ beforeAll(async () => {
     getToken: () => token,
     toast: () => undefined,
     signOut: () => undefined,
-    timeoutMs: 3000,
+    timeoutMs: IN_PROCESS_TIMEOUT_MS,
     fetch: nodeFetch as unknown as typeof fetch,
   });
   await sandboxControl(sandbox.url, 'reset', {});

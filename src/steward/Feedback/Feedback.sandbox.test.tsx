@@ -12,7 +12,7 @@ import { Overlay, OverlayHost } from '@/components/Overlay';
 import { currentToastText, hideToast } from '@/components/Toast';
 import { installTransportShell, request } from '@/service/api';
 import { commonModel } from '@/service/commonModel';
-import { nodeFetch, sandboxControl } from '@/testing/nodeFetch';
+import { IN_PROCESS_TIMEOUT_MS, nodeFetch, sandboxControl } from '@/testing/nodeFetch';
 
 import Feedback from '.';
 
@@ -35,7 +35,7 @@ beforeAll(async () => {
     getToken: () => token,
     toast: (t) => refusals.push(t),
     signOut: () => undefined,
-    timeoutMs: 3000,
+    timeoutMs: IN_PROCESS_TIMEOUT_MS,
     fetch: nodeFetch as unknown as typeof fetch,
   });
   await commonModel.queryCodeList();

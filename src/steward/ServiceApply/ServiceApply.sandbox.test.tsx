@@ -13,7 +13,7 @@ import { currentToastText, hideToast } from '@/components/Toast';
 import { installTransportShell, request } from '@/service/api';
 import { commonModel } from '@/service/commonModel';
 import { lesseeModel } from '@/service/lesseeModel';
-import { nodeFetch, sandboxControl } from '@/testing/nodeFetch';
+import { IN_PROCESS_TIMEOUT_MS, nodeFetch, sandboxControl } from '@/testing/nodeFetch';
 
 import ServiceApplyDetail from './ServiceApplyDetail';
 import ServiceApplyList from './ServiceApplyList';
@@ -35,7 +35,7 @@ beforeAll(async () => {
     getToken: () => token,
     toast: () => undefined,
     signOut: () => undefined,
-    timeoutMs: 3000,
+    timeoutMs: IN_PROCESS_TIMEOUT_MS,
     fetch: nodeFetch as unknown as typeof fetch,
   });
   await commonModel.queryCodeList();

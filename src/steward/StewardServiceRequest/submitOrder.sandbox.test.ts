@@ -13,7 +13,7 @@ import type { AlbumUploadOptions, MediaItem } from '@/components/media';
 import { toast } from '@/components/Toast';
 import { installTransportShell, request } from '@/service/api';
 import { lesseeModel, type Property } from '@/service/lesseeModel';
-import { nodeFetch, sandboxControl } from '@/testing/nodeFetch';
+import { IN_PROCESS_TIMEOUT_MS, nodeFetch, sandboxControl } from '@/testing/nodeFetch';
 
 import type { ServiceOrder } from '../records';
 import { stewardModel } from '../stewardModel';
@@ -68,7 +68,7 @@ beforeAll(async () => {
     getToken: () => token,
     toast: () => undefined,
     signOut: () => undefined,
-    timeoutMs: 1500,
+    timeoutMs: IN_PROCESS_TIMEOUT_MS,
     fetch: nodeFetch as unknown as typeof fetch,
   });
 });

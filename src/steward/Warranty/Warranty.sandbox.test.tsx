@@ -11,7 +11,7 @@ import { Overlay, OverlayHost } from '@/components/Overlay';
 import { installTransportShell, request } from '@/service/api';
 import { commonModel } from '@/service/commonModel';
 import { events } from '@/service/events';
-import { nodeFetch, sandboxControl } from '@/testing/nodeFetch';
+import { IN_PROCESS_TIMEOUT_MS, nodeFetch, sandboxControl } from '@/testing/nodeFetch';
 
 import { WARRANTY_REFRESH_EVENT } from '../constants';
 import { stewardModel } from '../stewardModel';
@@ -35,7 +35,7 @@ beforeAll(async () => {
     getToken: () => token,
     toast: () => undefined,
     signOut: () => undefined,
-    timeoutMs: 3000,
+    timeoutMs: IN_PROCESS_TIMEOUT_MS,
     fetch: nodeFetch as unknown as typeof fetch,
   });
   await commonModel.queryCodeList();
