@@ -157,6 +157,21 @@ describe('Feedback against the development back end', () => {
     expect(f.stewardId).toBe('');
   });
 
+  it('"服务单" pressed before the orders have arrived opens them once they have', async () => {
+    await sandboxControl(sandbox.url, 'faults', {
+      kind: 'delay',
+      ms: 500,
+      path: '/steward/list',
+    });
+    renderForm(undefined);
+    fireEvent.press(await screen.findByRole('button', { name: '问题反馈类型' }));
+    fireEvent.press(await screen.findByRole('button', { name: '服务投诉' }));
+    fireEvent.press(await screen.findByRole('button', { name: '服务单' }));
+    expect(currentToastText()).not.toBe('暂无服务单');
+    fireEvent.press(await screen.findByRole('option', { name: '服务单 SO-5007' }));
+    expect(await screen.findByText('SO-5007')).toBeTruthy();
+  });
+
   it('a tenant without orders is told so when pressing "服务单"', async () => {
     await signIn('13811112222');
     renderForm(undefined);

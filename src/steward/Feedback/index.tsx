@@ -138,7 +138,10 @@ export default function Feedback() {
   const routeOrder = params?.orderId;
   const stewardId = params?.stewardId;
   const [form, setForm] = useState<FeedbackForm>(() => initialForm(params));
-  const [orders, setOrders] = useState<ServiceOrder[]>([]);
+  // None until the tenant's orders have arrived (or failed to).
+  const [orders, setOrders] = useState<ServiceOrder[]>();
+  /** "服务单" was pressed before the orders arrived: the list opens when they do. */
+  const pickWhenLoaded = useRef(false);
   const [managerMobile, setManagerMobile] = useState('');
   const [picking, setPicking] = useState(false);
   const [sending, setSending] = useState(false);
@@ -156,11 +159,26 @@ export default function Feedback() {
   const typeLabels = useCodeSync('feedback');
   const modeLabels = useCodeSync('feedback.mode');
 
+  const showOrders = (list: ServiceOrder[]) => {
+    if (!list.length) {
+      toast('暂无服务单');
+      return;
+    }
+    setPicking(true);
+  };
+
   useEffect(() => {
     stewardModel
       .stewardList({ pageable: false, orderMakerType: 'lessee' })
-      .then(({ response }) => setOrders(response.data))
-      .catch(() => {});
+      .then(({ response }) => response.data)
+      .catch(() => [])
+      .then((list) => {
+        if (!alive.current) return;
+        setOrders(list);
+        if (!pickWhenLoaded.current) return;
+        pickWhenLoaded.current = false;
+        showOrders(list);
+      });
   }, []);
   useEffect(() => {
     if (!stewardId) return;
@@ -179,11 +197,8 @@ export default function Feedback() {
     if (e) setForm((f) => ({ ...f, feedbackMode: e.id }));
   };
   const openOrders = () => {
-    if (!orders.length) {
-      toast('暂无服务单');
-      return;
-    }
-    setPicking(true);
+    if (orders) showOrders(orders);
+    else pickWhenLoaded.current = true;
   };
   const callManager = async () => {
     if (!managerMobile) return;
@@ -267,7 +282,7 @@ export default function Feedback() {
       </ScrollView>
       <OrderSheet
         visible={picking}
-        orders={orders}
+        orders={orders ?? []}
         onClose={() => setPicking(false)}
         onPick={(orderId) => {
           setForm((f) => ({ ...f, chosenOrder: orderId }));
