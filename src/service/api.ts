@@ -121,8 +121,17 @@ export function clearThrottleCache() {
   throttleCache.clear();
 }
 
+/**
+ * An answer that refuses the session (401, 402) signs the user out. Also for answers that
+ * come outside the enciphered transport, such as the plain JSON of an upload.
+ */
+export function signOutOnRefusedSession(code: unknown): void {
+  const c = Number(code);
+  if (c === 401 || c === 402) shell.signOut(c);
+}
+
 function fail(failure: Failure, code?: number, silent = false): never {
-  if (code === 401 || code === 402) shell.signOut(code);
+  signOutOnRefusedSession(code);
   if (code !== 401 && !silent) shell.toast(failure.message);
   throw failure;
 }

@@ -3,7 +3,7 @@
  * enciphered transport: they carry the session headers alone and answer plain JSON.
  */
 import { picker } from '@/platform/picker';
-import { createHeaders } from '@/service/api';
+import { createHeaders, signOutOnRefusedSession } from '@/service/api';
 import { baseUrl } from '@/service/config';
 
 import { isRemoteAddress, type UploadAnswer } from './mediaItem';
@@ -61,7 +61,10 @@ export function installUploadSender(next: Sender): Sender {
   return prev;
 }
 
-/** Resolves with the parsed answer whatever its `code`; rejects on a transport failure. */
+/**
+ * Resolves with the parsed answer whatever its `code`; rejects on a transport failure. An
+ * answer that refuses the session signs the user out, as any other request's does.
+ */
 export async function uploadPhoto(options: UploadOptions): Promise<UploadAnswer> {
   const { uploadUrl = '/property/img/upload', image, images, extBody = [] } = options;
   if (isRemoteAddress(image?.url) || images?.some((i) => isRemoteAddress(i?.url))) {
@@ -76,7 +79,8 @@ export async function uploadPhoto(options: UploadOptions): Promise<UploadAnswer>
   };
   if (image) await append('file', image);
   for (const file of images ?? []) await append('fileList', file);
-  const answer = await send(`${baseUrl}${uploadUrl}`, form, options);
-  if (typeof answer === 'string') return JSON.parse(answer) as UploadAnswer;
-  return (answer ?? {}) as UploadAnswer;
+  const sent = await send(`${baseUrl}${uploadUrl}`, form, options);
+  const answer = (typeof sent === 'string' ? JSON.parse(sent) : (sent ?? {})) as UploadAnswer;
+  signOutOnRefusedSession(answer?.code);
+  return answer;
 }
