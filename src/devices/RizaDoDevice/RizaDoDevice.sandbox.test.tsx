@@ -8,6 +8,7 @@ import { Overlay, OverlayHost } from '@/components/Overlay';
 import { currentToastText } from '@/components/Toast';
 import { userModel } from '@/account/userModel';
 import { lesseeModel } from '@/service/lesseeModel';
+import { sandboxControl } from '@/testing/nodeFetch';
 
 import { openDeviceScreen } from '../deviceEntry';
 import { deviceSandbox, type DeviceSandbox } from '../testSandbox';
@@ -68,6 +69,19 @@ describe('the wallet screen', () => {
     expect(await screen.findByText('暂无电表设备')).toBeTruthy();
     fireEvent.press(screen.getByRole('tab', { name: '水表管理' }));
     expect(await screen.findByText('水电余额（元）')).toBeTruthy();
+  });
+
+  it('says "暂无门锁设备" only once the lock has answered, not while it is on its way', async () => {
+    await sandboxControl(env.sandbox.url, 'faults', {
+      kind: 'delay',
+      ms: 600,
+      path: '/lessee/device/v2/lock/info',
+    });
+    show();
+    fireEvent.press(screen.getByRole('tab', { name: '门锁管理' }));
+    await act(() => new Promise((r) => setTimeout(r, 300)));
+    expect(screen.queryByText('暂无门锁设备')).toBeNull();
+    expect(await screen.findByText(/^门锁运转/)).toBeTruthy();
   });
 
   it('an offline lock without an opening time or a password of the tenant', async () => {

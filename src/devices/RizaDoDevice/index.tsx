@@ -55,7 +55,12 @@ export default function RizaDoDevice() {
   const navigation = useAppNavigation();
   const property = useCurrentProperty();
   const userId = userModel.useState((s) => String(s.userInfo.userId ?? ''));
-  const { eleMeter, waterMeter, lock } = useRizaDoDevice(property?.propertyCode ?? '', userId);
+  const {
+    eleMeter,
+    waterMeter,
+    lock,
+    settled = {},
+  } = useRizaDoDevice(property?.propertyCode ?? '', userId);
   const [tab, setTab] = useState<Tab>('eleMeter');
   const oneAtATime = useOneAtATime();
   const onePasswordChange = useOneAtATime();
@@ -117,7 +122,10 @@ export default function RizaDoDevice() {
 
   const meterTab = (meter: V2Meter | undefined, type: 'eleMeter' | 'water') => {
     const water = type === 'water';
-    if (!meter?.deviceId) return <NoDevice text={water ? '暂无水表设备' : '暂无电表设备'} />;
+    if (!meter?.deviceId) {
+      if (!settled[water ? 'waterMeter' : 'eleMeter']) return null;
+      return <NoDevice text={water ? '暂无水表设备' : '暂无电表设备'} />;
+    }
     const deviceId = meter.deviceId;
     return (
       <>
@@ -170,9 +178,9 @@ export default function RizaDoDevice() {
                 />
               ) : null}
             </View>
-          ) : (
+          ) : settled.lock ? (
             <NoDevice text="暂无门锁设备" />
-          )
+          ) : null
         ) : null}
       </ScrollView>
     </View>

@@ -10,6 +10,7 @@ import { Overlay, OverlayHost } from '@/components/Overlay';
 import { currentToastText } from '@/components/Toast';
 import { lesseeModel } from '@/service/lesseeModel';
 import * as utils from '@/service/utils';
+import { sandboxControl } from '@/testing/nodeFetch';
 
 import { deviceSandbox, type DeviceSandbox } from '../testSandbox';
 import SmartDevice from '.';
@@ -56,6 +57,19 @@ describe('meters', () => {
     fireEvent.press(screen.getByRole('tab', { name: '水表管理' }));
     expect(await screen.findByText('12.50')).toBeTruthy();
     expect(screen.getByText('水表运转正常(在线)')).toBeTruthy();
+  });
+
+  it('says "暂无水表设备" only once the meter has answered, not while it is on its way', async () => {
+    await sandboxControl(env.sandbox.url, 'faults', {
+      kind: 'delay',
+      ms: 600,
+      path: '/lessee/watermeter/info',
+    });
+    show();
+    fireEvent.press(screen.getByRole('tab', { name: '水表管理' }));
+    await act(() => new Promise((r) => setTimeout(r, 300)));
+    expect(screen.queryByText('暂无水表设备')).toBeNull();
+    expect(await screen.findByText('12.50')).toBeTruthy();
   });
 
   it('an offline meter still reads "电表运转正常(离线)"; a lease without meters has none', async () => {

@@ -36,7 +36,7 @@ const ELEC_BILL_DELAY = 300;
 export default function SmartDevice() {
   const navigation = useAppNavigation();
   const contractId = useCurrentProperty()?.contractId;
-  const { personType, locks, elemeter, watermeter } = useSmartDevice(contractId);
+  const { personType, locks, elemeter, watermeter, settled } = useSmartDevice(contractId);
   const [tab, setTab] = useState<Tab>('elec');
   const [pwdId, setPwdId] = useState<string>();
   const dialog = useRef<LockPasswordDialogHandle>(null);
@@ -137,9 +137,9 @@ export default function SmartDevice() {
                 ]}
               />
             </>
-          ) : (
+          ) : settled.elemeter ? (
             <NoDevice text="暂无电表设备" />
-          )
+          ) : null
         ) : null}
 
         {tab === 'water' ? (
@@ -174,9 +174,9 @@ export default function SmartDevice() {
                 ]}
               />
             </>
-          ) : (
+          ) : settled.watermeter ? (
             <NoDevice text="暂无水表设备" />
-          )
+          ) : null
         ) : null}
 
         {tab === 'lock' ? (
@@ -216,9 +216,9 @@ export default function SmartDevice() {
                 />
               ) : null}
             </View>
-          ) : (
+          ) : settled.locks ? (
             <NoDevice text="暂无门锁设备" />
-          )
+          ) : null
         ) : null}
       </ScrollView>
       <LockPasswordDialog ref={dialog} />
