@@ -3,6 +3,7 @@
  * per tab, the renewal dates, the remark screen's hand-back, and the one-pending rule.
  * @jest-environment node
  */
+import dayjs from 'dayjs';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { control, sandboxState } from '../../../sandbox/client';
@@ -200,6 +201,21 @@ describe('the three forms', () => {
     await waitFor(() => expect(mockNav.goBack).toHaveBeenCalledTimes(2));
     const sent = (await sandboxState(sandbox.url)).changeApplications.at(-1);
     expect(sent).toMatchObject({ applyType: '1', applyStatus: 1 });
+  });
+
+  it('the move-out day is today or later: a day already past cannot be picked', async () => {
+    show();
+    tab('退租');
+    const day = (d: dayjs.Dayjs) => `checkout-calendar.day_${d.format('YYYY-MM-DD')}`;
+    fireEvent.press(await screen.findByRole('button', { name: '预计退房日期' }));
+    // Yesterday; skipped on the first of a month, whose grid may not draw it.
+    const past = dayjs().date() > 1 ? dayjs().subtract(1, 'day') : undefined;
+    if (past) {
+      fireEvent.press(await screen.findByTestId(day(past)));
+      expect(screen.queryByText(past.format('YYYY-MM-DD'))).toBeNull();
+    }
+    fireEvent.press(await screen.findByTestId(day(dayjs())));
+    expect(await screen.findByText(dayjs().format('YYYY-MM-DD'))).toBeTruthy();
   });
 
   it('a failed application keeps the screen and what was typed', async () => {

@@ -4,6 +4,7 @@
  * the history of the tenant's applications of that kind. Only one application of a lease may
  * wait for the landlord at a time.
  */
+import dayjs from 'dayjs';
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -210,6 +211,8 @@ export default function ContractApply() {
         visible={picking === 'checkOut'}
         title="预计退房日期"
         value={forms['3'].checkOutTime}
+        // A move-out is planned: no day already past.
+        minDate={dayjs().format('YYYY-MM-DD')}
         onPick={(day) => edit('3', { checkOutTime: day })}
         onClose={() => setPicking(null)}
         testID="checkout-calendar"

@@ -34,6 +34,8 @@ export type DatePickerSheetProps = {
   value?: string;
   onPick: (day: string) => void;
   onClose: () => void;
+  /** The first day that can be picked ("YYYY-MM-DD"); the days before it are greyed out. */
+  minDate?: string;
   testID?: string;
 };
 
@@ -44,6 +46,7 @@ export function DatePickerSheet({
   value,
   onPick,
   onClose,
+  minDate,
   testID,
 }: DatePickerSheetProps) {
   return (
@@ -52,6 +55,7 @@ export function DatePickerSheet({
         <Calendar
           testID={testID}
           initialDate={value || undefined}
+          minDate={minDate}
           monthFormat={MONTH_FORMAT}
           theme={THEME}
           markedDates={value ? { [value]: { selected: true } } : undefined}
