@@ -5,13 +5,18 @@ export const RECHARGE_TAGS = ['50', '100', '200'] as const;
 
 export const EMPTY_AMOUNT = '充值金额不能为空';
 
+/** Yuan written the plain way: digits with a decimal point anywhere ("5", "5.5", ".5", "5."). */
+const PLAIN_AMOUNT = /^(\d+\.?\d*|\.\d+)$/;
+
 /**
  * The amount the field's text stands for, or nothing when it is empty, 0, negative or not a
- * number (the form then says "充值金额不能为空" and sends nothing).
+ * number (the form then says "充值金额不能为空" and sends nothing). Only plain decimals are
+ * read: "0x10" or "1e3" are numbers to the language, not the amounts a tenant typed.
  */
 export function rechargeAmount(text: string): number | undefined {
-  if (text.trim() === '') return undefined;
-  const n = Number(text);
+  const t = text.trim();
+  if (!PLAIN_AMOUNT.test(t)) return undefined;
+  const n = Number(t);
   return Number.isFinite(n) && n > 0 ? n : undefined;
 }
 

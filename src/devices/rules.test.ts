@@ -65,6 +65,11 @@ describe('the top-up amount', () => {
     ['-20', undefined],
     ['abc', undefined],
     ['12a', undefined],
+    ['0x10', undefined],
+    ['1e3', undefined],
+    ['Infinity', undefined],
+    ['.5', 0.5],
+    ['1..5', undefined],
   ])('%p is %p', (text, amount) => {
     expect(rechargeAmount(text)).toBe(amount);
   });
