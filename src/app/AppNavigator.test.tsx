@@ -3,6 +3,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { userModel } from '@/account/userModel';
+import { Dialog } from '@/components/Dialog';
+import { Overlay, OverlayHost } from '@/components/Overlay';
 import { shareModule } from '@/maintenance/bridges';
 import { app } from '@/platform/app';
 import { commonModel } from '@/service/commonModel';
@@ -50,6 +52,7 @@ const show = async () => {
   const view = render(
     <SafeAreaProvider initialMetrics={metrics}>
       <AppNavigator />
+      <OverlayHost />
     </SafeAreaProvider>,
   );
   await act(async () => {});
@@ -104,6 +107,56 @@ describe('the navigation shell', () => {
     expect(commonModel.getState().codes['steward.orderStatus']).toEqual({ 1: '后端的待沟通' });
     expect(screen.getByText('首页内容')).toBeTruthy();
     setCodes.mockRestore();
+  });
+});
+
+describe('dialogs and the screens they were opened over', () => {
+  afterEach(() => act(() => Overlay.hideAll()));
+  const toBill = () =>
+    act(async () => {
+      navigationRef.navigate('App', { screen: 'BillDetail', params: { billId: 'B1' } });
+    });
+  /** Opens a confirmation; what became of it is read from the returned record. */
+  const confirmation = (content: string) => {
+    const outcome: { settled?: 'confirmed' | 'dismissed'; reason?: unknown } = {};
+    Dialog.confirm({ title: '提示', content }).then(
+      () => (outcome.settled = 'confirmed'),
+      (reason) => {
+        outcome.settled = 'dismissed';
+        outcome.reason = reason;
+      },
+    );
+    return outcome;
+  };
+
+  it('going back from a screen (the browser back too) dismisses the dialog it opened', async () => {
+    await show();
+    await toBill();
+    let outcome: ReturnType<typeof confirmation> = {};
+    act(() => {
+      outcome = confirmation('确认删除该地址？');
+    });
+    expect(screen.getByText('确认删除该地址？')).toBeTruthy();
+
+    await act(async () => navigationRef.goBack());
+    expect(screen.queryByText('确认删除该地址？')).toBeNull();
+    expect(outcome).toEqual({ settled: 'dismissed', reason: undefined });
+  });
+
+  it('a dialog stays over a screen opened on top of it, and one opened right after going back stays', async () => {
+    await show();
+    act(() => {
+      confirmation('首页的对话框');
+    });
+    await toBill();
+    expect(screen.getByText('首页的对话框')).toBeTruthy();
+
+    await act(async () => {
+      navigationRef.goBack();
+      confirmation('返回后的提示');
+    });
+    expect(screen.getByText('首页的对话框')).toBeTruthy();
+    expect(screen.getByText('返回后的提示')).toBeTruthy();
   });
 });
 

@@ -8,7 +8,11 @@
  * in that screen's place, under its header, and the navigation state survives; a crash of
  * the navigators themselves shows it in place of the root navigator.
  */
-import { NavigationContainer } from '@react-navigation/native';
+import {
+  NavigationContainer,
+  type NavigationState,
+  type PartialState,
+} from '@react-navigation/native';
 import {
   createStackNavigator,
   TransitionPresets,
@@ -19,6 +23,7 @@ import { Platform } from 'react-native';
 
 import { userModel } from '@/account/userModel';
 import { BackButton } from '@/components/BackButton';
+import { Overlay } from '@/components/Overlay';
 import { px } from '@/components/scale';
 import { useSessionProperty } from '@/home/currentProperty';
 import { isProd } from '@/service/config';
@@ -124,11 +129,30 @@ function AppStackNavigator() {
   );
 }
 
+/** The key of the screen in front, for the overlay layer; none before the navigator is ready. */
+const screenInFront = () =>
+  navigationRef.isReady() ? navigationRef.getCurrentRoute()?.key : undefined;
+
+/** The keys of every screen in a navigation state, nested navigators' too. */
+function screenKeys(state: NavigationState | PartialState<NavigationState> | undefined) {
+  const keys = new Set<string>();
+  const walk = (s: typeof state) => {
+    for (const r of s?.routes ?? []) {
+      if (r.key) keys.add(r.key);
+      walk(r.state);
+    }
+  };
+  walk(state);
+  return keys;
+}
+
 export function AppNavigator() {
   const status = useAgreeStatus();
   const [initialRoute] = useState(() => (userModel.getState().token ? 'App' : 'Auth'));
 
   useEffect(() => onNavigatorShown(), []);
+  // Dialogs and sheets go with the screen they were opened over.
+  useEffect(() => Overlay.followScreens(screenInFront), []);
 
   useEffect(() => {
     if (status === useAgreeStatus.GRANT) void runConsentedStartup();
@@ -138,6 +162,7 @@ export function AppNavigator() {
     <NavigationContainer
       ref={navigationRef}
       linking={linking}
+      onStateChange={(state) => Overlay.screensChanged(screenKeys(state))}
       documentTitle={{ formatter: () => '维罗拉管家' }}
     >
       <AppErrorBoundary>

@@ -2,6 +2,12 @@
  * The app's top overlay layer: dialogs, action sheets and bottom sheets are drawn here, above
  * the navigator. `Overlay.show` puts an element on the layer and returns its id; `Overlay.hide`
  * takes it off again. `<OverlayHost />` is mounted once at the root.
+ *
+ * An entry belongs to the screen that was in front when it was shown. Once that screen has
+ * left the navigation (the browser went back, the screen was popped, the stack was reset) the
+ * entry is taken off as if dismissed, so that nothing is left over screens it does not belong
+ * to. Screens opened on top of it leave it shown. The navigation container tells the layer
+ * which screen is in front and when the screens change (`followScreens`, `screensChanged`).
  */
 import { useEffect, useSyncExternalStore, type ReactElement } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
@@ -15,10 +21,12 @@ export type OverlayOptions = {
   [setting: string]: unknown;
 };
 
-type Entry = { id: number; element: ReactElement; options: OverlayOptions };
+/** `screen`: the key of the screen in front when the entry was shown; none without a navigator. */
+type Entry = { id: number; element: ReactElement; options: OverlayOptions; screen?: string };
 
 let entries: Entry[] = [];
 let nextId = 1;
+let screenInFront: () => string | undefined = () => undefined;
 const listeners = new Set<() => void>();
 
 function emit() {
@@ -44,7 +52,7 @@ export const Overlay = {
   /** Puts an element on the top layer and returns its id. */
   show(element: ReactElement, options: OverlayOptions = {}): number {
     const id = nextId++;
-    entries = [...entries, { id, element, options }];
+    entries = [...entries, { id, element, options, screen: screenInFront() }];
     emit();
     return id;
   },
@@ -68,6 +76,27 @@ export const Overlay = {
     entries = [];
     emit();
     all.forEach((e) => e.options.onClose?.());
+  },
+  /**
+   * Tells the layer how to read the key of the screen in front; returns the undoing. The
+   * navigation container calls it once it is shown.
+   */
+  followScreens(readScreen: () => string | undefined): () => void {
+    screenInFront = readScreen;
+    return () => {
+      if (screenInFront === readScreen) screenInFront = () => undefined;
+    };
+  },
+  /**
+   * After a navigation, with the keys of every screen still in it: takes off, newest first and
+   * running each `onClose`, the entries whose screen has gone.
+   */
+  screensChanged(present: ReadonlySet<string>): void {
+    const gone = entries.filter((e) => e.screen !== undefined && !present.has(e.screen));
+    if (!gone.length) return;
+    entries = entries.filter((e) => !gone.includes(e));
+    emit();
+    gone.reverse().forEach((e) => e.options.onClose?.());
   },
   /** Ids currently shown, oldest first. */
   ids(): number[] {

@@ -2,7 +2,10 @@
  * The home tab's choice of the current property from answers of any shape, with the
  * transport answered by path: a property list from the queue, nothing for the rest.
  */
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { getNavigation } from '@/app/navigation';
+import { Overlay, OverlayHost } from '@/components/Overlay';
 
 import { request } from '@/service/api';
 import { lesseeModel } from '@/service/lesseeModel';
@@ -28,6 +31,11 @@ jest.mock('@react-navigation/native', () => {
   };
 });
 jest.mock('@/service/api', () => ({ request: jest.fn() }));
+const mockRoot = { navigate: jest.fn() };
+jest.mock('@/app/navigation', () => ({
+  ...jest.requireActual('@/app/navigation'),
+  getNavigation: () => mockRoot,
+}));
 
 const answers = (...lists: unknown[]) => {
   const queue = [...lists];
@@ -90,5 +98,33 @@ describe('the current property', () => {
     await act(async () => {});
     await focusAgain();
     expect(lesseeModel.getState().currentProperty?.propertyCode).toBe('P1');
+  });
+});
+
+describe('the identity confirmation the landlord asks for', () => {
+  const IDENTITY = '以下是房东为您填写好的身份信息，请您确认，并进行人脸验证';
+  beforeEach(() => {
+    (request as jest.Mock).mockImplementation(async (path: string) => ({
+      response: { code: 200, data: path === '/lessee/user/real-verify-check' ? true : null },
+    }));
+  });
+  afterEach(() => act(() => Overlay.hideAll()));
+
+  it('"修改信息" opens the identity form; the dialog taken away (a sign-out) opens nothing', async () => {
+    render(
+      <>
+        <Home />
+        <OverlayHost />
+      </>,
+    );
+    expect(await screen.findByText(IDENTITY, { exact: false })).toBeTruthy();
+    act(() => Overlay.hideAll());
+    await act(async () => {});
+    expect(getNavigation()!.navigate).not.toHaveBeenCalled();
+
+    await focusAgain();
+    fireEvent.press(await screen.findByRole('button', { name: '修改信息' }));
+    await act(async () => {});
+    expect(getNavigation()!.navigate).toHaveBeenCalledWith('Auth', { screen: 'CertVerify' });
   });
 });

@@ -173,8 +173,9 @@ async function failureDialog() {
   try {
     await Dialog.confirm(FAILURE);
     getNavigation()?.navigate('Auth', { screen: 'RealName' });
-  } catch {
-    getNavigation()?.navigate('Auth', { screen: 'CertVerify' });
+  } catch (reason) {
+    // "修改信息" cancels with "1"; a dialog taken away (its screen left, a sign-out) leads nowhere.
+    if (reason === '1') getNavigation()?.navigate('Auth', { screen: 'CertVerify' });
   }
 }
 
@@ -216,8 +217,8 @@ export function useIdentityConfirmation(): void {
             cancelText: '修改信息',
             confirmText: '正确并确认',
           });
-        } catch {
-          getNavigation()?.navigate('Auth', { screen: 'CertVerify' });
+        } catch (reason) {
+          if (reason === '1') getNavigation()?.navigate('Auth', { screen: 'CertVerify' });
           return;
         }
         const verified = await realModel.realNameVerifyMobile();
