@@ -146,6 +146,17 @@ const manage: Journey = {
         .join() === ['A-1001', 'A-1002', saved.addrId].sort().join(),
       `the other address deleted (left: ${mine.map((a) => a.addrId).join()})`,
     );
+
+    // The browser's back while the form asks to delete: the form goes, its question with it,
+    // and nothing is deleted.
+    await card(page, '梅香苑19号302室').getByRole('button', { name: '编辑' }).click();
+    await shown(page.getByRole('button', { name: '删除地址' })).click();
+    const asked = page.getByRole('dialog').filter({ hasText: '确认删除该地址？' }).last();
+    await asked.waitFor();
+    await page.goBack();
+    await asked.waitFor({ state: 'detached' });
+    await card(page, '梅香苑19号302室').waitFor();
+    check((await ownAddresses(ctx)).length === 3, 'nothing deleted by going back');
     await ctx.screenshot('address-list-final');
   },
 };
