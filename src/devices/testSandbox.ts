@@ -2,13 +2,12 @@
  * For the device screens' tests: the development back end in-process, the real transport
  * signed in as a demo tenant, and the tenant's current property chosen as the home tab would.
  */
-import { startSandbox, type Sandbox } from '../../sandbox/server';
+import type { Sandbox } from '../../sandbox/server';
 
 import { userModel } from '@/account/userModel';
 import { hideToast } from '@/components/Toast';
-import { installTransportShell, request } from '@/service/api';
 import { lesseeModel } from '@/service/lesseeModel';
-import { IN_PROCESS_TIMEOUT_MS, nodeFetch, sandboxControl } from '@/testing/nodeFetch';
+import { startInProcessBackEnd } from '@/testing/inProcessBackEnd';
 
 export type DeviceSandbox = {
   sandbox: Sandbox;
@@ -19,33 +18,19 @@ export type DeviceSandbox = {
 };
 
 export async function deviceSandbox(): Promise<DeviceSandbox> {
-  const sandbox = await startSandbox({ port: 0, host: '127.0.0.1', quiet: true });
-  let token = '';
-  const toasts: string[] = [];
-  installTransportShell({
-    baseUrl: `${sandbox.url}/biz`,
-    getToken: () => token,
-    toast: (t) => toasts.push(t),
-    signOut: () => undefined,
-    timeoutMs: IN_PROCESS_TIMEOUT_MS,
-    fetch: nodeFetch as unknown as typeof fetch,
-  });
+  const back = await startInProcessBackEnd();
   return {
-    sandbox,
-    toasts,
+    sandbox: back.sandbox,
+    toasts: back.toasts,
     async signInAt(mobile, propertyCode) {
-      await sandboxControl(sandbox.url, 'reset', {});
-      toasts.length = 0;
+      await back.reset();
       hideToast();
-      token = '';
-      await request('/user/send-verify-sms', { loginType: 'verifyCode', mobile, source: 'lessee' });
-      const login = { loginType: 'verifyCode', mobile, source: 'lessee', verifyCode: '123456' };
-      token = (await request('/user/login', login)).response.data;
+      await back.signIn(mobile);
       await userModel.userQueryUser();
       const { response } = await lesseeModel.lesseePropertyList();
       const list = response.data as { propertyCode: string }[];
       lesseeModel.setProperty(list.find((p) => p.propertyCode === propertyCode));
     },
-    close: () => sandbox.close(),
+    close: back.close,
   };
 }

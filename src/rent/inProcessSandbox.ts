@@ -3,11 +3,10 @@
  * development back end started in-process: the back end is started once per file, reset and
  * signed into as the demo tenant before each test. What the screens toasted is collected.
  */
-import { startSandbox, type Sandbox } from '../../sandbox/server';
 import type { FaultRequest, SandboxState } from '../../sandbox/controls';
 
-import { installTransportShell, request } from '@/service/api';
-import { nodeFetch, sandboxControl } from '@/testing/nodeFetch';
+import { startInProcessBackEnd, type InProcessBackEnd } from '@/testing/inProcessBackEnd';
+import { sandboxControl } from '@/testing/nodeFetch';
 
 export type InProcessSandbox = {
   url(): string;
@@ -21,38 +20,25 @@ export type InProcessSandbox = {
 export const TEST_TIMEOUT_MS = 1500;
 
 export function inProcessSandbox(mobile = '13800138000'): InProcessSandbox {
-  let sandbox: Sandbox;
-  let token = '';
+  let back: InProcessBackEnd;
   const toasts: string[] = [];
 
   beforeAll(async () => {
-    sandbox = await startSandbox({ port: 0, host: '127.0.0.1', quiet: true });
-    installTransportShell({
-      baseUrl: `${sandbox.url}/biz`,
-      getToken: () => token,
-      toast: (t) => toasts.push(t),
-      signOut: () => undefined,
-      timeoutMs: TEST_TIMEOUT_MS,
-      fetch: nodeFetch as unknown as typeof fetch,
-    });
+    back = await startInProcessBackEnd({ timeoutMs: TEST_TIMEOUT_MS, toasts });
   });
-  afterAll(() => sandbox.close());
+  afterAll(() => back.close());
 
   beforeEach(async () => {
-    await sandboxControl(sandbox.url, 'reset', {});
-    toasts.length = 0;
-    token = '';
-    await request('/user/send-verify-sms', { loginType: 'verifyCode', mobile, source: 'lessee' });
-    const login = { loginType: 'verifyCode', mobile, source: 'lessee', verifyCode: '123456' };
-    token = (await request('/user/login', login)).response.data;
+    await back.reset();
+    await back.signIn(mobile);
     toasts.length = 0;
   });
 
   return {
-    url: () => sandbox.url,
-    state: () => sandboxControl(sandbox.url, 'state'),
+    url: () => back.url,
+    state: () => sandboxControl(back.url, 'state'),
     fault: async (fault) => {
-      await sandboxControl(sandbox.url, 'faults', fault);
+      await sandboxControl(back.url, 'faults', fault);
     },
     toasts,
   };

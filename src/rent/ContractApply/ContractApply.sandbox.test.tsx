@@ -7,15 +7,15 @@ import dayjs from 'dayjs';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { control, sandboxState } from '../../../sandbox/client';
-import { startSandbox, type Sandbox } from '../../../sandbox/server';
 
 import { Overlay, OverlayHost } from '@/components/Overlay';
 import { currentToastText, hideToast } from '@/components/Toast';
-import { installTransportShell, request } from '@/service/api';
+import { request } from '@/service/api';
 import { prevInit } from '@/service/commonModel';
 import { events } from '@/service/events';
 import { lesseeModel } from '@/service/lesseeModel';
-import { IN_PROCESS_TIMEOUT_MS, nodeFetch, sandboxControl } from '@/testing/nodeFetch';
+import { startInProcessBackEnd, type InProcessBackEnd } from '@/testing/inProcessBackEnd';
+import { sandboxControl } from '@/testing/nodeFetch';
 
 import ApplyDetail from '../ApplyDetail';
 
@@ -29,36 +29,21 @@ jest.mock('@/app/navigation', () => ({
 }));
 
 const MOBILE = '13800138000';
-let sandbox: Sandbox;
-let token = '';
-const toasts: string[] = [];
+let back: InProcessBackEnd;
+let toasts: string[] = [];
 
 beforeAll(async () => {
-  sandbox = await startSandbox({ port: 0, host: '127.0.0.1', quiet: true });
-  installTransportShell({
-    baseUrl: `${sandbox.url}/biz`,
-    getToken: () => token,
-    toast: (t) => toasts.push(t),
-    signOut: () => undefined,
-    timeoutMs: IN_PROCESS_TIMEOUT_MS,
-    fetch: nodeFetch as unknown as typeof fetch,
-  });
+  back = await startInProcessBackEnd();
+  toasts = back.toasts;
   prevInit();
 });
-afterAll(() => sandbox.close());
+afterAll(() => back.close());
 
 beforeEach(async () => {
-  await sandboxControl(sandbox.url, 'reset', {});
+  await back.reset();
   jest.clearAllMocks();
-  toasts.length = 0;
   hideToast();
-  await request('/user/send-verify-sms', {
-    loginType: 'verifyCode',
-    mobile: MOBILE,
-    source: 'lessee',
-  });
-  const login = { loginType: 'verifyCode', mobile: MOBILE, source: 'lessee', verifyCode: '123456' };
-  token = (await request('/user/login', login)).response.data;
+  await back.signIn(MOBILE);
   lesseeModel.setProperty({
     propertyCode: 'PC310001',
     propertyTitle: '江宁路88弄3号楼1202室',
@@ -113,7 +98,7 @@ describe('the renewal form', () => {
     );
     await submit();
     await waitFor(() => expect(currentToastText()).toBe('申请成功!'));
-    const { applyId } = (await sandboxState(sandbox.url)).changeApplications.at(-1)!;
+    const { applyId } = (await sandboxState(back.url)).changeApplications.at(-1)!;
     const { response } = await request('/lessee/contract/change/apply/info', { applyId });
     expect(response.data).toMatchObject({
       applyType: '1',
@@ -133,7 +118,7 @@ describe('the renewal form', () => {
     await submit();
     await waitFor(() => expect(currentToastText()).toBe('申请成功!'));
     expect(toasts).toEqual([]);
-    expect((await sandboxState(sandbox.url)).changeApplications.at(-1)).toMatchObject({
+    expect((await sandboxState(back.url)).changeApplications.at(-1)).toMatchObject({
       contractId: 'C-2024-0001',
     });
   });
@@ -156,7 +141,7 @@ describe('the renewal form', () => {
     await screen.findByText('2030-04-01');
     await submit();
     await waitFor(() => expect(currentToastText()).toBe('请选择租约截止日'));
-    expect((await sandboxState(sandbox.url)).changeApplications).toHaveLength(2);
+    expect((await sandboxState(back.url)).changeApplications).toHaveLength(2);
   });
 });
 
@@ -194,12 +179,12 @@ describe('the three forms', () => {
     expect(currentToastText()).toBe('请等待上一次申请处理完成');
 
     // Once the landlord has answered, the next one goes through (and shows in its history).
-    await control(sandbox.url, 'apply-reply', { applyStatus: 3, replyRemark: '不同意' });
+    await control(back.url, 'apply-reply', { applyStatus: 3, replyRemark: '不同意' });
     tab('续租');
     fireEvent.press(await screen.findByRole('button', { name: '3个月' }));
     await submit();
     await waitFor(() => expect(mockNav.goBack).toHaveBeenCalledTimes(2));
-    const sent = (await sandboxState(sandbox.url)).changeApplications.at(-1);
+    const sent = (await sandboxState(back.url)).changeApplications.at(-1);
     expect(sent).toMatchObject({ applyType: '1', applyStatus: 1 });
   });
 
@@ -222,7 +207,7 @@ describe('the three forms', () => {
     show();
     await screen.findByText('2030-04-01');
     fireEvent.press(screen.getByRole('button', { name: '3个月' }));
-    await sandboxControl(sandbox.url, 'faults', {
+    await sandboxControl(back.url, 'faults', {
       kind: 'code',
       msg: '服务繁忙，请稍后再试',
       path: '/lessee/contract/change/apply',

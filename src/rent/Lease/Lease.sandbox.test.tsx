@@ -4,11 +4,8 @@
  */
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { startSandbox, type Sandbox } from '../../../sandbox/server';
-
-import { installTransportShell, request } from '@/service/api';
 import { commonModel } from '@/service/commonModel';
-import { IN_PROCESS_TIMEOUT_MS, nodeFetch, sandboxControl } from '@/testing/nodeFetch';
+import { startInProcessBackEnd, type InProcessBackEnd } from '@/testing/inProcessBackEnd';
 
 import Lease from '.';
 
@@ -18,31 +15,20 @@ jest.mock('@/app/navigation', () => ({
   useAppRoute: () => ({ params: undefined }),
 }));
 
-let sandbox: Sandbox;
-let token = '';
+let back: InProcessBackEnd;
 
 beforeAll(async () => {
-  sandbox = await startSandbox({ port: 0, host: '127.0.0.1', quiet: true });
-  installTransportShell({
-    baseUrl: `${sandbox.url}/biz`,
-    getToken: () => token,
-    toast: () => undefined,
-    signOut: () => undefined,
-    timeoutMs: IN_PROCESS_TIMEOUT_MS,
-    fetch: nodeFetch as unknown as typeof fetch,
-  });
+  back = await startInProcessBackEnd();
   await commonModel.queryCodeList();
 });
-afterAll(() => sandbox.close());
+afterAll(() => back.close());
 
 async function signIn(mobile: string) {
-  await request('/user/send-verify-sms', { loginType: 'verifyCode', mobile, source: 'lessee' });
-  const login = { loginType: 'verifyCode', mobile, source: 'lessee', verifyCode: '123456' };
-  token = (await request('/user/login', login)).response.data;
+  await back.signIn(mobile);
 }
 
 beforeEach(async () => {
-  await sandboxControl(sandbox.url, 'reset', {});
+  await back.reset();
   jest.clearAllMocks();
 });
 

@@ -6,13 +6,11 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { sandboxState } from '../../../sandbox/client';
-import { startSandbox, type Sandbox } from '../../../sandbox/server';
 
 import { userModel } from '@/account/userModel';
 import { Overlay, OverlayHost } from '@/components/Overlay';
 import { currentToastText, hideToast } from '@/components/Toast';
-import { installTransportShell, request } from '@/service/api';
-import { IN_PROCESS_TIMEOUT_MS, nodeFetch, sandboxControl } from '@/testing/nodeFetch';
+import { startInProcessBackEnd, type InProcessBackEnd } from '@/testing/inProcessBackEnd';
 
 import LeaseDetail from '.';
 
@@ -27,41 +25,22 @@ jest.mock('@react-navigation/native', () => ({
 }));
 
 const MOBILE = '13800138000';
-let sandbox: Sandbox;
-let token = '';
-const toasts: string[] = [];
+let back: InProcessBackEnd;
+let toasts: string[] = [];
 /** Paths of every API request the screen sent. */
 const sent: string[] = [];
 
 beforeAll(async () => {
-  sandbox = await startSandbox({ port: 0, host: '127.0.0.1', quiet: true });
-  installTransportShell({
-    baseUrl: `${sandbox.url}/biz`,
-    getToken: () => token,
-    toast: (t) => toasts.push(t),
-    signOut: () => undefined,
-    timeoutMs: IN_PROCESS_TIMEOUT_MS,
-    fetch: ((url: string, init: any) => {
-      sent.push(url.replace(`${sandbox.url}/biz`, ''));
-      return nodeFetch(url, init);
-    }) as unknown as typeof fetch,
-  });
+  back = await startInProcessBackEnd({ onSend: (path) => sent.push(path) });
+  toasts = back.toasts;
 });
-afterAll(() => sandbox.close());
+afterAll(() => back.close());
 
 beforeEach(async () => {
-  await sandboxControl(sandbox.url, 'reset', {});
+  await back.reset();
   jest.clearAllMocks();
-  toasts.length = 0;
   hideToast();
-  token = '';
-  await request('/user/send-verify-sms', {
-    loginType: 'verifyCode',
-    mobile: MOBILE,
-    source: 'lessee',
-  });
-  const login = { loginType: 'verifyCode', mobile: MOBILE, source: 'lessee', verifyCode: '123456' };
-  token = (await request('/user/login', login)).response.data;
+  await back.signIn(MOBILE);
   userModel.setState({ userInfo: { mobile: MOBILE } });
   sent.length = 0;
 });
@@ -82,7 +61,7 @@ async function typeCode(code: string, confirm: string) {
   fireEvent.press(screen.getAllByRole('button', { name: confirm }).at(-1)!);
 }
 
-const leaseStatus = async (id: string) => (await sandboxState(sandbox.url)).leases[id];
+const leaseStatus = async (id: string) => (await sandboxState(back.url)).leases[id];
 
 describe('confirming a paper lease', () => {
   it('five digits are refused on the spot; six confirm it, register the locks and reload', async () => {
@@ -99,7 +78,7 @@ describe('confirming a paper lease', () => {
     await screen.findByLabelText('状态已签约');
     expect(toasts).toEqual([]);
     await waitFor(async () =>
-      expect((await sandboxState(sandbox.url)).lockLessees.map((r) => r.system).sort()).toEqual([
+      expect((await sandboxState(back.url)).lockLessees.map((r) => r.system).sort()).toEqual([
         'password',
         'yunding',
       ]),

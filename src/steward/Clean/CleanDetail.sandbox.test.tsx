@@ -4,11 +4,8 @@
  */
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 
-import { startSandbox, type Sandbox } from '../../../sandbox/server';
-
-import { installTransportShell, request } from '@/service/api';
 import { commonModel } from '@/service/commonModel';
-import { IN_PROCESS_TIMEOUT_MS, nodeFetch, sandboxControl } from '@/testing/nodeFetch';
+import { startInProcessBackEnd, type InProcessBackEnd } from '@/testing/inProcessBackEnd';
 
 import CleanDetail from './CleanDetail';
 import CleanDetailMedia from './CleanDetailMedia';
@@ -20,27 +17,15 @@ jest.mock('@/app/navigation', () => ({
   useAppRoute: () => ({ params: mockParams }),
 }));
 
-let sandbox: Sandbox;
-let token = '';
+let back: InProcessBackEnd;
 
 beforeAll(async () => {
-  sandbox = await startSandbox({ port: 0, host: '127.0.0.1', quiet: true });
-  installTransportShell({
-    baseUrl: `${sandbox.url}/biz`,
-    getToken: () => token,
-    toast: () => undefined,
-    signOut: () => undefined,
-    timeoutMs: IN_PROCESS_TIMEOUT_MS,
-    fetch: nodeFetch as unknown as typeof fetch,
-  });
-  await sandboxControl(sandbox.url, 'reset', {});
+  back = await startInProcessBackEnd();
+  await back.reset();
   await commonModel.queryCodeList();
-  const mobile = '13800138000';
-  await request('/user/send-verify-sms', { loginType: 'verifyCode', mobile, source: 'lessee' });
-  const login = { loginType: 'verifyCode', mobile, source: 'lessee', verifyCode: '123456' };
-  token = (await request('/user/login', login)).response.data;
+  await back.signIn();
 });
-afterAll(() => sandbox.close());
+afterAll(() => back.close());
 beforeEach(() => jest.clearAllMocks());
 
 /** Opens the order's media the way the detail does, and shows them. */

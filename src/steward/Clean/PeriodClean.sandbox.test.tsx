@@ -4,12 +4,9 @@
  */
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
-import { startSandbox, type Sandbox } from '../../../sandbox/server';
-
-import { installTransportShell, request } from '@/service/api';
 import { commonModel } from '@/service/commonModel';
 import { lesseeModel, type Property } from '@/service/lesseeModel';
-import { IN_PROCESS_TIMEOUT_MS, nodeFetch, sandboxControl } from '@/testing/nodeFetch';
+import { startInProcessBackEnd, type InProcessBackEnd } from '@/testing/inProcessBackEnd';
 
 import PeriodClean from './PeriodClean';
 
@@ -19,30 +16,18 @@ jest.mock('@/app/navigation', () => ({
   useAppRoute: () => ({ params: undefined }),
 }));
 
-let sandbox: Sandbox;
-let token = '';
+let back: InProcessBackEnd;
 let main: Property;
 
 beforeAll(async () => {
-  sandbox = await startSandbox({ port: 0, host: '127.0.0.1', quiet: true });
-  installTransportShell({
-    baseUrl: `${sandbox.url}/biz`,
-    getToken: () => token,
-    toast: () => undefined,
-    signOut: () => undefined,
-    timeoutMs: IN_PROCESS_TIMEOUT_MS,
-    fetch: nodeFetch as unknown as typeof fetch,
-  });
-  await sandboxControl(sandbox.url, 'reset', {});
+  back = await startInProcessBackEnd();
+  await back.reset();
   await commonModel.queryCodeList();
-  const mobile = '13800138000';
-  await request('/user/send-verify-sms', { loginType: 'verifyCode', mobile, source: 'lessee' });
-  const login = { loginType: 'verifyCode', mobile, source: 'lessee', verifyCode: '123456' };
-  token = (await request('/user/login', login)).response.data;
+  await back.signIn();
   const { response } = await lesseeModel.lesseePropertyList();
   main = (response.data as Property[]).find((p) => p.propertyCode === 'PC310001')!;
 });
-afterAll(() => sandbox.close());
+afterAll(() => back.close());
 afterEach(() => {
   jest.restoreAllMocks();
   act(() => lesseeModel.setProperty(undefined));

@@ -6,13 +6,12 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import type { FeedbackRecord } from '../../../sandbox/controls';
-import { startSandbox, type Sandbox } from '../../../sandbox/server';
 
 import { Overlay, OverlayHost } from '@/components/Overlay';
 import { currentToastText, hideToast } from '@/components/Toast';
-import { installTransportShell, request } from '@/service/api';
 import { commonModel } from '@/service/commonModel';
-import { IN_PROCESS_TIMEOUT_MS, nodeFetch, sandboxControl } from '@/testing/nodeFetch';
+import { startInProcessBackEnd, type InProcessBackEnd } from '@/testing/inProcessBackEnd';
+import { nodeFetch, sandboxControl } from '@/testing/nodeFetch';
 
 import Feedback from '.';
 
@@ -23,40 +22,27 @@ jest.mock('@/app/navigation', () => ({
   useAppRoute: () => ({ params: mockParams }),
 }));
 
-let sandbox: Sandbox;
-let token = '';
-const refusals: string[] = [];
+let back: InProcessBackEnd;
+let refusals: string[] = [];
 let clock = 1_000_000;
 
 beforeAll(async () => {
-  sandbox = await startSandbox({ port: 0, host: '127.0.0.1', quiet: true });
-  installTransportShell({
-    baseUrl: `${sandbox.url}/biz`,
-    getToken: () => token,
-    toast: (t) => refusals.push(t),
-    signOut: () => undefined,
-    timeoutMs: IN_PROCESS_TIMEOUT_MS,
-    fetch: nodeFetch as unknown as typeof fetch,
-  });
+  back = await startInProcessBackEnd();
+  refusals = back.toasts;
   await commonModel.queryCodeList();
 });
-afterAll(() => sandbox.close());
+afterAll(() => back.close());
 
-async function signIn(mobile: string) {
-  await request('/user/send-verify-sms', { loginType: 'verifyCode', mobile, source: 'lessee' });
-  const login = { loginType: 'verifyCode', mobile, source: 'lessee', verifyCode: '123456' };
-  token = (await request('/user/login', login)).response.data;
-}
+const signIn = (mobile: string) => back.signIn(mobile);
 
 /** What the back end accepted (read inside `act`: the form's own loads may land meanwhile). */
 function kept(): Promise<FeedbackRecord[]> {
-  return act(async () => (await nodeFetch(`${sandbox.url}/__sandbox/steward/feedback`)).json());
+  return act(async () => (await nodeFetch(`${back.url}/__sandbox/steward/feedback`)).json());
 }
 
 beforeEach(async () => {
-  await sandboxControl(sandbox.url, 'reset', {});
+  await back.reset();
   jest.clearAllMocks();
-  refusals.length = 0;
   hideToast();
   // The submit button ignores presses within a second of the last: each press here is later.
   jest.spyOn(Date, 'now').mockImplementation(() => (clock += 5_000));
@@ -105,7 +91,7 @@ describe('Feedback against the development back end', () => {
     await screen.findByText('服务投诉');
     fireEvent.changeText(screen.getByLabelText('问题和建议'), text);
     await act(() =>
-      sandboxControl(sandbox.url, 'faults', {
+      sandboxControl(back.url, 'faults', {
         kind: 'code',
         path: '/lessee/feedback/submit',
         msg: '投诉通道维护中，请稍后再试',
@@ -158,7 +144,7 @@ describe('Feedback against the development back end', () => {
   });
 
   it('"服务单" pressed before the orders have arrived opens them once they have', async () => {
-    await sandboxControl(sandbox.url, 'faults', {
+    await sandboxControl(back.url, 'faults', {
       kind: 'delay',
       ms: 500,
       path: '/steward/list',

@@ -5,15 +5,12 @@
  */
 import { request as httpRequest } from 'node:http';
 
-import { startSandbox, type Sandbox } from '../../../sandbox/server';
-
 import type { OrderService } from '@/app/navigation';
 import { Dialog } from '@/components/Dialog';
 import type { AlbumUploadOptions, MediaItem } from '@/components/media';
 import { toast } from '@/components/Toast';
-import { installTransportShell, request } from '@/service/api';
 import { lesseeModel, type Property } from '@/service/lesseeModel';
-import { IN_PROCESS_TIMEOUT_MS, nodeFetch, sandboxControl } from '@/testing/nodeFetch';
+import { startInProcessBackEnd, type InProcessBackEnd } from '@/testing/inProcessBackEnd';
 
 import type { ServiceOrder } from '../records';
 import { stewardModel } from '../stewardModel';
@@ -24,8 +21,7 @@ jest.mock('@/components/Dialog', () => ({
   Dialog: { confirm: jest.fn(() => Promise.resolve()), alert: jest.fn(() => Promise.resolve()) },
 }));
 
-let sandbox: Sandbox;
-let token = '';
+let back: InProcessBackEnd;
 
 /** One file through the real upload endpoint, as the grid would send it. */
 function uploadOne(): Promise<{ imgId: string; imgUrl: string }> {
@@ -42,11 +38,11 @@ function uploadOne(): Promise<{ imgId: string; imgUrl: string }> {
   ]);
   return new Promise((resolve, reject) => {
     const req = httpRequest(
-      `${sandbox.url}/biz${UPLOAD_PATH}`,
+      `${back.url}/biz${UPLOAD_PATH}`,
       {
         method: 'POST',
         headers: {
-          'vuro-auth': token,
+          'vuro-auth': back.token(),
           'content-type': `multipart/form-data; boundary=${boundary}`,
         },
       },
@@ -62,29 +58,17 @@ function uploadOne(): Promise<{ imgId: string; imgUrl: string }> {
 }
 
 beforeAll(async () => {
-  sandbox = await startSandbox({ port: 0, host: '127.0.0.1', quiet: true });
-  installTransportShell({
-    baseUrl: `${sandbox.url}/biz`,
-    getToken: () => token,
-    toast: () => undefined,
-    signOut: () => undefined,
-    timeoutMs: IN_PROCESS_TIMEOUT_MS,
-    fetch: nodeFetch as unknown as typeof fetch,
-  });
+  back = await startInProcessBackEnd();
 });
-afterAll(() => sandbox.close());
+afterAll(() => back.close());
 
 let properties: Property[];
 const property = (code: string) => properties.find((p) => p.propertyCode === code)!;
 
 beforeEach(async () => {
-  await sandboxControl(sandbox.url, 'reset', {});
+  await back.reset();
   jest.clearAllMocks();
-  token = '';
-  const mobile = '13800138000';
-  await request('/user/send-verify-sms', { loginType: 'verifyCode', mobile, source: 'lessee' });
-  const login = { loginType: 'verifyCode', mobile, source: 'lessee', verifyCode: '123456' };
-  token = (await request('/user/login', login)).response.data;
+  await back.signIn();
   properties = (await lesseeModel.lesseePropertyList()).response.data as Property[];
 });
 
@@ -121,7 +105,7 @@ async function form(over: Partial<SubmitInput> = {}) {
   return { input, upload: (over.upload as jest.Mock | undefined) ?? upload, busy };
 }
 
-const ordersHeld = () => sandbox.world.serviceOrders.length;
+const ordersHeld = () => back.sandbox.world.serviceOrders.length;
 
 describe('submitting the request form', () => {
   it.each([
@@ -162,7 +146,7 @@ describe('submitting the request form', () => {
     const fresh = await uploadOne();
     const upload = jest.fn(async () => [fresh] as unknown[]);
     const photos: MediaItem[] = [
-      { url: `${sandbox.url}/oss/${earlier.imgUrl}`, from: 2, ...earlier },
+      { url: `${back.url}/oss/${earlier.imgUrl}`, from: 2, ...earlier },
       { url: 'file:///tmp/new.jpg', from: 2 },
     ];
     const { input } = await form({ photos, upload, chosenTags: ['出水小', '水龙头漏水'] });

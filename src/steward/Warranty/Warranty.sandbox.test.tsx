@@ -5,13 +5,11 @@
  */
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
-import { startSandbox, type Sandbox } from '../../../sandbox/server';
-
 import { Overlay, OverlayHost } from '@/components/Overlay';
-import { installTransportShell, request } from '@/service/api';
+import { request } from '@/service/api';
 import { commonModel } from '@/service/commonModel';
 import { events } from '@/service/events';
-import { IN_PROCESS_TIMEOUT_MS, nodeFetch, sandboxControl } from '@/testing/nodeFetch';
+import { startInProcessBackEnd, type InProcessBackEnd } from '@/testing/inProcessBackEnd';
 
 import { WARRANTY_REFRESH_EVENT } from '../constants';
 import { stewardModel } from '../stewardModel';
@@ -25,30 +23,18 @@ jest.mock('@/app/navigation', () => ({
   useAppRoute: () => ({ params: mockParams }),
 }));
 
-let sandbox: Sandbox;
-let token = '';
+let back: InProcessBackEnd;
 
 beforeAll(async () => {
-  sandbox = await startSandbox({ port: 0, host: '127.0.0.1', quiet: true });
-  installTransportShell({
-    baseUrl: `${sandbox.url}/biz`,
-    getToken: () => token,
-    toast: () => undefined,
-    signOut: () => undefined,
-    timeoutMs: IN_PROCESS_TIMEOUT_MS,
-    fetch: nodeFetch as unknown as typeof fetch,
-  });
+  back = await startInProcessBackEnd();
   await commonModel.queryCodeList();
 });
-afterAll(() => sandbox.close());
+afterAll(() => back.close());
 
 beforeEach(async () => {
-  await sandboxControl(sandbox.url, 'reset', {});
+  await back.reset();
   jest.clearAllMocks();
-  const mobile = '13800138000';
-  await request('/user/send-verify-sms', { loginType: 'verifyCode', mobile, source: 'lessee' });
-  const login = { loginType: 'verifyCode', mobile, source: 'lessee', verifyCode: '123456' };
-  token = (await request('/user/login', login)).response.data;
+  await back.signIn();
 });
 afterEach(() => {
   Overlay.hideAll();
