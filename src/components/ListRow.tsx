@@ -156,7 +156,14 @@ const styles = StyleSheet.create({
   main: { flex: 1, minWidth: 0, justifyContent: 'center' },
   title: { fontSize: px(fontSizes.lg), color: colors.main },
   detail: { marginTop: px(4), fontSize: px(fontSizes.sm), color: colors.grey },
-  extra: { marginLeft: px(8), fontSize: px(fontSizes.md), color: colors.grey, flexShrink: 1 },
+  // A long value is cut short before it takes the title's room.
+  extra: {
+    marginLeft: px(8),
+    fontSize: px(fontSizes.md),
+    color: colors.grey,
+    flexShrink: 1,
+    maxWidth: '70%',
+  },
   chevron: {
     width: px(7),
     height: px(7),

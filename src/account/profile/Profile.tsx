@@ -91,7 +91,6 @@ export default function Profile() {
       <Unsupport_ListRow
         title="昵称"
         extra={user.nickName ?? ''}
-        extraTextStyle={styles.value}
         onPress={() => navigation.navigate('Nickname')}
         bottomSeparator="indent"
       />
@@ -99,7 +98,6 @@ export default function Profile() {
       <Unsupport_ListRow
         title="邮箱"
         extra={user.email || '未绑定'}
-        extraTextStyle={styles.value}
         onPress={() => navigation.navigate('BindEmail')}
       />
     </View>
@@ -110,5 +108,4 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background, paddingTop: px(10) },
   avatar: { width: px(36), height: px(36), borderRadius: px(18) },
   // A long nickname or address is cut short before it reaches the row's label.
-  value: { maxWidth: '70%' },
 });
