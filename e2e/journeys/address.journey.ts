@@ -231,4 +231,24 @@ const select: Journey = {
   },
 };
 
-export default [manage, select];
+const searchAfterReload: Journey = {
+  name: 'address: a flat picked after a reload of the search still reaches the address form',
+  async run(ctx) {
+    const { page, baseUrl } = ctx;
+    await signIn(page, baseUrl);
+    await page.goto(`${baseUrl}/address`);
+    await card(page, '江宁路88弄3号楼1202室').waitFor();
+    await page.getByRole('button', { name: '添加新地址' }).click();
+    await page.getByRole('heading', { name: '添加地址' }).waitFor();
+    await shown(page.getByRole('button', { name: '地址', exact: true })).click();
+    const search = shown(page.getByPlaceholder('小区/门牌号，例如: 梅香苑 19 302'));
+    await search.waitFor();
+    await page.reload();
+    await search.fill('梅香苑 19 302');
+    await shown(page.getByRole('button', { name: '梅香苑19号302室' })).click();
+    await page.getByRole('heading', { name: '添加地址' }).waitFor();
+    await shown(page.getByText('梅香苑19号302室')).waitFor();
+  },
+};
+
+export default [manage, select, searchAfterReload];

@@ -261,4 +261,23 @@ const meterHistory: Journey = {
   },
 };
 
-export default [paperLease, electronicLease, reservation, renewal, meterHistory];
+const remarkAfterReload: Journey = {
+  name: 'leases: a remark saved after a reload of its page still reaches the application form',
+  async run(ctx) {
+    const { page } = ctx;
+    await signIn(page, ctx.baseUrl);
+    await open(page, 'ContractApply');
+    await page.getByRole('tab', { name: '续租' }).waitFor();
+    await page.getByRole('button', { name: '备注（选填）' }).click();
+    const remark = page.getByPlaceholder('请输入备注信息');
+    await remark.waitFor();
+    await page.reload();
+    await remark.fill('重新打开后写的备注');
+    await page.getByRole('button', { name: '保存' }).click();
+    await page.getByRole('tab', { name: '续租' }).waitFor();
+    await page.getByText('重新打开后写的备注').waitFor();
+    await ctx.screenshot('contract-apply-remark-after-reload');
+  },
+};
+
+export default [paperLease, electronicLease, reservation, renewal, meterHistory, remarkAfterReload];

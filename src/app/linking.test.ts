@@ -113,6 +113,18 @@ describe('web addresses', () => {
     expect(app.state?.routes.map((r) => r.name)).toEqual(['AppTab', 'BillDetail']);
   });
 
+  it.each([
+    ['/follow-up-remark?text=%E5%A4%87%E6%B3%A8', 'FollowUpRemark', 'ContractApply'],
+    ['/search-address?cityCode=310100', 'SearchAddress', 'AddAddress'],
+    ['/select-community', 'SelectCommunity', 'AddAddress'],
+    ['/select-property?communityCode=CM-1', 'SelectProperty', 'AddAddress'],
+  ])('reopens %s over the form it hands its result to', (path, route, form) => {
+    signedIn();
+    const app = stateOf(path)?.routes[0] as Route;
+    expect(app.state?.routes.map((r) => r.name)).toEqual(['AppTab', form, route]);
+    expect(focused(stateOf(path)).names).toEqual(['App', route]);
+  });
+
   it('addresses a screen the same way before its navigator has shown it', () => {
     const params = { billId: 'B1013', contractId: 'C-2024-0001' };
     const pending = {

@@ -154,6 +154,32 @@ function leafOf(state: LinkState): LinkRoute {
   return route;
 }
 
+/**
+ * Screens that hand their result back, by an in-app event, to the form that opened them.
+ * Opened by their address (a reload on them), the form is put beneath them, so that going
+ * back with a result lands on a form that takes it rather than on the tabs.
+ */
+const FORM_BENEATH: Partial<Record<string, string>> = {
+  FollowUpRemark: 'ContractApply',
+  SearchAddress: 'AddAddress',
+  SelectCommunity: 'AddAddress',
+  SelectProperty: 'AddAddress',
+};
+
+function withFormBeneath(state: LinkState): LinkState {
+  return {
+    ...state,
+    routes: state.routes.map((route) => {
+      const routes = route.name === 'App' ? route.state?.routes : undefined;
+      const top = routes?.[routes.length - 1];
+      const form = top && FORM_BENEATH[top.name];
+      if (!routes || !top || !form || routes.some((r) => r.name === form)) return route;
+      const next = [...routes.slice(0, -1), { name: form }, top];
+      return { ...route, state: { ...route.state, routes: next, index: next.length - 1 } };
+    }),
+  };
+}
+
 // --- the configuration ----------------------------------------------------------------------
 
 const stackScreens = (names: string[]) => Object.fromEntries(names.map((n) => [n, pathOf(n)]));
@@ -189,7 +215,7 @@ const getStateFromPath: StateFromPath = (path, options) => {
   if (leaf.name === 'Webview' && !ownPage((leaf.params as { uri?: unknown } | undefined)?.uri)) {
     return undefined;
   }
-  if (userModel.getState().token) return decoded as ReturnType<StateFromPath>;
+  if (userModel.getState().token) return withFormBeneath(decoded) as ReturnType<StateFromPath>;
   // Without a session only the sign-in screens can be addressed; anything else lands on the
   // sign-in page (the navigator's own first route).
   const auth = decoded.routes.find((r) => r.name === 'Auth');
