@@ -34,6 +34,37 @@ export function OrderButton({
   );
 }
 
+/** The middle of an order card: the cover, who ordered it, when, and where. */
+export function OrderSummary({
+  order,
+}: {
+  order: Parameters<typeof makerRole>[0] & {
+    imgUrl: string;
+    orderMakerName: string;
+    insertTime: string;
+    propertyAddr: string;
+  };
+}) {
+  return (
+    <View style={styles.body}>
+      {order.imgUrl ? (
+        <Image source={{ uri: getImg(order.imgUrl) }} style={styles.cover} />
+      ) : (
+        <View style={styles.cover} />
+      )}
+      <View style={styles.lines}>
+        <Text style={styles.line} numberOfLines={1}>
+          {`下单人: ${order.orderMakerName}（${makerRole(order)}）`}
+        </Text>
+        <Text style={styles.line}>{`下单时间: ${order.insertTime}`}</Text>
+        <Text style={styles.line} numberOfLines={2}>
+          {`服务地址: ${order.propertyAddr}`}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
 export function ServiceOrderCard({
   order,
   onCancel,
@@ -73,22 +104,7 @@ export function ServiceOrderCard({
           </Text>
         </View>
       ) : null}
-      <View style={styles.body}>
-        {order.imgUrl ? (
-          <Image source={{ uri: getImg(order.imgUrl) }} style={styles.cover} />
-        ) : (
-          <View style={styles.cover} />
-        )}
-        <View style={styles.lines}>
-          <Text style={styles.line} numberOfLines={1}>
-            {`下单人: ${order.orderMakerName}（${makerRole(order)}）`}
-          </Text>
-          <Text style={styles.line}>{`下单时间: ${order.insertTime}`}</Text>
-          <Text style={styles.line} numberOfLines={2}>
-            {`服务地址: ${order.propertyAddr}`}
-          </Text>
-        </View>
-      </View>
+      <OrderSummary order={order} />
       <View style={styles.foot}>
         {actions.map((a) =>
           a === 'cancel' ? (
@@ -114,7 +130,8 @@ export function ServiceOrderCard({
   );
 }
 
-const styles = StyleSheet.create({
+/** The frame both kinds of order card share. */
+export const orderCardStyles = StyleSheet.create({
   card: {
     backgroundColor: colors.white,
     borderRadius: px(8),
@@ -125,6 +142,11 @@ const styles = StyleSheet.create({
   },
   head: { flexDirection: 'row', alignItems: 'center', gap: px(6) },
   path: { flex: 1, fontSize: px(15), fontWeight: 'bold', color: colors.main },
+  foot: { flexDirection: 'row', justifyContent: 'flex-end', gap: px(8) },
+});
+
+const styles = StyleSheet.create({
+  ...orderCardStyles,
   tag: {
     fontSize: px(12),
     paddingHorizontal: px(6),
@@ -145,7 +167,6 @@ const styles = StyleSheet.create({
   cover: { width: px(80), height: px(80), borderRadius: px(4), backgroundColor: '#F0F1F3' },
   lines: { flex: 1, gap: px(6) },
   line: { fontSize: px(13), color: '#5D636F' },
-  foot: { flexDirection: 'row', justifyContent: 'flex-end', gap: px(8) },
   button: {
     height: px(30),
     paddingHorizontal: px(12),
