@@ -7,15 +7,13 @@ import dayjs from 'dayjs';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { CalendarPanel, showPanel, Weekdays } from '@/components/calendar/CalendarPanel';
 import { MonthCalendar as Calendar } from '@/components/calendar/MonthCalendar';
-import { useInsets } from '@/components/insets';
-import { Overlay } from '@/components/Overlay';
 import { colors, fontSizes } from '@/components/theme';
 import { px } from '@/components/scale';
 
 import { dayOf, type DateRange } from './dateRange';
 
-const WEEKDAYS = ['日', '一', '二', '三', '四', '五', '六'];
 /** Longest range drawn as marked days (a longer one still counts, only its marks stop). */
 const MAX_MARKED_DAYS = 400;
 
@@ -75,13 +73,7 @@ function Header({ month, addMonth }: { month?: MonthLike; addMonth?: (n: number)
           <Text style={styles.arrow}>›</Text>
         </Pressable>
       </View>
-      <View style={styles.weekdays}>
-        {WEEKDAYS.map((d) => (
-          <Text key={d} style={styles.weekday}>
-            {d}
-          </Text>
-        ))}
-      </View>
+      <Weekdays />
     </View>
   );
 }
@@ -95,7 +87,6 @@ function Panel({
   onDone: (first: string, last: string) => void;
   onCancel: () => void;
 }) {
-  const insets = useInsets();
   const [first, setFirst] = useState(dayOf(initial.begin));
   const [last, setLast] = useState<string | undefined>(dayOf(initial.end));
 
@@ -109,77 +100,44 @@ function Panel({
   };
 
   return (
-    <View style={styles.mask}>
-      <Pressable style={styles.fill} onPress={onCancel} accessibilityLabel="关闭日历" />
-      <View style={[styles.panel, { paddingBottom: px(12) + insets.bottom }]} role="dialog">
-        <View style={styles.bar}>
-          <Pressable accessibilityRole="button" accessibilityLabel="取消" onPress={onCancel}>
-            <Text style={styles.cancel}>取消</Text>
-          </Pressable>
-          <Text style={styles.title}>选择日期</Text>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="确定"
-            onPress={() => onDone(first, last ?? first)}
-          >
-            <Text style={styles.confirm}>确定</Text>
-          </Pressable>
-        </View>
-        <Calendar
-          testID="range-calendar"
-          current={first}
-          markingType="period"
-          markedDates={periodMarks(first, last)}
-          onDayPress={(d: { dateString: string }) => tap(d.dateString)}
-          customHeader={Header}
-          hideExtraDays
-          theme={{
-            todayTextColor: colors.primary,
-            dayTextColor: colors.main,
-            textDayFontSize: px(fontSizes.md),
-          }}
-        />
-      </View>
-    </View>
+    <CalendarPanel
+      title="选择日期"
+      onCancel={onCancel}
+      action={
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="确定"
+          onPress={() => onDone(first, last ?? first)}
+        >
+          <Text style={styles.confirm}>确定</Text>
+        </Pressable>
+      }
+    >
+      <Calendar
+        testID="range-calendar"
+        current={first}
+        markingType="period"
+        markedDates={periodMarks(first, last)}
+        onDayPress={(d: { dateString: string }) => tap(d.dateString)}
+        customHeader={Header}
+        hideExtraDays
+        theme={{
+          todayTextColor: colors.primary,
+          dayTextColor: colors.main,
+          textDayFontSize: px(fontSizes.md),
+        }}
+      />
+    </CalendarPanel>
   );
 }
 
 export function pickRange(initial: DateRange): Promise<[string, string]> {
-  return new Promise((resolve, reject) => {
-    let settled = false;
-    const finish = (result?: [string, string]) => {
-      if (settled) return;
-      settled = true;
-      Overlay.close(id);
-      if (result) resolve(result);
-      else reject();
-    };
-    const id = Overlay.show(
-      <Panel initial={initial} onDone={(a, b) => finish([a, b])} onCancel={() => finish()} />,
-      { modal: false, onClose: () => finish() },
-    );
-  });
+  return showPanel<[string, string]>((finish) => (
+    <Panel initial={initial} onDone={(a, b) => finish([a, b])} onCancel={() => finish()} />
+  ));
 }
 
 const styles = StyleSheet.create({
-  mask: { ...StyleSheet.absoluteFill, backgroundColor: colors.mask, justifyContent: 'flex-end' },
-  fill: { flex: 1 },
-  panel: {
-    backgroundColor: colors.white,
-    borderTopLeftRadius: px(12),
-    borderTopRightRadius: px(12),
-  },
-  bar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: px(16),
-    height: px(48),
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.hairline,
-  },
-  title: { fontSize: px(fontSizes.xl), fontWeight: 'bold', color: colors.main },
-  cancel: { fontSize: px(fontSizes.lg), color: colors.grey },
   confirm: { fontSize: px(fontSizes.lg), color: colors.primary, fontWeight: 'bold' },
   header: {
     flexDirection: 'row',
@@ -190,6 +148,4 @@ const styles = StyleSheet.create({
   },
   arrow: { fontSize: px(26), color: colors.main, paddingHorizontal: px(8) },
   month: { fontSize: px(fontSizes.lg), fontWeight: 'bold', color: colors.main },
-  weekdays: { flexDirection: 'row', paddingBottom: px(6) },
-  weekday: { flex: 1, textAlign: 'center', fontSize: px(fontSizes.sm), color: colors.grey },
 });
