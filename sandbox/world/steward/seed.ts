@@ -1,7 +1,8 @@
 /** The seeded steward world: catalogue, stewards, orders of every status. */
 import { fmtTime } from '../calendar';
-import { DEMO_CITY, DEMO_TENANT, LESSOR, MAIN_PROPERTY } from '../demo';
+import { DEMO_TENANT, LESSOR, MAIN_PROPERTY } from '../demo';
 import type { SeedCalendar } from '../domain';
+import { serviceOrderRecord } from './services';
 import type { StewardState } from './index';
 import type {
   CleanOrder,
@@ -245,60 +246,19 @@ export function seedSteward(d: StewardState, { now, at }: SeedCalendar): void {
 
   // Service orders of every status, on top of the two the payment module knows.
   const base = (o: Partial<ServiceOrder>): ServiceOrder =>
-    ({
+    serviceOrderRecord({
+      orderId: '',
       lesseeId: DEMO_TENANT.userId,
-      orderMakerType: 'lessee',
-      orderMakerName: '张三',
-      orderStatus: '1',
-      remarkTag: '0',
       categoryFir: 'c-repair',
       categoryFirName: '维修',
       categorySec: 'c-plumbing',
       categorySecName: '水电维修',
       categoryThi: 'f3b0c1d2e4a54b6c8d7e9f0a1b2c3d4e',
       categoryThiName: '水龙头维修',
-      cityCode: DEMO_CITY,
-      tags: '',
-      orderDesc: '',
-      propertyCode: MAIN_PROPERTY,
-      propertyAddr: '上海市静安区江宁路88弄3号楼1202室',
-      propertyLat: 31.2335,
-      propertyLng: 121.4435,
-      imgUrl: '',
-      imgListOfDetail: [],
-      imgListOfStewardFront: [],
-      imgListOfStewardBack: [],
-      itemListV2: [],
-      feeStaff: 0,
-      feeItems: 0,
-      feeTotal: 0,
-      feeNeedPay: '0',
-      handleResultType: '',
-      handleResult: '',
-      stewardId: 'S-30001',
-      stewardName: '陈师傅',
-      stewardMobile: '13600136001',
-      cleanerId: '',
-      lesseeMember: 0,
-      restTag: 0,
-      repairTag: 0,
-      originOrderId: '',
-      verifyCode: '',
-      contactMobile: '13800138000',
-      publicTag: 0,
       insertTime: at(-1),
       timeMake: at(-1),
-      timeAppoint: '',
-      timeSetOff: '',
-      timeArrived: '',
-      timeFinished: '',
-      cancelOperatorName: '',
-      cancelType: '',
-      cancelReason: '',
-      cancelTime: '',
-      templateType: '',
       ...o,
-    }) as ServiceOrder;
+    });
 
   const done = {
     timeAppoint: at(-1, '15:00:00'),
