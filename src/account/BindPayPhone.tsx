@@ -48,8 +48,7 @@ export default function BindPayPhone() {
     } catch {
       return;
     }
-    // Back from this page only: the tenant may have left it while the binding ran.
-    if (navigation.isFocused() && navigation.canGoBack()) navigation.goBack();
+    if (navigation.canGoBack()) navigation.goBack();
     userModel.updateUserInfo({ allinPhoneVerify: '1' });
   };
 

@@ -16,8 +16,15 @@ import { navigationRef } from './navigation';
 import { resetStartupForTests } from './startup';
 
 const mockCrash = { on: false };
+/** The home screen's navigator, as the screen got it. */
+const mockHome: { navigation?: { goBack(): void; pop(): void } } = {};
 jest.mock('./routes', () => {
   const { Text: T } = jest.requireActual('react-native');
+  const { useAppNavigation } = jest.requireActual('./navigation');
+  const Home = () => {
+    mockHome.navigation = useAppNavigation();
+    return <T>首页内容</T>;
+  };
   const Crashing = () => {
     if (mockCrash.on) throw new Error('bad field');
     return <T>账单详情内容</T>;
@@ -25,7 +32,7 @@ jest.mock('./routes', () => {
   return {
     authRoutes: [{ name: 'Login', title: '登录页', getComponent: () => () => <T>登录</T> }],
     appRoutes: [
-      { name: 'AppTab', header: 'none', getComponent: () => () => <T>首页内容</T> },
+      { name: 'AppTab', header: 'none', getComponent: () => Home },
       { name: 'BillDetail', title: '账单详情', getComponent: () => Crashing },
     ],
     componentOf: (def: { getComponent: () => unknown }) => def.getComponent,
@@ -157,6 +164,21 @@ describe('dialogs and the screens they were opened over', () => {
     });
     expect(screen.getByText('首页的对话框')).toBeTruthy();
     expect(screen.getByText('返回后的提示')).toBeTruthy();
+  });
+});
+
+describe('going back from a screen that is no longer in front', () => {
+  it('closes nothing: the screen on top stays', async () => {
+    await show();
+    const home = mockHome.navigation!;
+    await act(async () => {
+      navigationRef.navigate('App', { screen: 'BillDetail', params: { billId: 'B1' } });
+    });
+    // A flow of the home screen that awaited an answer goes back once it has it.
+    await act(async () => home.goBack());
+    await act(async () => home.pop());
+    expect(navigationRef.getCurrentRoute()?.name).toBe('BillDetail');
+    expect(screen.getByText('账单详情内容')).toBeTruthy();
   });
 });
 

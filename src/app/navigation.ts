@@ -10,6 +10,7 @@ import {
   type RouteProp,
 } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
+import { useMemo } from 'react';
 
 import type { CleanPayloadArea } from '@/steward/Clean/payload';
 
@@ -173,9 +174,33 @@ export function getNavigation() {
   return navigationRef.isReady() ? navigationRef : undefined;
 }
 
-/** The calling screen's navigator. */
+/** The actions that act on the screen on top, whichever screen sends them. */
+const BACK_ACTIONS = new Set<PropertyKey>(['goBack', 'pop', 'popToTop']);
+
+/**
+ * The calling screen's navigator. Going back (`goBack`, `pop`, `popToTop`) only acts while the
+ * screen is the one in front: the navigator pops whatever is on top, so a flow that awaited
+ * an answer and goes back once its screen has gone (left by the tenant, or pressed twice)
+ * would otherwise close another screen.
+ */
 export function useAppNavigation(): AppNavigation {
-  return useNavigation<AppNavigation>();
+  const navigation = useNavigation<AppNavigation>();
+  return useMemo(() => {
+    const guarded = new Map<PropertyKey, unknown>();
+    return new Proxy(navigation, {
+      get(target, key) {
+        const value = Reflect.get(target, key);
+        if (!BACK_ACTIONS.has(key) || typeof value !== 'function') return value;
+        if (!guarded.has(key)) {
+          guarded.set(key, (...args: unknown[]) => {
+            if (typeof target.isFocused === 'function' && !target.isFocused()) return;
+            return (value as (...a: unknown[]) => unknown).apply(target, args);
+          });
+        }
+        return guarded.get(key);
+      },
+    });
+  }, [navigation]);
 }
 
 /** The calling screen's route and its parameters. */

@@ -47,9 +47,7 @@ export default function TongLianBinding() {
     await userModel
       .userQueryUser()
       .catch(() => userModel.updateUserInfo({ allinPhoneVerify: '1' }));
-    // Only while this page is still shown: a page opened on top of it in the meantime is not
-    // the one to close (going back from here closes whatever page is on top).
-    if (navigation.isFocused() && navigation.canGoBack()) navigation.goBack();
+    if (navigation.canGoBack()) navigation.goBack();
   };
 
   return (

@@ -62,8 +62,7 @@ export default function BindEmail() {
       await userModel.userEmailVerifyCode({ email: address, code });
       toast('绑定成功');
       await userModel.userQueryUser();
-      // Not when the tenant has already left the screen: that would leave the next one too.
-      if (navigation.isFocused()) navigation.goBack();
+      navigation.goBack();
     } catch {
       // The transport has shown why.
     } finally {

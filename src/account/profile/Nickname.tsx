@@ -30,8 +30,7 @@ export default function Nickname() {
       try {
         await userModel.userUpdateNickname({ nickname: value.current });
         await userModel.userQueryUser();
-        // Not when the tenant has already left the screen: that would leave the next one too.
-        if (navigation.isFocused()) navigation.goBack();
+        navigation.goBack();
       } catch {
         // The transport has shown why.
       } finally {

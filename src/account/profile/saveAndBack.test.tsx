@@ -18,7 +18,12 @@ const mockNav = {
   isFocused: jest.fn(() => true),
   setOptions: jest.fn(),
 };
-jest.mock('@/app/navigation', () => ({ useAppNavigation: () => mockNav }));
+// The screens get the app's own navigator hook over this stand-in, so that going back is
+// refused as it is in the app once the screen is no longer in front.
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useNavigation: () => mockNav,
+}));
 
 const sent = request as jest.Mock;
 let release: () => void = () => undefined;
