@@ -23,7 +23,7 @@ import { getBillStatus, getImg } from '@/service/utils';
 import type { BillDetail as BillDetailData } from './billRequests';
 import { groupBills, NO_PERIOD, type Bill } from './bills';
 import { useBillDetail, useBillList, useLeaseDetail, waitsForConfirmation } from './resources';
-import { useExclusive } from './PayComponent/once';
+import { useExclusive } from '@/components/useExclusive';
 import { useCallLessor } from './useCallLessor';
 import { BillRow } from './widgets';
 

@@ -21,7 +21,7 @@ import { ActionRows, BatteryRing, Centre, MeterCard, NoDevice } from '../DeviceP
 import type { V2Lock, V2Meter } from '../deviceRequests';
 import { timeOrNone } from '../format';
 import { askRechargeAmount } from '../RechargeDialog';
-import { useOneAtATime } from '../useOneAtATime';
+import { useOneAtATime } from '@/components/useExclusive';
 import { useRizaDoDevice } from './useRizaDoDevice';
 
 type Tab = 'eleMeter' | 'water' | 'lock';

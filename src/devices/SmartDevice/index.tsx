@@ -20,7 +20,7 @@ import type { Lock } from '../deviceRequests';
 import { doorLabel, lockState } from '../lock';
 import { LockPasswordDialog, type LockPasswordDialogHandle } from '../LockPasswordDialog';
 import { askRechargeAmount } from '../RechargeDialog';
-import { useOneAtATime } from '../useOneAtATime';
+import { useOneAtATime } from '@/components/useExclusive';
 import { useSmartDevice } from './useSmartDevice';
 
 type Tab = 'elec' | 'water' | 'lock';

@@ -14,7 +14,9 @@ import { px } from '@/components/scale';
 
 import { Amt } from '../widgets';
 import type { PayHandle } from '../PayComponent';
-import { keepOnce, useExclusive } from '../PayComponent/once';
+import { useExclusive } from '@/components/useExclusive';
+
+import { keepOnce } from '../PayComponent/once';
 import { usePageAlive } from '../PayComponent/pageAlive';
 import { pendingTrades } from '../PayComponent/pendingTrades';
 

@@ -33,7 +33,7 @@ import { isRefusal } from '../failures';
 import { payModel, useBankCards, type BankCard, type PayMakeData } from '../payModel';
 import { refreshBills } from '../resources';
 import { payMethodRows, type PayWay } from './methods';
-import { useExclusive } from './once';
+import { useExclusive } from '@/components/useExclusive';
 import { usePageAlive, useOwnedDialogs } from './pageAlive';
 import { pendingTrades } from './pendingTrades';
 import { askTradeCode } from './TradeCodeDialog';

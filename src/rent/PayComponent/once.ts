@@ -1,5 +1,4 @@
 /** Small guards that keep one payment page from starting the same work twice. */
-import { useRef } from 'react';
 
 /** A value made once and kept (`keepOnce`); `forget` drops it so the next call makes anew. */
 export type KeptOnce<T, A extends unknown[] = []> = ((...args: A) => Promise<T>) & {
@@ -40,25 +39,4 @@ export function keepOnce<T, A extends unknown[] = []>(
       kept = undefined;
     },
   });
-}
-
-/**
- * Wraps an async action of a component so that calls made while an earlier call is still
- * running are ignored (they resolve at once with `undefined`). Not a disabled look: a double
- * tap that lands before the button redraws is dropped too. The guard lives as long as the
- * component; the latest `run` is the one called.
- */
-export function useExclusive<A extends unknown[], R = void>(
-  run: (...args: A) => Promise<R>,
-): (...args: A) => Promise<R | undefined> {
-  const running = useRef(false);
-  return async (...args: A) => {
-    if (running.current) return undefined;
-    running.current = true;
-    try {
-      return await run(...args);
-    } finally {
-      running.current = false;
-    }
-  };
 }

@@ -13,8 +13,10 @@ import { Button } from '@/components/Button';
 import { Album, AlbumType, type AlbumHandle, type MediaItem } from '@/components/media';
 import { colors } from '@/components/theme';
 import { toast } from '@/components/Toast';
+import { useExclusive } from '@/components/useExclusive';
 import { lesseeModel, type Property } from '@/service/lesseeModel';
 import { px } from '@/components/scale';
+import { useAlive } from '@/rent/leaseSigning';
 
 import type { PropertyAddress } from '../records';
 import { fetchProperties } from '../resources';
@@ -49,6 +51,7 @@ export default function StewardServiceRequest() {
   const [sheet, setSheet] = useState(false);
   const [submitting, setSubmitting] = useState(false);
   const album = useRef<AlbumHandle>(null);
+  const alive = useAlive();
   const fetched = useRef(new Set<string>());
 
   const loadAddress = async (code: string) => {
@@ -122,7 +125,8 @@ export default function StewardServiceRequest() {
   const toggleTag = (t: string) =>
     setChosenTags((list) => (list.includes(t) ? list.filter((x) => x !== t) : [...list, t]));
 
-  const submit = async () => {
+  // One submit at a time: a second press during the checks or the upload places no second order.
+  const submit = useExclusive(async () => {
     const result = await submitOrder({
       service,
       property,
@@ -135,7 +139,8 @@ export default function StewardServiceRequest() {
       upload: (o) => album.current?.upload(o) ?? Promise.resolve([]),
       setSubmitting,
     });
-    if (!result) return;
+    // Placed after the tenant left the form: they stay where they went.
+    if (!result || !alive.current) return;
     navigation.reset({
       index: 1,
       routes: [
@@ -145,7 +150,7 @@ export default function StewardServiceRequest() {
           : { name: 'ServiceDetail', params: { orderId: result.id } },
       ],
     });
-  };
+  });
 
   const address = property ? addresses[property.propertyCode] : undefined;
   const serviceName = [service.categoryFirName, service.categorySecName, service.categoryThiName]
