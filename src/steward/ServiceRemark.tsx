@@ -5,6 +5,7 @@ import { Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-na
 import { useAppNavigation, useAppRoute } from '@/app/navigation';
 import { colors } from '@/components/theme';
 import { toast } from '@/components/Toast';
+import { useExclusive } from '@/components/useExclusive';
 import { useCodeArraySync } from '@/service/commonModel';
 import { events } from '@/service/events';
 import { px } from '@/components/scale';
@@ -27,39 +28,41 @@ export default function ServiceRemark() {
     Keyboard.dismiss();
   }, []);
 
+  // One rating at a time: a second press while it is sent sends nothing more.
+  const submit = useExclusive(async () => {
+    if (score <= 3 && !text) {
+      toast('请输入具体原因');
+      return;
+    }
+    try {
+      await stewardModel.stewardRemark({
+        orderId: params?.orderId ?? '',
+        remarkScore: score,
+        remarkResult: text,
+        tagIdList: chosen,
+      });
+    } catch {
+      return;
+    }
+    toast('评价成功！');
+    events.emit(REMARK_EVENT, params?.orderId);
+    navigation.goBack();
+  });
+
   useLayoutEffect(() => {
-    const submit = async () => {
-      if (score <= 3 && !text) {
-        toast('请输入具体原因');
-        return;
-      }
-      try {
-        await stewardModel.stewardRemark({
-          orderId: params?.orderId ?? '',
-          remarkScore: score,
-          remarkResult: text,
-          tagIdList: chosen,
-        });
-      } catch {
-        return;
-      }
-      toast('评价成功！');
-      events.emit(REMARK_EVENT, params?.orderId);
-      navigation.goBack();
-    };
     navigation.setOptions({
       headerRight: () => (
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="提交"
-          onPress={submit}
+          onPress={() => void submit()}
           style={styles.submit}
         >
           <Text style={styles.submitText}>提交</Text>
         </Pressable>
       ),
     });
-  }, [navigation, params, score, text, chosen]);
+  }, [navigation, submit]);
 
   const toggle = (id: string) =>
     setChosen((list) => (list.includes(id) ? list.filter((x) => x !== id) : [...list, id]));
