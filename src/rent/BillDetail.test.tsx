@@ -215,6 +215,8 @@ describe('BillDetail', () => {
 
       fireEvent.press(await screen.findByRole('button', { name: `联系电话：${dialled}` }));
       await waitFor(() => expect(app.openURL).toHaveBeenCalledWith(`tel:${dialled}`));
+      // Once, by the page: the contact reuses the lease it has.
+      expect(mockLessee.lesseeContractDetailV2).toHaveBeenCalledTimes(1);
       expect(mockLessee.lesseeContractDetailV2).toHaveBeenCalledWith({ contractId: 'C1' });
       expect(mockLessee.lesseePropertyGetCondoContact).toHaveBeenCalledWith({ propertyCode: 'P1' });
     },

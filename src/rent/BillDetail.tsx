@@ -93,16 +93,18 @@ function BillDetailPage({ billId, contractId }: { billId: string; contractId?: s
       return;
     }
     // The community's contact number, found through the lease's property; else the landlord.
+    // The lease the page shows is asked again only when it has not arrived.
     let phone = '';
     const lookup = contractId ?? detail?.contractId;
     if (lookup) {
       try {
-        const { response } = await lesseeModel.lesseeContractDetailV2({ contractId: lookup });
-        const contact = await lesseeModel.lesseePropertyGetCondoContact({
-          propertyCode: response.data.propertyCode,
-        });
-        const data: unknown = contact.response.data;
-        phone = typeof data === 'string' || typeof data === 'number' ? String(data) : '';
+        const propertyCode =
+          lookup === leaseId && lease.data
+            ? lease.data.propertyCode
+            : (await lesseeModel.lesseeContractDetailV2({ contractId: lookup })).response.data
+                .propertyCode;
+        const contact = await lesseeModel.lesseePropertyGetCondoContact({ propertyCode });
+        phone = contact.response.data;
       } catch {
         return;
       }
