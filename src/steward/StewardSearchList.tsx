@@ -23,7 +23,10 @@ export default function StewardSearchList() {
     keyword: '',
   });
 
+  /** The newest keyword: an answer for an older one is not shown. */
+  const newest = useRef('');
   const search = async (text: string) => {
+    newest.current = text;
     if (!text) {
       setResults({ items: [], keyword: '' });
       return;
@@ -34,7 +37,7 @@ export default function StewardSearchList() {
         keyword: text,
         cityCode: city.current || undefined,
       });
-      setResults({ items: response.data, keyword: text });
+      if (text === newest.current) setResults({ items: response.data, keyword: text });
     } catch {
       // Shown by the transport.
     }
