@@ -1,4 +1,5 @@
 /** The root of the screen tree, outermost first. */
+import { QueryClientProvider } from '@tanstack/react-query';
 import { StatusBar } from 'expo-status-bar';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -6,6 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { useAppFonts } from '@/components/fonts';
 import { OverlayHost } from '@/components/Overlay';
 import { ToastHost } from '@/components/Toast';
+import { queryClient } from '@/service/queryClient';
 
 import { AppNavigator } from './AppNavigator';
 import { EXITED_TEXT, useExited } from './consent';
@@ -25,7 +27,7 @@ export function AppRoot() {
   useAppFonts();
   if (useExited()) return <ExitedNotice />;
   return (
-    <>
+    <QueryClientProvider client={queryClient}>
       <StatusBar style="dark" />
       <SafeAreaProvider style={styles.frame}>
         <PersistGate>
@@ -36,7 +38,7 @@ export function AppRoot() {
         <OverlayHost />
         <ToastHost />
       </SafeAreaProvider>
-    </>
+    </QueryClientProvider>
   );
 }
 

@@ -1,0 +1,55 @@
+/**
+ * The bills in the query cache: a lease's bills of one status, one bill and the total of some
+ * bills. Every screen that shows bills (the home tab, the bills tab, a bill's detail, the
+ * payment page) reads them under these keys, so one answer serves them all; a payment that
+ * settles invalidates `billKeys.all`.
+ */
+import { queryOptions, useQuery } from '@tanstack/react-query';
+
+import { lesseeModel } from '@/service/lesseeModel';
+import { queryClient } from '@/service/queryClient';
+
+import type { Bill } from './billRequests';
+
+export type BillStatusFilter = '1' | '2';
+
+export const billKeys = {
+  all: ['bills'] as const,
+  /** Both lists of one lease. */
+  lease: (contractId: string) => ['bills', 'list', contractId] as const,
+  list: (contractId: string, billStatus: BillStatusFilter) =>
+    ['bills', 'list', contractId, billStatus] as const,
+  detail: (billId: string) => ['bills', 'detail', billId] as const,
+  calculation: (billIds: readonly string[]) => ['bills', 'calculation', billIds.join(',')] as const,
+};
+
+/** Every bill of a lease with this status ("1" unpaid, "2" paid); the list is not paged. */
+export async function fetchBills(
+  contractId: string,
+  billStatus: BillStatusFilter,
+): Promise<Bill[]> {
+  const { response } = await lesseeModel.lesseeContractBillList({
+    contractId,
+    billStatus,
+    pageNum: 1,
+    pageSize: 1,
+    pageable: false,
+  });
+  return response.data;
+}
+
+export const billListQuery = (contractId: string, billStatus: BillStatusFilter) =>
+  queryOptions({
+    queryKey: billKeys.list(contractId, billStatus),
+    queryFn: () => fetchBills(contractId, billStatus),
+  });
+
+/** The bills of a lease with one status; nothing is asked without a lease id. */
+export function useBillList(contractId: string | undefined, billStatus: BillStatusFilter) {
+  return useQuery({ ...billListQuery(contractId ?? '', billStatus), enabled: !!contractId });
+}
+
+/** Every screen that shows bills asks again (a payment settled, a top-up made a bill). */
+export function invalidateBills(): Promise<void> {
+  return queryClient.invalidateQueries({ queryKey: billKeys.all });
+}
