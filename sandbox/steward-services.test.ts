@@ -98,8 +98,10 @@ describe('periodic cleaning', () => {
   };
 
   it('sums up the lease by its id and lists the visits of a month', async () => {
+    // The latest visit is six days back, or this month's first day when that is nearer.
+    const latest = -Math.min(6, new Date().getDate() - 1);
     expect(await api('/lessee/steward/card', { contractId: 'C-2024-0001' })).toEqual({
-      lastComplete: day(-6),
+      lastComplete: day(latest),
       nextService: day(1),
     });
     let total = 0;

@@ -75,11 +75,21 @@ const paperLease: Journey = {
     await page.getByRole('button', { name: '查看账单' }).click();
     await page.getByRole('tab', { name: '未支付' }).waitFor();
     await page.getByText('宜山路700号12号楼603室').filter({ visible: true }).first().waitFor();
-    await page.getByRole('checkbox', { name: '押金' }).first().waitFor();
-    check(
-      (await page.getByRole('checkbox', { name: '房租' }).count()) >= 1,
-      'the rent bills on the bills tab',
-    );
+    // The deposit's section is open only while it is due soon, which depends on the day.
+    const deposit = page.getByRole('checkbox', { name: '押金' }).first();
+    if (!(await deposit.isVisible())) {
+      await page.getByText('无账期').filter({ visible: true }).first().click();
+    }
+    await deposit.waitFor();
+    const rent = page.getByRole('checkbox', { name: '房租' });
+    if ((await rent.count()) === 0) {
+      await page
+        .getByText(/^\d{4}-\d{2}-\d{2}至\d{4}-\d{2}-\d{2}$/)
+        .filter({ visible: true })
+        .first()
+        .click();
+    }
+    await rent.first().waitFor();
     await ctx.screenshot('lease-bills');
   },
 };

@@ -293,11 +293,16 @@ function seedCleanOrders(d: Seeded, at: SeedCalendar['at']) {
   d.cleanOrders.push(...orders);
 }
 
-/** The main lease's weekly cleaning: a visit every 7 days for about four months. */
-function seedPeriodicCleaning(d: Seeded, { at, day }: SeedCalendar) {
+/**
+ * The main lease's weekly cleaning: a visit every 7 days for about four months, the latest one
+ * at most six days ago and never before this month's first day, so that this month always has
+ * a visit to show, whatever the day of the reset.
+ */
+function seedPeriodicCleaning(d: Seeded, { at, day, today }: SeedCalendar) {
   const visits: string[] = [];
+  const latest = -Math.min(6, today.getDate() - 1);
   for (let k = 0; k < 17; k += 1) {
-    const n = -6 - 7 * k;
+    const n = latest - 7 * k;
     const orderId = `PC-${String(8001 + k)}`;
     const pic = (side: string, i: number) => ({ imgUrl: `clean/${orderId}-${side}-${i}.jpg` });
     d.serviceOrders.push(
