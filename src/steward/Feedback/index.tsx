@@ -20,6 +20,7 @@ import { getImg } from '@/service/utils';
 import { px } from '@/components/scale';
 import { tryToOpen } from '@/platform/app/links';
 
+import { servicePath } from '../servicePath';
 import type { ServiceOrder } from '../records';
 import { stewardModel } from '../stewardModel';
 import {
@@ -114,7 +115,7 @@ function OrderSheet({
             <View style={styles.orderTexts}>
               <View style={styles.orderHead}>
                 <Text style={styles.orderPath} numberOfLines={1}>
-                  {`${o.categoryFirName}-${o.categorySecName}-${o.categoryThiName}`}
+                  {servicePath(o)}
                 </Text>
                 <Tag
                   kind={TAG_KIND[o.orderStatus]}

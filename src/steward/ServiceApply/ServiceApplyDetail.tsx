@@ -20,6 +20,7 @@ import {
   Section,
   StatusCard,
 } from '../detailParts';
+import { servicePath } from '../servicePath';
 import type { ServiceApplication } from '../records';
 import { applyAction, applyHint } from './applyText';
 import { SERVICE_APPLY_EVENT, withdrawApplication } from './withdraw';
@@ -74,9 +75,7 @@ export default function ServiceApplyDetail() {
           ) : null}
           <Section title="申请信息">
             <Row label="申请时间">{a.insertTime}</Row>
-            <Row label="服务项目">
-              {`${a.categoryFirName}-${a.categorySecName}-${a.categoryThiName}`}
-            </Row>
+            <Row label="服务项目">{servicePath(a)}</Row>
             <Row label="故障现象">{a.tags || '无'}</Row>
             <Row label="需求描述">{a.orderDesc}</Row>
             <Row label="房源地址">

@@ -17,6 +17,7 @@ import { lesseeModel } from '@/service/lesseeModel';
 import { getImg } from '@/service/utils';
 import { px } from '@/components/scale';
 
+import { servicePath } from '../servicePath';
 import type { ServiceApplication } from '../records';
 import { OrderButton } from '../Steward/ServiceOrderCard';
 import { resultColors } from './applyText';
@@ -43,7 +44,7 @@ function ApplicationCard({
     <View style={styles.card} accessibilityLabel={`服务申请 ${a.orderId}`}>
       <View style={styles.head}>
         <Text style={styles.path} numberOfLines={1}>
-          {`${a.categoryFirName}-${a.categorySecName}-${a.categoryThiName}`}
+          {servicePath(a)}
         </Text>
         {a.applyStatus === '2' ? (
           <Text style={[styles.tag, { color: fg, backgroundColor: bg }]}>

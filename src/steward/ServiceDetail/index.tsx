@@ -20,6 +20,7 @@ import { getImg } from '@/service/utils';
 import { px } from '@/components/scale';
 import { tryToOpen } from '@/platform/app/links';
 
+import { servicePath } from '../servicePath';
 import { CancelServiceModal, type CancelServiceHandle } from '../CancelServiceModal';
 import { callSteward } from '../callSteward';
 import { INSPECT_SERVICE_ID, WARRANTY_REFRESH_EVENT } from '../constants';
@@ -225,9 +226,7 @@ export default function ServiceDetail() {
         <Row label="服务项目">
           <View style={styles.inline}>
             {o.repairTag === 1 ? <Text style={styles.repair}>返修</Text> : null}
-            <Text
-              style={styles.value}
-            >{`${o.categoryFirName}-${o.categorySecName}-${o.categoryThiName}`}</Text>
+            <Text style={styles.value}>{servicePath(o)}</Text>
           </View>
         </Row>
         <Row label="照片">

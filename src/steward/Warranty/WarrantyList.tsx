@@ -23,6 +23,7 @@ import { px } from '@/components/scale';
 
 import { WARRANTY_REFRESH_EVENT } from '../constants';
 import type { WarrantyCard } from '../records';
+import { servicePath } from '../servicePath';
 import { stewardModel } from '../stewardModel';
 import { useService } from '../useService';
 import {
@@ -33,7 +34,6 @@ import {
   FINISHED_OPTIONS,
   finishedFilter,
   INITIAL_QUERY,
-  servicePath,
   VALIDITY_LABELS,
   VALIDITY_OPTIONS,
   type WarrantyQuery,
