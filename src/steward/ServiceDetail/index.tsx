@@ -15,7 +15,6 @@ import { Album } from '@/components/media';
 import { colors } from '@/components/theme';
 import { useCodeSync } from '@/service/commonModel';
 import { inspectUrl } from '@/service/config';
-import { events } from '@/service/events';
 import { getImg } from '@/service/utils';
 import { px } from '@/components/scale';
 import { tryToOpen } from '@/platform/app/links';
@@ -23,7 +22,7 @@ import { tryToOpen } from '@/platform/app/links';
 import { servicePath } from '../servicePath';
 import { CancelServiceModal, type CancelServiceHandle } from '../CancelServiceModal';
 import { callSteward } from '../callSteward';
-import { INSPECT_SERVICE_ID, WARRANTY_REFRESH_EVENT } from '../constants';
+import { INSPECT_SERVICE_ID } from '../constants';
 import type { ServiceOrder } from '../records';
 import { Rate } from '../Rate';
 import { useServiceOrder } from '../resources';
@@ -31,6 +30,7 @@ import { makerRole } from '../statusColors';
 import { StewardCard } from '../StewardCard';
 import { stewardModel } from '../stewardModel';
 import { timeFormat, useOrderCountDown } from '../useOrderCountDown';
+import { invalidateWarranties } from '../warrantyQueries';
 import { feeText, inspectReportUrl, mergeConsumables, showItemsFee, statusText } from './orderText';
 import { StewardTrackingMap } from './StewardTrackingMap';
 
@@ -258,7 +258,7 @@ export default function ServiceDetail() {
   );
 
   const cancelled = () => {
-    if (o.repairTag === 1) events.emit(WARRANTY_REFRESH_EVENT);
+    if (o.repairTag === 1) void invalidateWarranties();
     void reload();
   };
 

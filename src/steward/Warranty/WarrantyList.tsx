@@ -1,10 +1,11 @@
 /**
  * The tenant's warranty cards: searchable by service address, filtered by service type,
  * completion time, expiry and validity; page by page, with pull to refresh. The list also
- * reloads when a repeat repair under a warranty was cancelled.
+ * reloads when a repeat repair under a warranty was cancelled (the warranty queries are
+ * invalidated then).
  */
 import { LinearGradient } from 'expo-linear-gradient';
-import { useCallback, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useAppNavigation } from '@/app/navigation';
@@ -13,19 +14,17 @@ import { EmptyView } from '@/components/EmptyView';
 import { Icon } from '@/components/Icon';
 import { useInsets } from '@/components/insets';
 import { ResizeImage } from '@/components/media';
-import { usePagination } from '@/components/paging';
 import { RefreshList } from '@/components/RefreshList';
 import { colors } from '@/components/theme';
 import { NumberText } from '@/rent/widgets/NumberText';
-import { events } from '@/service/events';
 import { getImg } from '@/service/utils';
 import { px } from '@/components/scale';
 
-import { WARRANTY_REFRESH_EVENT } from '../constants';
 import type { WarrantyCard } from '../records';
 import { servicePath } from '../servicePath';
-import { stewardModel } from '../stewardModel';
+import { LoadState } from '../LoadStates';
 import { useService } from '../useService';
+import { useWarrantyList } from '../warrantyQueries';
 import {
   daysLeft,
   dayTitle,
@@ -124,8 +123,6 @@ function Ticket({ card, onOpen }: { card: WarrantyCard; onOpen: () => void }) {
 export default function WarrantyList() {
   const navigation = useAppNavigation();
   const insets = useInsets();
-  const pager = usePagination<WarrantyCard>();
-  const { searchNextByModel } = pager;
   const [query, setQuery] = useState<WarrantyQuery>(INITIAL_QUERY);
   const [typeName, setTypeName] = useState('');
   const [finishedTitle, setFinishedTitle] = useState('完成时间');
@@ -133,17 +130,7 @@ export default function WarrantyList() {
   const [address, setAddress] = useState('');
   const [openPicker, picker] = useService();
 
-  const search = useCallback(
-    (initialSearch: boolean) => {
-      searchNextByModel(stewardModel.stewardOrderWarrantyList, {
-        initialSearch,
-        data: query,
-      }).catch(() => undefined);
-    },
-    [searchNextByModel, query],
-  );
-  useEffect(() => search(true), [search]);
-  useEffect(() => events.on(WARRANTY_REFRESH_EVENT, () => search(true)), [search]);
+  const cards = useWarrantyList(query);
 
   // The address is searched once typing has paused.
   useEffect(() => {
@@ -237,7 +224,7 @@ export default function WarrantyList() {
         </View>
       </LinearGradient>
       <RefreshList
-        data={pager.list}
+        {...cards.listProps}
         keyExtractor={(c) => c.orderId}
         renderItem={({ item }) => (
           <Ticket
@@ -245,13 +232,13 @@ export default function WarrantyList() {
             onOpen={() => navigation.navigate('WarrantyDetail', { orderId: item.orderId })}
           />
         )}
-        onRefresh={() => search(true)}
-        onEndReached={() => search(false)}
-        refreshing={false}
-        loading={pager.loading}
-        finish={pager.finish}
-        isReady={pager.isReady}
-        ListEmptyComponent={<EmptyView icon="empty" text="" style={styles.empty} />}
+        ListEmptyComponent={
+          <LoadState
+            query={cards.query}
+            style={styles.empty}
+            empty={<EmptyView icon="empty" text="" style={styles.empty} />}
+          />
+        }
         contentContainerStyle={styles.listContent}
       />
       {picker}
