@@ -3,13 +3,11 @@
  * result, what was asked for; withdrawing it while it awaits the landlord, or going to the
  * order the landlord's confirmation made.
  */
-import { useEffect, useRef, useState } from 'react';
-import { ScrollView, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useAppNavigation, useAppRoute } from '@/app/navigation';
+import { px } from '@/components/scale';
 import { useCodeSync } from '@/service/commonModel';
-import { events } from '@/service/events';
-import { lesseeModel } from '@/service/lesseeModel';
 
 import {
   BottomButton,
@@ -20,40 +18,37 @@ import {
   Section,
   StatusCard,
 } from '../detailParts';
+import { applicationWithdrawn, refreshApplications, useApplication } from '../applyQueries';
+import { LoadState } from '../LoadStates';
 import { servicePath } from '../servicePath';
-import type { ServiceApplication } from '../records';
 import { applyAction, applyHint } from './applyText';
-import { SERVICE_APPLY_EVENT, withdrawApplication } from './withdraw';
-
-function useApplication(orderId: string | undefined) {
-  const [a, setA] = useState<ServiceApplication | undefined>(undefined);
-  const seq = useRef(0);
-  useEffect(() => {
-    if (!orderId) return;
-    const mine = ++seq.current;
-    lesseeModel
-      .lesseeStewardOrderApplicationGet({ orderId })
-      .then(({ response }) => {
-        if (mine === seq.current) setA(response.data);
-      })
-      .catch(() => {});
-  }, [orderId]);
-  return a;
-}
+import { withdrawApplication } from './withdraw';
 
 export default function ServiceApplyDetail() {
   const navigation = useAppNavigation();
   const { params } = useAppRoute<'ServiceApplyDetail'>();
-  const a = useApplication(params?.orderId);
+  const query = useApplication(params?.orderId);
+  const a = query.data;
   const statuses = useCodeSync('steward.order.application.status');
   const results = useCodeSync('steward.order.application.result');
 
-  if (!a?.orderId) return <View style={s.page} />;
+  if (!a?.orderId) {
+    return (
+      <View style={s.page}>
+        <LoadState query={query} style={styles.state} />
+      </View>
+    );
+  }
   const action = applyAction(a);
   const withdraw = async () => {
-    if (!(await withdrawApplication(a.orderId))) return;
-    events.emit(SERVICE_APPLY_EVENT, a.orderId);
-    navigation.goBack();
+    const outcome = await withdrawApplication(a.orderId);
+    if (outcome === 'stale') {
+      // The landlord has answered meanwhile, or the answer was lost: show what it is now.
+      await refreshApplications();
+    } else if (outcome === 'withdrawn') {
+      await applicationWithdrawn(a.orderId);
+      navigation.goBack();
+    }
   };
 
   return (
@@ -96,3 +91,5 @@ export default function ServiceApplyDetail() {
     </View>
   );
 }
+
+const styles = StyleSheet.create({ state: { paddingTop: px(120) } });
