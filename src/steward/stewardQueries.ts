@@ -13,6 +13,7 @@ export const stewardKeys = {
   all: ['stewards'] as const,
   profile: (stewardId: string) => ['stewards', 'profile', stewardId] as const,
   reviews: (stewardId: string) => ['stewards', 'reviews', stewardId] as const,
+  manager: (stewardId: string) => ['stewards', 'manager', stewardId] as const,
 };
 
 export const stewardProfileQuery = (stewardId: string) =>
@@ -36,4 +37,15 @@ export const stewardReviewsQuery = (stewardId: string) =>
 /** The steward's selected good reviews, page by page. */
 export function useStewardReviews(stewardId: string | undefined) {
   return usePagedList(stewardReviewsQuery(stewardId ?? ''), !!stewardId);
+}
+
+export const stewardManagerQuery = (stewardId: string) =>
+  queryOptions({
+    queryKey: stewardKeys.manager(stewardId),
+    queryFn: async () => (await stewardModel.stewardManager({ stewardId })).response.data,
+  });
+
+/** The area supervisor over a steward (its `mobile` is what the tenant may call). */
+export function useStewardManager(stewardId: string | undefined) {
+  return useQuery({ ...stewardManagerQuery(stewardId ?? ''), enabled: !!stewardId });
 }
