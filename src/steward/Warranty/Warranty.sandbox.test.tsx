@@ -11,6 +11,7 @@ import { commonModel } from '@/service/commonModel';
 import { startInProcessBackEnd, type InProcessBackEnd } from '@/testing/inProcessBackEnd';
 import { sandboxControl } from '@/testing/nodeFetch';
 
+import type { ServiceCategory } from '../records';
 import { stewardModel } from '../stewardModel';
 import { invalidateWarranties } from '../warrantyQueries';
 import WarrantyDetail from './WarrantyDetail';
@@ -87,6 +88,36 @@ describe('the warranty list', () => {
     fireEvent.press(await screen.findByRole('button', { name: '重试' }));
     await waitFor(() => expect(shownCards()).toHaveLength(5));
     expect(screen.queryByText('加载失败')).toBeNull();
+  });
+  it('the service type: confirming filters by the chosen path and names it; cancelling clears it', async () => {
+    const asked = jest.spyOn(stewardModel, 'stewardOrderWarrantyList');
+    const tree = (await act(() => stewardModel.stewardServiceTree({}))).response.data;
+    const fir = tree[0] as ServiceCategory;
+    const sec = fir.stewardServiceList[0] as ServiceCategory;
+    const thi = sec.stewardServiceList[0];
+    render(<WarrantyList />);
+    await waitFor(() => expect(shownCards()).toHaveLength(5));
+
+    fireEvent.press(screen.getByRole('button', { name: '服务类型' }));
+    fireEvent.press(await screen.findByRole('button', { name: '确定' }));
+    // The filter's title is now the item's name; it opens the picker again.
+    fireEvent.press(await screen.findByRole('button', { name: thi.name }));
+    expect(asked.mock.calls.at(-1)?.[0]).toMatchObject({
+      categoryFir: fir.id,
+      categorySec: sec.id,
+      categoryThi: thi.id,
+      warrantyStatus: '1',
+    });
+
+    fireEvent.press(screen.getByRole('button', { name: '取消' }));
+    await screen.findByRole('button', { name: '服务类型' });
+    await waitFor(() =>
+      expect(asked.mock.calls.at(-1)?.[0]).toMatchObject({
+        categoryFir: '',
+        categorySec: '',
+        categoryThi: '',
+      }),
+    );
   });
 });
 
