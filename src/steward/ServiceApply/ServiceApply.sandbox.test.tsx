@@ -157,6 +157,30 @@ describe('service applications', () => {
     expect(await statusOf('SA-9002')).toBe('3');
   });
 
+  it('on its detail: a double press asks once, and a withdrawal that ends after leaving moves nobody', async () => {
+    mockParams = { orderId: 'SA-9002' };
+    const { unmount } = render(
+      <>
+        <ServiceApplyDetail />
+        <OverlayHost />
+      </>,
+    );
+    const button = await screen.findByRole('button', { name: '撤销申请' });
+    fireEvent.press(button);
+    fireEvent.press(button);
+    expect(await screen.findAllByText('确定撤销？')).toHaveLength(1);
+    await sandboxControl(back.url, 'faults', {
+      kind: 'delay',
+      ms: 300,
+      path: '/lessee/steward/order-application/cancel',
+    });
+    fireEvent.press(screen.getByRole('button', { name: '确认' }));
+    unmount();
+    await waitFor(async () => expect(await statusOf('SA-9002')).toBe('3'));
+    await act(() => new Promise((r) => setTimeout(r, 400)));
+    expect(mockNav.goBack).not.toHaveBeenCalled();
+  });
+
   it.each([
     [
       'refused as the landlord has answered',

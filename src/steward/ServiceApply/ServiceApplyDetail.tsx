@@ -3,10 +3,12 @@
  * result, what was asked for; withdrawing it while it awaits the landlord, or going to the
  * order the landlord's confirmation made.
  */
+import { useEffect, useRef } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useAppNavigation, useAppRoute } from '@/app/navigation';
 import { px } from '@/components/scale';
+import { useExclusive } from '@/components/useExclusive';
 import { useCodeSync } from '@/service/commonModel';
 
 import {
@@ -31,6 +33,24 @@ export default function ServiceApplyDetail() {
   const a = query.data;
   const statuses = useCodeSync('steward.order.application.status');
   const results = useCodeSync('steward.order.application.result');
+  /** Once the screen is gone, a withdrawal that ends later moves nobody. */
+  const shown = useRef(true);
+  useEffect(
+    () => () => {
+      shown.current = false;
+    },
+    [],
+  );
+  const withdraw = useExclusive(async (orderId: string) => {
+    const outcome = await withdrawApplication(orderId);
+    if (outcome === 'stale') {
+      // The landlord has answered meanwhile, or the answer was lost: show what it is now.
+      await refreshApplications();
+    } else if (outcome === 'withdrawn') {
+      await applicationWithdrawn(orderId);
+      if (shown.current) navigation.goBack();
+    }
+  });
 
   if (!a?.orderId) {
     return (
@@ -40,16 +60,6 @@ export default function ServiceApplyDetail() {
     );
   }
   const action = applyAction(a);
-  const withdraw = async () => {
-    const outcome = await withdrawApplication(a.orderId);
-    if (outcome === 'stale') {
-      // The landlord has answered meanwhile, or the answer was lost: show what it is now.
-      await refreshApplications();
-    } else if (outcome === 'withdrawn') {
-      await applicationWithdrawn(a.orderId);
-      navigation.goBack();
-    }
-  };
 
   return (
     <View style={s.page}>
@@ -86,7 +96,7 @@ export default function ServiceApplyDetail() {
           onPress={() => navigation.navigate('ServiceDetail', { orderId: a.orderId })}
         />
       ) : action === 'withdraw' ? (
-        <BottomButton title="撤销申请" onPress={() => void withdraw()} />
+        <BottomButton title="撤销申请" onPress={() => void withdraw(a.orderId)} />
       ) : null}
     </View>
   );

@@ -10,6 +10,7 @@ import { EmptyView } from '@/components/EmptyView';
 import { RefreshList } from '@/components/RefreshList';
 import { Tabs } from '@/components/Tabs';
 import { colors } from '@/components/theme';
+import { useExclusive } from '@/components/useExclusive';
 import { useCodeSync } from '@/service/commonModel';
 import { getImg } from '@/service/utils';
 import { px } from '@/components/scale';
@@ -92,14 +93,14 @@ export default function ServiceApplyList() {
   const list = useApplicationList(applyStatus);
   const results = useCodeSync('steward.order.application.result');
 
-  const withdraw = async (orderId: string) => {
+  const withdraw = useExclusive(async (orderId: string) => {
     const outcome = await withdrawApplication(orderId);
     if (outcome === 'none') return;
     // Withdrawn, or refused because the landlord has answered meanwhile, or of unknown outcome:
     // either way the lists are asked again.
     if (outcome === 'withdrawn') await applicationWithdrawn(orderId);
     await refreshApplications();
-  };
+  });
 
   return (
     <View style={styles.page}>
