@@ -37,8 +37,16 @@ export function useWarrantyList(filters: WarrantyQuery) {
   return usePagedList(warrantyListQuery(filters));
 }
 
+/**
+ * The card is asked each time its screen opens: its repeat-repair button must follow an order
+ * placed or cancelled on another screen since.
+ */
 export function useWarrantyCard(orderId: string | undefined) {
-  return useQuery({ ...warrantyDetailQuery(orderId ?? ''), enabled: !!orderId });
+  return useQuery({
+    ...warrantyDetailQuery(orderId ?? ''),
+    enabled: !!orderId,
+    refetchOnMount: 'always',
+  });
 }
 
 /** The cards changed on the back end: lists shown ask again from page 1, cards shown again. */

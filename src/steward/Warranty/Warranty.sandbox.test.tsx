@@ -148,6 +148,16 @@ describe('a warranty card', () => {
     expect(lists.mock.calls[1][0]).toMatchObject({ pageNum: 1, warrantyStatus: '1' });
   });
 
+  it('opened again after its repeat repair was cancelled elsewhere: asked again, not shown from before', async () => {
+    mockParams = { orderId: 'SO-5002' };
+    const first = render(<WarrantyDetail />);
+    expect(await screen.findByRole('button', { name: '返修中' })).toBeTruthy();
+    first.unmount();
+    await act(() => request('/steward/cancel', { orderId: 'SO-5013', cancelType: '1' }));
+    render(<WarrantyDetail />);
+    expect(await screen.findByRole('button', { name: '发起返修' })).toBeTruthy();
+  });
+
   it('one that failed to load says so with 重试 instead of a blank page', async () => {
     await sandboxControl(back.url, 'faults', {
       kind: 'http500',
