@@ -1,4 +1,7 @@
-/** A steward's card: avatar, name, honour tag, order count, praise rate and score. */
+/**
+ * A steward's card: avatar, name, honour tag, order count, praise rate and score (blank while
+ * the profile is on its way; a profile that failed to load offers 重试).
+ */
 import {
   Image,
   Pressable,
@@ -15,7 +18,8 @@ import { getImg } from '@/service/utils';
 import { px } from '@/components/scale';
 
 import { Rate } from './Rate';
-import { useStewardProfile } from './resources';
+import { LoadFailed } from './LoadStates';
+import { useStewardProfileQuery } from './stewardQueries';
 
 function Figure({ value, unit, caption }: { value: string; unit: string; caption: string }) {
   return (
@@ -38,7 +42,15 @@ export function StewardCard({
   style?: StyleProp<ViewStyle>;
   onPress?: () => void;
 }) {
-  const p = useStewardProfile(stewardId);
+  const query = useStewardProfileQuery(stewardId);
+  const p = query.data;
+  if (!p && query.isError) {
+    return (
+      <View style={[styles.card, style]}>
+        <LoadFailed onRetry={query.refetch} />
+      </View>
+    );
+  }
   return (
     <Pressable
       style={[styles.card, style]}

@@ -1,47 +1,42 @@
-/** Searching the catalogue: results by name and fault, with the typed characters highlighted. */
-import { useLayoutEffect, useRef, useState } from 'react';
+/**
+ * Searching the catalogue: results by name and fault, with the typed characters highlighted.
+ * The city searched in is the route's, else the first property's (the property list is asked
+ * once, at the first keyword, and shared).
+ */
+import { keepPreviousData, useQuery } from '@tanstack/react-query';
+import { useLayoutEffect, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useAppNavigation, useAppRoute } from '@/app/navigation';
+import { EmptyView } from '@/components/EmptyView';
 import { ResizeImage } from '@/components/media';
 import { colors } from '@/components/theme';
+import { usePropertyList } from '@/home/propertyQueries';
 import { getImg } from '@/service/utils';
 import { px } from '@/components/scale';
 
 import { checkAllinPhoneVerify } from './checks';
 import { HighlightText } from './HighlightText';
-import type { ServiceItem } from './records';
-import { fetchProperties } from './resources';
-import { stewardModel } from './stewardModel';
+import { LoadState } from './LoadStates';
+import { serviceSearchQuery } from './searchQueries';
 
 export default function StewardSearchList() {
   const navigation = useAppNavigation();
   const { params } = useAppRoute<'StewardSearchList'>();
-  const city = useRef<string | undefined>(params?.cityCode);
-  const [results, setResults] = useState<{ items: ServiceItem[]; keyword: string }>({
-    items: [],
-    keyword: '',
+  const routeCity = params?.cityCode;
+  const [keyword, setKeyword] = useState('');
+  const properties = usePropertyList(!routeCity && !!keyword);
+  const cityKnown = !!routeCity || properties.isSuccess;
+  const cityCode = routeCity || String(properties.data?.[0]?.cityCode ?? '') || undefined;
+  // The answer for the newest keyword is shown; until it arrives, the results shown stay.
+  const search = useQuery({
+    ...serviceSearchQuery(cityCode, keyword),
+    enabled: !!keyword && cityKnown,
+    placeholderData: keepPreviousData,
   });
-
-  /** The newest keyword: an answer for an older one is not shown. */
-  const newest = useRef('');
-  const search = async (text: string) => {
-    newest.current = text;
-    if (!text) {
-      setResults({ items: [], keyword: '' });
-      return;
-    }
-    try {
-      if (!city.current) city.current = String((await fetchProperties())[0]?.cityCode ?? '');
-      const { response } = await stewardModel.stewardServiceSearch({
-        keyword: text,
-        cityCode: city.current || undefined,
-      });
-      if (text === newest.current) setResults({ items: response.data, keyword: text });
-    } catch {
-      // Shown by the transport.
-    }
-  };
+  const results = keyword ? search.data : undefined;
+  // Without a city there is nothing to search yet: its failure is the one to retry.
+  const state = !routeCity && properties.isError ? properties : search;
 
   useLayoutEffect(() => {
     navigation.setOptions({
@@ -56,7 +51,7 @@ export default function StewardSearchList() {
             placeholderTextColor={colors.placeholder}
             accessibilityLabel="搜索"
             style={styles.input}
-            onChangeText={search}
+            onChangeText={setKeyword}
           />
           <Pressable accessibilityRole="button" onPress={() => navigation.goBack()}>
             <Text style={styles.cancel}>取消</Text>
@@ -74,9 +69,18 @@ export default function StewardSearchList() {
   return (
     <FlatList
       style={styles.page}
-      data={results.items}
+      data={results?.items ?? []}
       keyExtractor={(i) => i.id}
       keyboardShouldPersistTaps="handled"
+      ListEmptyComponent={
+        keyword ? (
+          <LoadState
+            query={state}
+            style={styles.empty}
+            empty={<EmptyView icon="empty" text="" style={styles.empty} />}
+          />
+        ) : null
+      }
       ItemSeparatorComponent={() => <View style={styles.line} />}
       renderItem={({ item }) => (
         <Pressable
@@ -92,7 +96,7 @@ export default function StewardSearchList() {
             style={styles.thumb}
           />
           <View style={styles.texts}>
-            <HighlightText match={results.keyword} style={styles.name}>
+            <HighlightText match={results?.keyword ?? ''} style={styles.name}>
               {item.name}
             </HighlightText>
             <View style={styles.chips}>
@@ -100,7 +104,7 @@ export default function StewardSearchList() {
                 .split(',')
                 .filter(Boolean)
                 .map((t) => (
-                  <HighlightText key={t} match={results.keyword} style={styles.chip}>
+                  <HighlightText key={t} match={results?.keyword ?? ''} style={styles.chip}>
                     {t}
                   </HighlightText>
                 ))}
@@ -137,5 +141,6 @@ const styles = StyleSheet.create({
     paddingVertical: px(2),
     borderRadius: px(2),
   },
+  empty: { paddingTop: px(60) },
   line: { height: StyleSheet.hairlineWidth, backgroundColor: colors.hairline, marginLeft: px(12) },
 });

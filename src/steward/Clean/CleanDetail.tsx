@@ -21,6 +21,7 @@ import {
   Section,
   StatusCard,
 } from '../detailParts';
+import { servicePath } from '../servicePath';
 import { Rate } from '../Rate';
 import type { CleanOrder } from '../records';
 import { stewardModel } from '../stewardModel';
@@ -155,9 +156,7 @@ export default function CleanDetail() {
             <Row label="服务项目">
               <View style={styles.inline}>
                 {o.orderIdOrigin ? <Text style={styles.rework}>返工</Text> : null}
-                <Text style={s.value}>
-                  {`${o.categoryFirName}-${o.categorySecName}-${o.categoryThiName}`}
-                </Text>
+                <Text style={s.value}>{servicePath(o)}</Text>
               </View>
             </Row>
             <PhotoRow label="照片" list={o.mediaList} />

@@ -169,4 +169,27 @@ describe('Feedback against the development back end', () => {
     expect(currentToastText()).toBe('暂无服务单');
     expect(screen.queryByRole('option')).toBeNull();
   });
+  it('orders that failed to load are asked again when "服务单" is pressed, not told "暂无服务单"', async () => {
+    await sandboxControl(back.url, 'faults', {
+      kind: 'code',
+      path: '/steward/list',
+      msg: '服务繁忙',
+    });
+    renderForm(undefined);
+    fireEvent.press(await screen.findByRole('button', { name: '问题反馈类型' }));
+    fireEvent.press(await screen.findByRole('button', { name: '服务投诉' }));
+    await waitFor(() => expect(refusals).toEqual(['服务繁忙']));
+    fireEvent.press(screen.getByRole('button', { name: '服务单' }));
+    fireEvent.press(await screen.findByRole('option', { name: '服务单 SO-5007' }));
+    expect(await screen.findByText('SO-5007')).toBeTruthy();
+    expect(currentToastText()).not.toBe('暂无服务单');
+  });
+
+  it('"直接联系区域主管" after the supervisor failed to load asks for it again and offers the call', async () => {
+    await sandboxControl(back.url, 'faults', { kind: 'http500', path: '/steward/manager' });
+    renderForm({ orderId: 'PC-8001', stewardId: 'S-30003' });
+    await waitFor(() => expect(refusals).toHaveLength(1));
+    fireEvent.press(screen.getByRole('link', { name: '直接联系区域主管' }));
+    expect(await screen.findByText('手机号13700137999')).toBeTruthy();
+  });
 });

@@ -16,12 +16,14 @@ import { Tag, type TagKind } from '@/components/Tag';
 import { colors } from '@/components/theme';
 import { toast } from '@/components/Toast';
 import { useCodeArraySync, useCodeSync, type CodeEntry } from '@/service/commonModel';
+import { queryClient } from '@/service/queryClient';
 import { getImg } from '@/service/utils';
 import { px } from '@/components/scale';
 import { tryToOpen } from '@/platform/app/links';
 
+import { servicePath } from '../servicePath';
 import type { ServiceOrder } from '../records';
-import { stewardModel } from '../stewardModel';
+import { stewardManagerQuery, useStewardManager } from '../stewardQueries';
 import {
   FEEDBACK_MAX,
   feedbackBody,
@@ -31,6 +33,7 @@ import {
   type FeedbackForm,
 } from './feedbackForm';
 import { feedbackModel } from './feedbackModel';
+import { feedbackOrdersQuery, useFeedbackOrders } from './feedbackQueries';
 
 /** Presses of "提交" this soon after the last one are ignored. */
 const PRESS_GAP_MS = 1000;
@@ -114,7 +117,7 @@ function OrderSheet({
             <View style={styles.orderTexts}>
               <View style={styles.orderHead}>
                 <Text style={styles.orderPath} numberOfLines={1}>
-                  {`${o.categoryFirName}-${o.categorySecName}-${o.categoryThiName}`}
+                  {servicePath(o)}
                 </Text>
                 <Tag
                   kind={TAG_KIND[o.orderStatus]}
@@ -138,11 +141,8 @@ export default function Feedback() {
   const routeOrder = params?.orderId;
   const stewardId = params?.stewardId;
   const [form, setForm] = useState<FeedbackForm>(() => initialForm(params));
-  // None until the tenant's orders have arrived (or failed to).
-  const [orders, setOrders] = useState<ServiceOrder[]>();
-  /** "服务单" was pressed before the orders arrived: the list opens when they do. */
-  const pickWhenLoaded = useRef(false);
-  const [managerMobile, setManagerMobile] = useState('');
+  const orders = useFeedbackOrders();
+  const manager = useStewardManager(stewardId);
   const [picking, setPicking] = useState(false);
   const [sending, setSending] = useState(false);
   const lastPress = useRef(0);
@@ -167,26 +167,7 @@ export default function Feedback() {
     setPicking(true);
   };
 
-  useEffect(() => {
-    stewardModel
-      .stewardList({ pageable: false, orderMakerType: 'lessee' })
-      .then(({ response }) => response.data)
-      .catch(() => [])
-      .then((list) => {
-        if (!alive.current) return;
-        setOrders(list);
-        if (!pickWhenLoaded.current) return;
-        pickWhenLoaded.current = false;
-        showOrders(list);
-      });
-  }, []);
-  useEffect(() => {
-    if (!stewardId) return;
-    stewardModel
-      .stewardManager({ stewardId })
-      .then(({ response }) => setManagerMobile(response.data.mobile))
-      .catch(() => {});
-  }, [stewardId]);
+  const orderList = orders.data;
 
   const pickType = async () => {
     const e = await choose(types);
@@ -196,12 +177,22 @@ export default function Feedback() {
     const e = await choose(modes);
     if (e) setForm((f) => ({ ...f, feedbackMode: e.id }));
   };
-  const openOrders = () => {
-    if (orders) showOrders(orders);
-    else pickWhenLoaded.current = true;
+  const openOrders = async () => {
+    // Pressed before the orders arrived, they open when they do; had they failed to load,
+    // "暂无服务单" would be wrong, so they are asked again.
+    const list =
+      orderList ?? (await queryClient.fetchQuery(feedbackOrdersQuery()).catch(() => undefined));
+    if (list && alive.current) showOrders(list);
   };
   const callManager = async () => {
-    if (!managerMobile) return;
+    // Still on its way, or failed: asked for (again) now.
+    const managerMobile =
+      manager.data?.mobile ??
+      (stewardId
+        ? (await queryClient.fetchQuery(stewardManagerQuery(stewardId)).catch(() => undefined))
+            ?.mobile
+        : undefined);
+    if (!managerMobile || !alive.current) return;
     try {
       await Dialog.confirm(`手机号${managerMobile}`);
     } catch {
@@ -243,7 +234,7 @@ export default function Feedback() {
             onPress={() => void pickType()}
           />
           {!routeOrder && form.feedbackType === 'service' ? (
-            <FormRow label="服务单" value={form.chosenOrder} onPress={openOrders} />
+            <FormRow label="服务单" value={form.chosenOrder} onPress={() => void openOrders()} />
           ) : null}
           <FormRow
             label="性质"
@@ -282,7 +273,7 @@ export default function Feedback() {
       </ScrollView>
       <OrderSheet
         visible={picking}
-        orders={orders ?? []}
+        orders={orderList ?? []}
         onClose={() => setPicking(false)}
         onPick={(orderId) => {
           setForm((f) => ({ ...f, chosenOrder: orderId }));

@@ -3,13 +3,13 @@
  * result, what was asked for; withdrawing it while it awaits the landlord, or going to the
  * order the landlord's confirmation made.
  */
-import { useEffect, useRef, useState } from 'react';
-import { ScrollView, Text, View } from 'react-native';
+import { useEffect, useRef } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useAppNavigation, useAppRoute } from '@/app/navigation';
+import { px } from '@/components/scale';
+import { useExclusive } from '@/components/useExclusive';
 import { useCodeSync } from '@/service/commonModel';
-import { events } from '@/service/events';
-import { lesseeModel } from '@/service/lesseeModel';
 
 import {
   BottomButton,
@@ -20,40 +20,46 @@ import {
   Section,
   StatusCard,
 } from '../detailParts';
-import type { ServiceApplication } from '../records';
+import { applicationWithdrawn, refreshApplications, useApplication } from '../applyQueries';
+import { LoadState } from '../LoadStates';
+import { servicePath } from '../servicePath';
 import { applyAction, applyHint } from './applyText';
-import { SERVICE_APPLY_EVENT, withdrawApplication } from './withdraw';
-
-function useApplication(orderId: string | undefined) {
-  const [a, setA] = useState<ServiceApplication | undefined>(undefined);
-  const seq = useRef(0);
-  useEffect(() => {
-    if (!orderId) return;
-    const mine = ++seq.current;
-    lesseeModel
-      .lesseeStewardOrderApplicationGet({ orderId })
-      .then(({ response }) => {
-        if (mine === seq.current) setA(response.data);
-      })
-      .catch(() => {});
-  }, [orderId]);
-  return a;
-}
+import { withdrawApplication } from './withdraw';
 
 export default function ServiceApplyDetail() {
   const navigation = useAppNavigation();
   const { params } = useAppRoute<'ServiceApplyDetail'>();
-  const a = useApplication(params?.orderId);
+  const query = useApplication(params?.orderId);
+  const a = query.data;
   const statuses = useCodeSync('steward.order.application.status');
   const results = useCodeSync('steward.order.application.result');
+  /** Once the screen is gone, a withdrawal that ends later moves nobody. */
+  const shown = useRef(true);
+  useEffect(
+    () => () => {
+      shown.current = false;
+    },
+    [],
+  );
+  const withdraw = useExclusive(async (orderId: string) => {
+    const outcome = await withdrawApplication(orderId);
+    if (outcome === 'stale') {
+      // The landlord has answered meanwhile, or the answer was lost: show what it is now.
+      await refreshApplications();
+    } else if (outcome === 'withdrawn') {
+      await applicationWithdrawn(orderId);
+      if (shown.current) navigation.goBack();
+    }
+  });
 
-  if (!a?.orderId) return <View style={s.page} />;
+  if (!a?.orderId) {
+    return (
+      <View style={s.page}>
+        <LoadState query={query} style={styles.state} />
+      </View>
+    );
+  }
   const action = applyAction(a);
-  const withdraw = async () => {
-    if (!(await withdrawApplication(a.orderId))) return;
-    events.emit(SERVICE_APPLY_EVENT, a.orderId);
-    navigation.goBack();
-  };
 
   return (
     <View style={s.page}>
@@ -74,9 +80,7 @@ export default function ServiceApplyDetail() {
           ) : null}
           <Section title="申请信息">
             <Row label="申请时间">{a.insertTime}</Row>
-            <Row label="服务项目">
-              {`${a.categoryFirName}-${a.categorySecName}-${a.categoryThiName}`}
-            </Row>
+            <Row label="服务项目">{servicePath(a)}</Row>
             <Row label="故障现象">{a.tags || '无'}</Row>
             <Row label="需求描述">{a.orderDesc}</Row>
             <Row label="房源地址">
@@ -92,8 +96,10 @@ export default function ServiceApplyDetail() {
           onPress={() => navigation.navigate('ServiceDetail', { orderId: a.orderId })}
         />
       ) : action === 'withdraw' ? (
-        <BottomButton title="撤销申请" onPress={() => void withdraw()} />
+        <BottomButton title="撤销申请" onPress={() => void withdraw(a.orderId)} />
       ) : null}
     </View>
   );
 }
+
+const styles = StyleSheet.create({ state: { paddingTop: px(120) } });

@@ -2,25 +2,26 @@
  * The tenant's service applications in three tabs by state, page by page with pull to
  * refresh; a pending one can be withdrawn, a confirmed one that made an order leads to it.
  */
-import { useCallback, useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { useAppNavigation } from '@/app/navigation';
 import { EmptyView } from '@/components/EmptyView';
-import { usePagination } from '@/components/paging';
 import { RefreshList } from '@/components/RefreshList';
 import { Tabs } from '@/components/Tabs';
 import { colors } from '@/components/theme';
+import { useExclusive } from '@/components/useExclusive';
 import { useCodeSync } from '@/service/commonModel';
-import { events } from '@/service/events';
-import { lesseeModel } from '@/service/lesseeModel';
 import { getImg } from '@/service/utils';
 import { px } from '@/components/scale';
 
+import { servicePath } from '../servicePath';
+import { applicationWithdrawn, refreshApplications, useApplicationList } from '../applyQueries';
+import { LoadState } from '../LoadStates';
 import type { ServiceApplication } from '../records';
 import { OrderButton } from '../Steward/ServiceOrderCard';
 import { resultColors } from './applyText';
-import { SERVICE_APPLY_EVENT, withdrawApplication } from './withdraw';
+import { withdrawApplication } from './withdraw';
 
 const TABS = [
   { label: '确认中', value: '1' },
@@ -43,7 +44,7 @@ function ApplicationCard({
     <View style={styles.card} accessibilityLabel={`服务申请 ${a.orderId}`}>
       <View style={styles.head}>
         <Text style={styles.path} numberOfLines={1}>
-          {`${a.categoryFirName}-${a.categorySecName}-${a.categoryThiName}`}
+          {servicePath(a)}
         </Text>
         {a.applyStatus === '2' ? (
           <Text style={[styles.tag, { color: fg, backgroundColor: bg }]}>
@@ -89,38 +90,23 @@ function ApplicationCard({
 
 export default function ServiceApplyList() {
   const [applyStatus, setApplyStatus] = useState('1');
-  const pager = usePagination<ServiceApplication>();
-  const { searchNextByModel, setList } = pager;
+  const list = useApplicationList(applyStatus);
   const results = useCodeSync('steward.order.application.result');
 
-  const search = useCallback(
-    (initialSearch: boolean) => {
-      searchNextByModel(lesseeModel.lesseeStewardOrderApplicationList, {
-        initialSearch,
-        data: { applyStatus },
-      }).catch(() => undefined);
-    },
-    [searchNextByModel, applyStatus],
-  );
-  useEffect(() => search(true), [search]);
-  // Withdrawn on its detail: drop it here without asking again.
-  useEffect(
-    () =>
-      events.on(SERVICE_APPLY_EVENT, (id) =>
-        setList((list) => list.filter((a) => a.orderId !== id)),
-      ),
-    [setList],
-  );
-
-  const withdraw = async (orderId: string) => {
-    if (await withdrawApplication(orderId)) search(true);
-  };
+  const withdraw = useExclusive(async (orderId: string) => {
+    const outcome = await withdrawApplication(orderId);
+    if (outcome === 'none') return;
+    // Withdrawn, or refused because the landlord has answered meanwhile, or of unknown outcome:
+    // either way the lists are asked again.
+    if (outcome === 'withdrawn') await applicationWithdrawn(orderId);
+    await refreshApplications();
+  });
 
   return (
     <View style={styles.page}>
       <Tabs items={TABS} value={applyStatus} onChange={setApplyStatus} style={styles.tabs} />
       <RefreshList
-        data={pager.list}
+        {...list.listProps}
         keyExtractor={(a) => a.orderId}
         renderItem={({ item }) => (
           <ApplicationCard
@@ -129,13 +115,13 @@ export default function ServiceApplyList() {
             onWithdraw={() => void withdraw(item.orderId)}
           />
         )}
-        onRefresh={() => search(true)}
-        onEndReached={() => search(false)}
-        refreshing={false}
-        loading={pager.loading}
-        finish={pager.finish}
-        isReady={pager.isReady}
-        ListEmptyComponent={<EmptyView icon="empty" text="暂无服务申请～" style={styles.empty} />}
+        ListEmptyComponent={
+          <LoadState
+            query={list.query}
+            style={styles.empty}
+            empty={<EmptyView icon="empty" text="暂无服务申请～" style={styles.empty} />}
+          />
+        }
         contentContainerStyle={styles.content}
       />
     </View>

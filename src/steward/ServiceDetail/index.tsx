@@ -15,14 +15,14 @@ import { Album } from '@/components/media';
 import { colors } from '@/components/theme';
 import { useCodeSync } from '@/service/commonModel';
 import { inspectUrl } from '@/service/config';
-import { events } from '@/service/events';
 import { getImg } from '@/service/utils';
 import { px } from '@/components/scale';
 import { tryToOpen } from '@/platform/app/links';
 
+import { servicePath } from '../servicePath';
 import { CancelServiceModal, type CancelServiceHandle } from '../CancelServiceModal';
 import { callSteward } from '../callSteward';
-import { INSPECT_SERVICE_ID, WARRANTY_REFRESH_EVENT } from '../constants';
+import { INSPECT_SERVICE_ID } from '../constants';
 import type { ServiceOrder } from '../records';
 import { Rate } from '../Rate';
 import { useServiceOrder } from '../resources';
@@ -30,6 +30,7 @@ import { makerRole } from '../statusColors';
 import { StewardCard } from '../StewardCard';
 import { stewardModel } from '../stewardModel';
 import { timeFormat, useOrderCountDown } from '../useOrderCountDown';
+import { invalidateWarranties } from '../warrantyQueries';
 import { feeText, inspectReportUrl, mergeConsumables, showItemsFee, statusText } from './orderText';
 import { StewardTrackingMap } from './StewardTrackingMap';
 
@@ -225,9 +226,7 @@ export default function ServiceDetail() {
         <Row label="服务项目">
           <View style={styles.inline}>
             {o.repairTag === 1 ? <Text style={styles.repair}>返修</Text> : null}
-            <Text
-              style={styles.value}
-            >{`${o.categoryFirName}-${o.categorySecName}-${o.categoryThiName}`}</Text>
+            <Text style={styles.value}>{servicePath(o)}</Text>
           </View>
         </Row>
         <Row label="照片">
@@ -259,7 +258,7 @@ export default function ServiceDetail() {
   );
 
   const cancelled = () => {
-    if (o.repairTag === 1) events.emit(WARRANTY_REFRESH_EVENT);
+    if (o.repairTag === 1) void invalidateWarranties();
     void reload();
   };
 

@@ -8,6 +8,7 @@ import { serviceHotline } from '@/service/config';
 import { px } from '@/components/scale';
 import { tryToOpen } from '@/platform/app/links';
 
+import { servicePath } from '../servicePath';
 import type { CleanOrder } from '../records';
 import { OrderButton, OrderSummary, orderCardStyles } from './ServiceOrderCard';
 
@@ -18,7 +19,7 @@ export function CleanOrderCard({ order }: { order: CleanOrder }) {
     <View style={styles.card}>
       <View style={styles.head}>
         <Text style={styles.path} numberOfLines={1}>
-          {`${order.categoryFirName}-${order.categorySecName}-${order.categoryThiName}`}
+          {servicePath(order)}
         </Text>
         {order.orderIdOrigin ? <Text style={styles.rework}>返工</Text> : null}
         <Text style={styles.status}>{labels[order.orderStatus] ?? ''}</Text>

@@ -8,6 +8,7 @@ import { useCodeSync } from '@/service/commonModel';
 import { getImg } from '@/service/utils';
 import { px } from '@/components/scale';
 
+import { servicePath } from '../servicePath';
 import { callSteward } from '../callSteward';
 import type { ServiceOrder } from '../records';
 import { cardActions, makerRole, statusColors } from '../statusColors';
@@ -83,7 +84,7 @@ export function ServiceOrderCard({
     <View style={styles.card} accessibilityLabel={`服务单 ${order.orderId}`}>
       <View style={styles.head}>
         <Text style={styles.path} numberOfLines={1}>
-          {`${order.categoryFirName}-${order.categorySecName}-${order.categoryThiName}`}
+          {servicePath(order)}
         </Text>
         {order.repairTag === 1 ? (
           <Text style={[styles.tag, { color: '#FF7D18', backgroundColor: '#FFF5EE' }]}>返修</Text>

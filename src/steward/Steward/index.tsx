@@ -3,11 +3,9 @@
  * two filters, pull to refresh and page-by-page loading.
  */
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { ActionSheet } from '@/components/ActionSheet';
 import { EmptyView } from '@/components/EmptyView';
-import { Icon } from '@/components/Icon';
 import { NavBar } from '@/components/NavBar';
 import { usePagination } from '@/components/paging';
 import { RefreshList } from '@/components/RefreshList';
@@ -20,9 +18,9 @@ import { px } from '@/components/scale';
 
 import { CancelServiceModal, type CancelServiceHandle } from '../CancelServiceModal';
 import { cleanServiceArr, cleanServiceCode, REMARK_EVENT } from '../constants';
+import { chooseOption, FilterBar, FilterButton, useServiceTypeFilter } from '../FilterBar';
 import type { CleanOrder, ServiceOrder } from '../records';
 import { stewardModel } from '../stewardModel';
-import { useService } from '../useService';
 import { CleanOrderCard } from './CleanOrderCard';
 import { ServiceOrderCard } from './ServiceOrderCard';
 
@@ -31,39 +29,6 @@ const KINDS = [
   { label: '管家', value: 'steward' as Kind },
   { label: '保洁', value: 'clean' as Kind },
 ];
-
-/** Asks for one entry of a list; nothing when the sheet is dismissed. */
-async function choose(list: CodeEntry[]): Promise<CodeEntry | undefined> {
-  try {
-    return list[await ActionSheet.show({ items: list.map((e) => ({ label: e.label })) })];
-  } catch {
-    return undefined;
-  }
-}
-
-function Filter({
-  title,
-  active,
-  onPress,
-}: {
-  title: string;
-  active: boolean;
-  onPress: () => void;
-}) {
-  return (
-    <Pressable
-      style={styles.filter}
-      accessibilityRole="button"
-      accessibilityLabel={title}
-      onPress={onPress}
-    >
-      <Text style={[styles.filterText, active && styles.filterOn]} numberOfLines={1}>
-        {title}
-      </Text>
-      <Icon name="base_arrow_down_black" width={10} height={10} />
-    </Pressable>
-  );
-}
 
 type StewardFilter = {
   categoryFir?: string;
@@ -78,7 +43,9 @@ function StewardOrders({ propertyCode }: { propertyCode?: string }) {
   const pager = usePagination<ServiceOrder>();
   const { searchNextByModel } = pager;
   const [filter, setFilter] = useState<StewardFilter>({});
-  const [openPicker, picker] = useService();
+  const [pickType, picker] = useServiceTypeFilter((type, name) =>
+    setFilter((f) => ({ ...f, ...type, typeName: name || undefined })),
+  );
   const cancelModal = useRef<CancelServiceHandle>(null);
   const statuses = useCodeArraySync('steward.orderStatus', { defaultItem: true });
 
@@ -104,30 +71,8 @@ function StewardOrders({ propertyCode }: { propertyCode?: string }) {
   }, [search]);
   useEffect(() => events.on(REMARK_EVENT, () => void search(true)), [search]);
 
-  const pickType = async () => {
-    try {
-      const [fir, sec, thi] = await openPicker(() =>
-        setFilter((f) => ({
-          ...f,
-          categoryFir: '',
-          categorySec: '',
-          categoryThi: '',
-          typeName: undefined,
-        })),
-      );
-      setFilter((f) => ({
-        ...f,
-        categoryFir: fir?.id ?? '',
-        categorySec: sec?.id ?? '',
-        categoryThi: thi?.id ?? '',
-        typeName: thi?.name,
-      }));
-    } catch {
-      // Cancelled: the cancel handler has cleared the filter.
-    }
-  };
   const pickStatus = async () => {
-    const entry = await choose(statuses.filter((e) => e.id !== '7' && e.id !== '96'));
+    const entry = await chooseOption(statuses.filter((e) => e.id !== '7' && e.id !== '96'));
     if (entry) {
       setFilter((f) => ({
         ...f,
@@ -139,18 +84,20 @@ function StewardOrders({ propertyCode }: { propertyCode?: string }) {
 
   return (
     <View style={styles.fill}>
-      <View style={styles.filters}>
-        <Filter
+      <FilterBar tone="plain">
+        <FilterButton
+          tone="plain"
           title={filter.typeName ?? '服务类型'}
           active={!!filter.typeName}
-          onPress={pickType}
+          onPress={() => void pickType()}
         />
-        <Filter
+        <FilterButton
+          tone="plain"
           title={filter.statusName ?? '服务状态'}
           active={!!filter.statusName}
-          onPress={pickStatus}
+          onPress={() => void pickStatus()}
         />
-      </View>
+      </FilterBar>
       <RefreshList
         data={pager.list}
         keyExtractor={(o) => o.orderId}
@@ -193,24 +140,26 @@ function CleanOrders({ propertyCode }: { propertyCode?: string }) {
   const types: CodeEntry[] = [{ id: '', label: '全部' }, ...cleanServiceArr];
   return (
     <View style={styles.fill}>
-      <View style={styles.filters}>
-        <Filter
+      <FilterBar tone="plain">
+        <FilterButton
+          tone="plain"
           title={cleanServiceCode[type] ?? '服务类型'}
           active={!!cleanServiceCode[type]}
           onPress={async () => {
-            const e = await choose(types);
+            const e = await chooseOption(types);
             if (e) setType(String(e.id ?? ''));
           }}
         />
-        <Filter
+        <FilterButton
+          tone="plain"
           title={status?.id != null ? status.label : '服务状态'}
           active={status?.id != null}
           onPress={async () => {
-            const e = await choose(statuses);
+            const e = await chooseOption(statuses);
             if (e) setStatus(e);
           }}
         />
-      </View>
+      </FilterBar>
       <RefreshList
         data={pager.list}
         keyExtractor={(o) => o.orderId}
@@ -260,20 +209,4 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   hidden: { display: 'none' },
   title: { fontSize: px(18), fontWeight: 'bold', color: colors.main },
-  filters: {
-    flexDirection: 'row',
-    backgroundColor: colors.white,
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderColor: colors.hairline,
-  },
-  filter: {
-    flex: 1,
-    height: px(40),
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: px(4),
-  },
-  filterText: { fontSize: px(14), color: colors.main, maxWidth: '80%' },
-  filterOn: { color: colors.primary },
 });

@@ -2,10 +2,14 @@
  * A steward's homepage against the development back end, in-process.
  * @jest-environment node
  */
-import { render, screen, within } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { commonModel } from '@/service/commonModel';
 import { startInProcessBackEnd, type InProcessBackEnd } from '@/testing/inProcessBackEnd';
+import { sandboxControl } from '@/testing/nodeFetch';
+
+import { StewardCard } from '../StewardCard';
+import { stewardModel } from '../stewardModel';
 
 import StewardHomePage from '.';
 import { maskMobile } from './text';
@@ -50,6 +54,34 @@ describe('the steward homepage', () => {
     expect(screen.getByText('暂无好评')).toBeTruthy();
     expect(await screen.findByText('王阿姨')).toBeTruthy();
     expect(screen.getByLabelText('评分 5.0分')).toBeTruthy();
+  });
+
+  it('the steward card and the homepage shown together ask for the profile once', async () => {
+    const profiles = jest.spyOn(stewardModel, 'stewardRemarkStewardDetail');
+    mockParams = { stewardId: 'S-30003' };
+    render(
+      <>
+        <StewardCard stewardId="S-30003" />
+        <StewardHomePage />
+      </>,
+    );
+    expect(await screen.findAllByText('王阿姨')).toHaveLength(2);
+    expect(profiles).toHaveBeenCalledTimes(1);
+  });
+
+  it('reviews that failed to load offer 重试, and say neither "暂无好评" nor "暂无评论"', async () => {
+    await sandboxControl(back.url, 'faults', {
+      kind: 'code',
+      path: '/steward/remark/selected-list',
+      msg: '服务繁忙',
+    });
+    mockParams = { stewardId: 'S-30002' };
+    render(<StewardHomePage />);
+    const retry = await screen.findByRole('button', { name: '重试' });
+    expect(screen.queryByText('暂无好评')).toBeNull();
+    expect(screen.queryByText('暂无评论')).toBeNull();
+    fireEvent.press(retry);
+    expect(await screen.findByText('精彩好评（4）')).toBeTruthy();
   });
 
   it.each([

@@ -2,14 +2,12 @@
  * A steward's homepage: the profile card (avatar, name, rank, stars, order count, praise rate,
  * score and how often each rating tag was given) over the selected good reviews, page by page.
  */
-import { useCallback, useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useAppRoute } from '@/app/navigation';
 import { EmptyView } from '@/components/EmptyView';
 import { Icon } from '@/components/Icon';
 import { ResizeImage } from '@/components/media';
-import { usePagination } from '@/components/paging';
 import { RefreshList } from '@/components/RefreshList';
 import { colors } from '@/components/theme';
 import { useCodeSync } from '@/service/commonModel';
@@ -18,8 +16,8 @@ import { px } from '@/components/scale';
 
 import { Rate } from '../Rate';
 import type { Review, StewardProfile } from '../records';
-import { useStewardProfile } from '../resources';
-import { stewardModel } from '../stewardModel';
+import { LoadState } from '../LoadStates';
+import { useStewardProfileQuery, useStewardReviews } from '../stewardQueries';
 import { maskMobile, reviewHeading } from './text';
 
 function GreenTag({ text }: { text: string }) {
@@ -38,25 +36,19 @@ function Figure({ value, unit, caption }: { value: string; unit: string; caption
   );
 }
 
-function ProfileCard({
-  p,
-  labels,
-}: {
-  p: StewardProfile | undefined;
-  labels: Record<string, string>;
-}) {
+function ProfileCard({ p, labels }: { p: StewardProfile; labels: Record<string, string> }) {
   return (
     <View style={styles.card}>
       <View style={styles.who}>
         <View style={styles.whoTexts}>
-          <Text style={styles.name}>{p?.name ?? ''}</Text>
+          <Text style={styles.name}>{p.name ?? ''}</Text>
           <View style={styles.honour}>
             <Icon name="steward_honer" width={14} height={14} />
             <Text style={styles.honourText}>高级管家</Text>
           </View>
-          <Rate value={Math.ceil(p?.remarkScore ?? 0)} iconSize={17} iconSpace={15} />
+          <Rate value={Math.ceil(p.remarkScore ?? 0)} iconSize={17} iconSpace={15} />
         </View>
-        {p?.avatar ? (
+        {p.avatar ? (
           // Not cached: a steward's new picture shows at once.
           <ResizeImage
             source={{ uri: getImg(p.avatar) }}
@@ -70,11 +62,11 @@ function ProfileCard({
         )}
       </View>
       <View style={styles.figures}>
-        <Figure value={String(p?.totalOrderNum ?? 0)} unit="单" caption="总单量" />
-        <Figure value={String(p?.highScoreRate ?? 0)} unit="%" caption="好评率" />
-        <Figure value={(p?.remarkScore ?? 0).toFixed(1)} unit="分" caption="评分" />
+        <Figure value={String(p.totalOrderNum ?? 0)} unit="单" caption="总单量" />
+        <Figure value={String(p.highScoreRate ?? 0)} unit="%" caption="好评率" />
+        <Figure value={(p.remarkScore ?? 0).toFixed(1)} unit="分" caption="评分" />
       </View>
-      {p?.tagIdList.length ? (
+      {p.tagIdList?.length ? (
         <View style={styles.tags}>
           {p.tagIdList.map((t) => (
             <GreenTag key={t.tagId} text={`${labels[t.tagId] ?? ''}${t.num}`} />
@@ -115,45 +107,44 @@ function ReviewRow({ r, labels }: { r: Review; labels: Record<string, string> })
 export default function StewardHomePage() {
   const { params } = useAppRoute<'StewardHomePage'>();
   const stewardId = params?.stewardId;
-  const profile = useStewardProfile(stewardId);
+  const profile = useStewardProfileQuery(stewardId);
   const labels = useCodeSync('steward.orderRemarkTag');
-  const pager = usePagination<Review>();
-  const { searchNextByModel } = pager;
-
-  const search = useCallback(
-    (initialSearch: boolean) => {
-      if (!stewardId) return;
-      searchNextByModel(stewardModel.stewardRemarkSelectedList, {
-        initialSearch,
-        data: { stewardId },
-      }).catch(() => undefined);
-    },
-    [searchNextByModel, stewardId],
-  );
-  useEffect(() => search(true), [search]);
+  const reviews = useStewardReviews(stewardId);
+  // No pull to refresh on this screen.
+  const { onRefresh: _refresh, ...listProps } = reviews.listProps;
 
   return (
     <View style={styles.page}>
       <RefreshList
-        data={pager.list}
+        {...listProps}
         keyExtractor={(r, i) => `${r.orderId}-${i}`}
         renderItem={({ item }) => <ReviewRow r={item} labels={labels} />}
         ItemSeparatorComponent={() => <View style={styles.hairline} />}
-        onEndReached={() => search(false)}
-        loading={pager.loading}
-        finish={pager.finish}
-        isReady={pager.isReady}
         ListHeaderComponent={
           <View>
             <View style={styles.band} />
-            <ProfileCard p={profile} labels={labels} />
+            {profile.data ? (
+              <ProfileCard p={profile.data} labels={labels} />
+            ) : (
+              <View style={styles.card}>
+                <LoadState query={profile} />
+              </View>
+            )}
             <View style={styles.heading}>
               <View style={styles.accent} />
-              <Text style={styles.headingText}>{reviewHeading(pager.total)}</Text>
+              <Text style={styles.headingText}>
+                {reviews.query.isSuccess ? reviewHeading(reviews.total) : '精彩好评'}
+              </Text>
             </View>
           </View>
         }
-        ListEmptyComponent={<EmptyView icon="empty" text="暂无评论" style={styles.empty} />}
+        ListEmptyComponent={
+          <LoadState
+            query={reviews.query}
+            style={styles.empty}
+            empty={<EmptyView icon="empty" text="暂无评论" style={styles.empty} />}
+          />
+        }
         style={styles.list}
       />
     </View>

@@ -8,11 +8,12 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { Overlay, OverlayHost } from '@/components/Overlay';
 import { request } from '@/service/api';
 import { commonModel } from '@/service/commonModel';
-import { events } from '@/service/events';
 import { startInProcessBackEnd, type InProcessBackEnd } from '@/testing/inProcessBackEnd';
+import { sandboxControl } from '@/testing/nodeFetch';
 
-import { WARRANTY_REFRESH_EVENT } from '../constants';
+import type { ServiceCategory } from '../records';
 import { stewardModel } from '../stewardModel';
+import { invalidateWarranties } from '../warrantyQueries';
 import WarrantyDetail from './WarrantyDetail';
 import WarrantyList from './WarrantyList';
 
@@ -76,6 +77,50 @@ describe('the warranty list', () => {
   });
 });
 
+describe('the warranty list', () => {
+  it('a failed first page says so and offers 重试, not "no cards"; 重试 shows them', async () => {
+    await sandboxControl(back.url, 'faults', {
+      kind: 'code',
+      path: '/steward/order/warranty/list',
+      msg: '服务繁忙',
+    });
+    render(<WarrantyList />);
+    fireEvent.press(await screen.findByRole('button', { name: '重试' }));
+    await waitFor(() => expect(shownCards()).toHaveLength(5));
+    expect(screen.queryByText('加载失败')).toBeNull();
+  });
+  it('the service type: confirming filters by the chosen path and names it; cancelling clears it', async () => {
+    const asked = jest.spyOn(stewardModel, 'stewardOrderWarrantyList');
+    const tree = (await act(() => stewardModel.stewardServiceTree({}))).response.data;
+    const fir = tree[0] as ServiceCategory;
+    const sec = fir.stewardServiceList[0] as ServiceCategory;
+    const thi = sec.stewardServiceList[0];
+    render(<WarrantyList />);
+    await waitFor(() => expect(shownCards()).toHaveLength(5));
+
+    fireEvent.press(screen.getByRole('button', { name: '服务类型' }));
+    fireEvent.press(await screen.findByRole('button', { name: '确定' }));
+    // The filter's title is now the item's name; it opens the picker again.
+    fireEvent.press(await screen.findByRole('button', { name: thi.name }));
+    expect(asked.mock.calls.at(-1)?.[0]).toMatchObject({
+      categoryFir: fir.id,
+      categorySec: sec.id,
+      categoryThi: thi.id,
+      warrantyStatus: '1',
+    });
+
+    fireEvent.press(screen.getByRole('button', { name: '取消' }));
+    await screen.findByRole('button', { name: '服务类型' });
+    await waitFor(() =>
+      expect(asked.mock.calls.at(-1)?.[0]).toMatchObject({
+        categoryFir: '',
+        categorySec: '',
+        categoryThi: '',
+      }),
+    );
+  });
+});
+
 describe('a warranty card', () => {
   it('follows the repeat repair running under it, and offers a new one once that was cancelled', async () => {
     const lists = jest.spyOn(stewardModel, 'stewardOrderWarrantyList');
@@ -90,10 +135,10 @@ describe('a warranty card', () => {
     expect(mockNav.navigate).toHaveBeenLastCalledWith('ServiceDetail', { orderId: 'SO-5013' });
     await waitFor(() => expect(lists).toHaveBeenCalledTimes(1));
 
-    // The repair is cancelled on its detail, which tells the warranty screens.
+    // The repair is cancelled on its detail, which invalidates the warranty screens.
     await act(async () => {
       await request('/steward/cancel', { orderId: 'SO-5013', cancelType: '1' });
-      events.emit(WARRANTY_REFRESH_EVENT);
+      await invalidateWarranties();
     });
     fireEvent.press(await screen.findByRole('button', { name: '发起返修' }));
     expect(mockNav.navigate).toHaveBeenLastCalledWith('StewardServiceRequest', {
@@ -101,6 +146,27 @@ describe('a warranty card', () => {
     });
     await waitFor(() => expect(lists).toHaveBeenCalledTimes(2));
     expect(lists.mock.calls[1][0]).toMatchObject({ pageNum: 1, warrantyStatus: '1' });
+  });
+
+  it('opened again after its repeat repair was cancelled elsewhere: asked again, not shown from before', async () => {
+    mockParams = { orderId: 'SO-5002' };
+    const first = render(<WarrantyDetail />);
+    expect(await screen.findByRole('button', { name: '返修中' })).toBeTruthy();
+    first.unmount();
+    await act(() => request('/steward/cancel', { orderId: 'SO-5013', cancelType: '1' }));
+    render(<WarrantyDetail />);
+    expect(await screen.findByRole('button', { name: '发起返修' })).toBeTruthy();
+  });
+
+  it('one that failed to load says so with 重试 instead of a blank page', async () => {
+    await sandboxControl(back.url, 'faults', {
+      kind: 'http500',
+      path: '/steward/order/warranty/detail',
+    });
+    mockParams = { orderId: 'SO-5016' };
+    render(<WarrantyDetail />);
+    fireEvent.press(await screen.findByRole('button', { name: '重试' }));
+    expect(await screen.findByText('门锁维修（人工）')).toBeTruthy();
   });
 
   it('an expired card lists its charges but offers no repeat repair', async () => {

@@ -1,7 +1,8 @@
 /**
  * One warranty card: its face with the repeat-repair button, one card per warranted charge
  * (end date, days, range and disclaimers), and the way to the order that earned it. It
- * loads again when a repeat repair under it was cancelled.
+ * loads again when a repeat repair under it was cancelled (the warranty queries are
+ * invalidated then).
  */
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -10,14 +11,16 @@ import { colors } from '@/components/theme';
 import { px } from '@/components/scale';
 
 import { BottomButton } from '../detailParts';
-import { useWarrantyCard } from './useWarrantyCard';
+import { LoadState } from '../LoadStates';
+import { useWarrantyCard } from '../warrantyQueries';
 import { WarrantyItem } from './WarrantyItem';
 
 export default function WarrantyDetail() {
   const navigation = useAppNavigation();
   const { params } = useAppRoute<'WarrantyDetail'>();
   const orderId = params?.orderId;
-  const card = useWarrantyCard(orderId);
+  const query = useWarrantyCard(orderId);
+  const card = query.data;
 
   const repair = () => {
     if (!card) return;
@@ -28,7 +31,11 @@ export default function WarrantyDetail() {
   return (
     <View style={styles.page}>
       <ScrollView contentContainerStyle={styles.content}>
-        {card ? <WarrantyItem card={card} onRepair={repair} /> : null}
+        {card ? (
+          <WarrantyItem card={card} onRepair={repair} />
+        ) : (
+          <LoadState query={query} style={styles.state} />
+        )}
         {card?.itemList.map((c, i) => (
           <View
             key={`${c.chargeName}-${i}`}
@@ -68,6 +75,7 @@ export default function WarrantyDetail() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
   content: { padding: px(12), gap: px(12) },
+  state: { paddingTop: px(80) },
   charge: { backgroundColor: colors.white, borderRadius: px(8), padding: px(14), gap: px(8) },
   chargeName: { fontSize: px(15), fontWeight: 'bold', color: colors.main },
   row: { flexDirection: 'row', justifyContent: 'space-between' },

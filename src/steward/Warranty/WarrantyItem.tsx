@@ -10,7 +10,7 @@ import { colors } from '@/components/theme';
 import { px } from '@/components/scale';
 
 import type { WarrantyCard } from '../records';
-import { servicePath } from './filters';
+import { servicePath } from '../servicePath';
 
 export function WarrantyItem({
   card,

@@ -1,30 +1,29 @@
 /**
  * The tenant's warranty cards: searchable by service address, filtered by service type,
  * completion time, expiry and validity; page by page, with pull to refresh. The list also
- * reloads when a repeat repair under a warranty was cancelled.
+ * reloads when a repeat repair under a warranty was cancelled (the warranty queries are
+ * invalidated then).
  */
 import { LinearGradient } from 'expo-linear-gradient';
-import { useCallback, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useAppNavigation } from '@/app/navigation';
-import { ActionSheet } from '@/components/ActionSheet';
 import { EmptyView } from '@/components/EmptyView';
 import { Icon } from '@/components/Icon';
 import { useInsets } from '@/components/insets';
 import { ResizeImage } from '@/components/media';
-import { usePagination } from '@/components/paging';
 import { RefreshList } from '@/components/RefreshList';
 import { colors } from '@/components/theme';
 import { NumberText } from '@/rent/widgets/NumberText';
-import { events } from '@/service/events';
 import { getImg } from '@/service/utils';
 import { px } from '@/components/scale';
 
-import { WARRANTY_REFRESH_EVENT } from '../constants';
 import type { WarrantyCard } from '../records';
-import { stewardModel } from '../stewardModel';
-import { useService } from '../useService';
+import { servicePath } from '../servicePath';
+import { chooseOption, FilterBar, FilterButton, useServiceTypeFilter } from '../FilterBar';
+import { LoadState } from '../LoadStates';
+import { useWarrantyList } from '../warrantyQueries';
 import {
   daysLeft,
   dayTitle,
@@ -33,7 +32,6 @@ import {
   FINISHED_OPTIONS,
   finishedFilter,
   INITIAL_QUERY,
-  servicePath,
   VALIDITY_LABELS,
   VALIDITY_OPTIONS,
   type WarrantyQuery,
@@ -41,38 +39,6 @@ import {
 
 /** How long typing must pause before the address is searched. */
 const SEARCH_PAUSE_MS = 500;
-
-async function choose<T extends { label: string }>(list: T[]): Promise<T | undefined> {
-  try {
-    return list[await ActionSheet.show({ items: list.map((e) => ({ label: e.label })) })];
-  } catch {
-    return undefined;
-  }
-}
-
-function Filter({
-  title,
-  active,
-  onPress,
-}: {
-  title: string;
-  active?: boolean;
-  onPress: () => void;
-}) {
-  return (
-    <Pressable
-      style={styles.filter}
-      accessibilityRole="button"
-      accessibilityLabel={title}
-      onPress={onPress}
-    >
-      <Text style={[styles.filterText, active && styles.filterOn]} numberOfLines={1}>
-        {title}
-      </Text>
-      <Icon name="base_white_down" width={10} height={10} />
-    </Pressable>
-  );
-}
 
 function Ticket({ card, onOpen }: { card: WarrantyCard; onOpen: () => void }) {
   const valid = card.warrantyStatus === '1';
@@ -124,26 +90,17 @@ function Ticket({ card, onOpen }: { card: WarrantyCard; onOpen: () => void }) {
 export default function WarrantyList() {
   const navigation = useAppNavigation();
   const insets = useInsets();
-  const pager = usePagination<WarrantyCard>();
-  const { searchNextByModel } = pager;
   const [query, setQuery] = useState<WarrantyQuery>(INITIAL_QUERY);
   const [typeName, setTypeName] = useState('');
   const [finishedTitle, setFinishedTitle] = useState('完成时间');
   const [expiryTitle, setExpiryTitle] = useState('到期时间');
   const [address, setAddress] = useState('');
-  const [openPicker, picker] = useService();
+  const [pickType, picker] = useServiceTypeFilter((type, name) => {
+    setQuery((q) => ({ ...q, ...type }));
+    setTypeName(name);
+  });
 
-  const search = useCallback(
-    (initialSearch: boolean) => {
-      searchNextByModel(stewardModel.stewardOrderWarrantyList, {
-        initialSearch,
-        data: query,
-      }).catch(() => undefined);
-    },
-    [searchNextByModel, query],
-  );
-  useEffect(() => search(true), [search]);
-  useEffect(() => events.on(WARRANTY_REFRESH_EVENT, () => search(true)), [search]);
+  const cards = useWarrantyList(query);
 
   // The address is searched once typing has paused.
   useEffect(() => {
@@ -152,37 +109,20 @@ export default function WarrantyList() {
     return () => clearTimeout(t);
   }, [address, query.propertyAddr]);
 
-  const pickType = async () => {
-    try {
-      const [fir, sec, thi] = await openPicker(() => {
-        setQuery((q) => ({ ...q, categoryFir: '', categorySec: '', categoryThi: '' }));
-        setTypeName('');
-      });
-      setQuery((q) => ({
-        ...q,
-        categoryFir: fir?.id ?? '',
-        categorySec: sec?.id ?? '',
-        categoryThi: thi?.id ?? '',
-      }));
-      setTypeName(thi?.name ?? '');
-    } catch {
-      // Cancelled: the cancel handler has cleared the filter.
-    }
-  };
   const pickFinished = async () => {
-    const o = await choose(FINISHED_OPTIONS);
+    const o = await chooseOption(FINISHED_OPTIONS);
     if (!o) return;
     setQuery((q) => ({ ...q, ...finishedFilter(o) }));
     setFinishedTitle(dayTitle(o, '完成时间'));
   };
   const pickExpiry = async () => {
-    const o = await choose(EXPIRY_OPTIONS);
+    const o = await chooseOption(EXPIRY_OPTIONS);
     if (!o) return;
     setQuery((q) => ({ ...q, ...expiryFilter(o) }));
     setExpiryTitle(dayTitle(o, '到期时间'));
   };
   const pickValidity = async () => {
-    const o = await choose(VALIDITY_OPTIONS);
+    const o = await chooseOption(VALIDITY_OPTIONS);
     if (o) setQuery((q) => ({ ...q, warrantyStatus: o.id }));
   };
 
@@ -221,23 +161,35 @@ export default function WarrantyList() {
             returnKeyType="search"
           />
         </View>
-        <View style={styles.filters}>
-          <Filter title={typeName || '服务类型'} active={!!typeName} onPress={pickType} />
-          <Filter
+        <FilterBar tone="onBrand">
+          <FilterButton
+            tone="onBrand"
+            title={typeName || '服务类型'}
+            active={!!typeName}
+            onPress={() => void pickType()}
+          />
+          <FilterButton
+            tone="onBrand"
             title={finishedTitle}
             active={!!query.timeFinishedBeginId}
-            onPress={pickFinished}
+            onPress={() => void pickFinished()}
           />
-          <Filter title={expiryTitle} active={!!query.endDateBegin} onPress={pickExpiry} />
-          <Filter
+          <FilterButton
+            tone="onBrand"
+            title={expiryTitle}
+            active={!!query.endDateBegin}
+            onPress={() => void pickExpiry()}
+          />
+          <FilterButton
+            tone="onBrand"
             title={VALIDITY_LABELS[query.warrantyStatus] ?? '保修状态'}
             active={query.warrantyStatus === '0' || query.warrantyStatus === '1'}
-            onPress={pickValidity}
+            onPress={() => void pickValidity()}
           />
-        </View>
+        </FilterBar>
       </LinearGradient>
       <RefreshList
-        data={pager.list}
+        {...cards.listProps}
         keyExtractor={(c) => c.orderId}
         renderItem={({ item }) => (
           <Ticket
@@ -245,13 +197,13 @@ export default function WarrantyList() {
             onOpen={() => navigation.navigate('WarrantyDetail', { orderId: item.orderId })}
           />
         )}
-        onRefresh={() => search(true)}
-        onEndReached={() => search(false)}
-        refreshing={false}
-        loading={pager.loading}
-        finish={pager.finish}
-        isReady={pager.isReady}
-        ListEmptyComponent={<EmptyView icon="empty" text="" style={styles.empty} />}
+        ListEmptyComponent={
+          <LoadState
+            query={cards.query}
+            style={styles.empty}
+            empty={<EmptyView icon="empty" text="" style={styles.empty} />}
+          />
+        }
         contentContainerStyle={styles.listContent}
       />
       {picker}
@@ -283,16 +235,6 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(255,255,255,0.2)',
   },
   searchInput: { flex: 1, fontSize: px(14), color: colors.white, paddingVertical: 0 },
-  filters: { flexDirection: 'row', height: px(44) },
-  filter: {
-    flex: 1,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: px(4),
-  },
-  filterText: { fontSize: px(13), color: colors.white, maxWidth: '80%' },
-  filterOn: { fontWeight: 'bold' },
   listContent: { paddingBottom: px(20) },
   empty: { paddingTop: px(80) },
   ticket: {

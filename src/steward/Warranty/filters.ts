@@ -79,12 +79,3 @@ export function daysLeft(endDate: string, now = new Date()): number {
   const days = Math.trunc(end.diff(dayjs(now)) / 86_400_000);
   return days === 0 ? 0 : days;
 }
-
-/** The card's service: its three levels joined by "-". */
-export function servicePath(c: {
-  categoryFirName: string;
-  categorySecName: string;
-  categoryThiName: string;
-}): string {
-  return `${c.categoryFirName}-${c.categorySecName}-${c.categoryThiName}`;
-}
