@@ -4,14 +4,53 @@
  * timestamp in.
  *
  * SHA-1 and AES come from the audited @noble packages; this module only fixes how texts,
- * keys and ciphertext are turned into bytes and back, and what a bad cipher throws. Text and
- * Base64 conversions use the engine's own facilities (TextEncoder, TextDecoder, Uint8Array's
- * Base64 methods or atob/btoa); the only JS fallback is the UTF-8 decoder, for engines that
- * ship no TextDecoder.
+ * keys and ciphertext are turned into bytes and back, and what a bad cipher throws. On the
+ * web their code arrives a moment after start-up: the transport awaits `cipherLoading()`
+ * before its first request. Text and Base64 conversions use the engine's own facilities
+ * (TextEncoder, TextDecoder, Uint8Array's Base64 methods or atob/btoa); the only JS fallback
+ * is the UTF-8 decoder, for engines that ship no TextDecoder.
  */
-import { ecb } from '@noble/ciphers/aes.js';
-import { sha1 } from '@noble/hashes/legacy.js';
-import { bytesToHex } from '@noble/hashes/utils.js';
+import { loadCipherEngine, type CipherEngine } from './cipherEngineLoad';
+
+let engine: CipherEngine | undefined;
+let pending: Promise<void> | undefined;
+
+const isPromise = <T>(x: T | Promise<T>): x is Promise<T> =>
+  typeof (x as { then?: unknown }).then === 'function';
+
+/** Starts loading the cipher's code; a failed load is not remembered, the next call retries. */
+function load(): Promise<void> {
+  const loaded = loadCipherEngine();
+  if (!isPromise(loaded)) {
+    engine = loaded;
+    return Promise.resolve();
+  }
+  return loaded.then(
+    (e) => {
+      engine = e;
+    },
+    (e: unknown) => {
+      pending = undefined;
+      throw e;
+    },
+  );
+}
+
+/**
+ * While the cipher's code is on its way: a promise that resolves once it can be used, or
+ * rejects when the code could not be fetched (the next call tries again). Nothing once it is
+ * there, so that a caller with it at hand goes on at once.
+ */
+export function cipherLoading(): Promise<void> | undefined {
+  if (engine) return undefined;
+  return (pending ??= load());
+}
+function primitives(): CipherEngine {
+  // On the phones this loads it there and then; in the browser it starts the fetch.
+  if (!engine) void cipherLoading()?.catch(() => undefined);
+  if (!engine) throw new Error('the cipher is not loaded yet');
+  return engine;
+}
 
 // ---------------------------------------------------------------------------------------
 // UTF-8 and Base64
@@ -109,6 +148,7 @@ export function fromBase64(text: string): Uint8Array {
 
 /** Lowercase hexadecimal SHA-1 of bytes. */
 export function sha1HexOf(bytes: Uint8Array): string {
+  const { bytesToHex, sha1 } = primitives();
   return bytesToHex(sha1(bytes));
 }
 
@@ -138,7 +178,7 @@ export function deriveKeyText(sign: string, timestamp: string, windowDivisor: nu
 /** The cipher for a key; AES-128 and AES-192 keys are refused, the protocol has none. */
 function aes256(key: Uint8Array) {
   if (key.length !== 32) throw new Error('the cipher key must be 32 bytes');
-  return ecb(key);
+  return primitives().ecb(key);
 }
 
 /** AES-256-ECB of the bytes with PKCS#7 padding. */
