@@ -1,7 +1,6 @@
 /**
  * The wire protocol's pure pieces: the request digest, the per-message key and the
- * AES-256-ECB/PKCS#7 cipher with Base64 text. No clock, no state: the transport passes the
- * timestamp in.
+ * AES-256-ECB/PKCS#7 cipher with Base64 text. No clock: the transport passes the timestamp in.
  *
  * SHA-1 and AES come from the audited @noble packages; this module only fixes how texts,
  * keys and ciphertext are turned into bytes and back, and what a bad cipher throws. On the
@@ -45,6 +44,7 @@ export function cipherLoading(): Promise<void> | undefined {
   if (engine) return undefined;
   return (pending ??= load());
 }
+
 function primitives(): CipherEngine {
   // On the phones this loads it there and then; in the browser it starts the fetch.
   if (!engine) void cipherLoading()?.catch(() => undefined);
