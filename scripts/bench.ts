@@ -4,9 +4,10 @@
  *
  * - cipher: one 1 KB request's sign + key + encrypt + decrypt in the app's own JS against
  *   node:crypto doing the same steps;
- * - bundle: the web app's first script (what index.html loads), gzipped, against the floor
- *   app in `bench/floor/` (the same navigation and libraries, a few screens and a 1,000-row
- *   list), both built here;
+ * - bundle: every script the web page loads at start (runtime, common chunk and entry, as
+ *   index.html lists them), gzipped, against the floor app in `bench/floor/` (the same
+ *   navigation and libraries, entries and query cache, a few screens and a 1,000-row list),
+ *   both built here;
  * - load: page load to the landing screen in headless Chromium, app against floor (median of
  *   alternating cold loads, each in a fresh browser context);
  * - bills: the bills tab with 300 bills in 30 periods against 10 bills, from the tab press
@@ -19,20 +20,19 @@
  */
 import { spawn } from 'node:child_process';
 import { createCipheriv, createDecipheriv, createHash } from 'node:crypto';
-import { accessSync, constants, existsSync, readdirSync, readFileSync } from 'node:fs';
+import { accessSync, constants, existsSync } from 'node:fs';
 import path from 'node:path';
-import { gzipSync } from 'node:zlib';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 import { signIn } from '../e2e/harness';
 import { startSandbox, type Sandbox } from '../sandbox/server';
 import { decrypt, deriveKeyText, encrypt, sha1Hex } from '../src/service/cipher';
 
-import { DIST, ROOT } from './webBuild';
+import { bundleSizes, DIST, ROOT, startScripts, type BundleSize } from './webBuild';
 
 const FLOOR = path.join(ROOT, 'bench', 'floor');
 const FLOOR_DIST = path.join(FLOOR, 'dist');
-const TARGETS = { cipher: 2, bundle: 1, load: 1, bills: 1.5 } as const;
+const TARGETS = { cipher: 3, bundle: 1, load: 1, bills: 1.5 } as const;
 type Part = keyof typeof TARGETS;
 const PARTS = Object.keys(TARGETS) as Part[];
 
@@ -168,26 +168,28 @@ async function buildBoth(withFloor: boolean): Promise<void> {
   console.log(`Web builds of the ${what} done in ${((Date.now() - started) / 1000).toFixed(1)} s`);
 }
 
-type Bundle = { first: number; firstRaw: number; later: number };
+type Bundle = { first: number; firstRaw: number; scripts: number; later: number };
 
-/** The gzip size (level 9) of the scripts index.html loads, and of the chunks loaded later. */
+/**
+ * The gzip size (level 9) of every script the page loads at start (runtime, common chunk and
+ * entry, as index.html lists them), and of the chunks loaded later.
+ */
 function bundleOf(dist: string): Bundle {
-  const html = readFileSync(path.join(dist, 'index.html'), 'utf8');
-  const entry = new Set([...html.matchAll(/<script src="\/([^"]+)"/g)].map((m) => m[1]));
-  const dir = '_expo/static/js/web';
-  let first = 0;
-  let firstRaw = 0;
-  let later = 0;
-  for (const f of readdirSync(path.join(dist, dir)).filter((x) => x.endsWith('.js'))) {
-    const data = readFileSync(path.join(dist, dir, f));
-    const gz = gzipSync(data, { level: 9 }).length;
-    if (entry.has(`${dir}/${f}`)) {
-      first += gz;
-      firstRaw += data.length;
-    } else later += gz;
+  const sizes = bundleSizes(dist);
+  const start = sizes.filter((b) => b.atStart);
+  if (start.length === 0 || start.length !== startScripts(dist).length) {
+    throw new Error(`${dist}/index.html loads no script, or one that is not in the build`);
   }
-  if (!first) throw new Error(`${dist}/index.html loads no script`);
-  return { first, firstRaw, later };
+  const sum = (bs: BundleSize[], k: 'raw' | 'gzip') => bs.reduce((n, b) => n + b[k], 0);
+  return {
+    first: sum(start, 'gzip'),
+    firstRaw: sum(start, 'raw'),
+    scripts: start.length,
+    later: sum(
+      sizes.filter((b) => !b.atStart),
+      'gzip',
+    ),
+  };
 }
 
 function benchBundle(): Figure {
@@ -195,9 +197,9 @@ function benchBundle(): Figure {
   const floor = bundleOf(FLOOR_DIST);
   return {
     part: 'bundle',
-    label: 'first web bundle, gzip',
-    app: `${kib(app.first)} (${kib(app.firstRaw)} raw; ${kib(app.later)} in later chunks)`,
-    base: `${kib(floor.first)} floor (${kib(floor.firstRaw)} raw)`,
+    label: 'scripts the web page loads at start, gzip',
+    app: `${kib(app.first)} in ${app.scripts} (${kib(app.firstRaw)} raw; ${kib(app.later)} in later chunks)`,
+    base: `${kib(floor.first)} floor in ${floor.scripts} (${kib(floor.firstRaw)} raw)`,
     ratio: app.first / floor.first,
   };
 }

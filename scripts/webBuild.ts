@@ -193,15 +193,34 @@ export function webBuildStaleness(
   return undefined;
 }
 
+/** The scripts `index.html` of the web build in `dist` loads, as paths under `dist`. */
+export function startScripts(dist: string = DIST): string[] {
+  const index = path.join(dist, 'index.html');
+  if (!existsSync(index)) return [];
+  const html = readFileSync(index, 'utf8');
+  return [...html.matchAll(/<script\b[^>]*\bsrc="\/?([^"]+)"/g)].map((m) => m[1]);
+}
+
+export type BundleSize = {
+  file: string;
+  raw: number;
+  gzip: number;
+  /** Loaded by the page at start (the runtime, the common chunk and the entry). */
+  atStart: boolean;
+};
+
 /** Sizes of the web build's script bundles, raw and gzipped (level 9), in bytes. */
-export function bundleSizes(dist: string = DIST): { file: string; raw: number; gzip: number }[] {
-  const dir = path.join(dist, '_expo', 'static', 'js', 'web');
+export function bundleSizes(dist: string = DIST): BundleSize[] {
+  const rel = path.join('_expo', 'static', 'js', 'web');
+  const dir = path.join(dist, rel);
   if (!existsSync(dir)) return [];
+  const start = new Set(startScripts(dist).map((f) => path.normalize(f)));
   return readdirSync(dir)
     .filter((f) => f.endsWith('.js'))
     .map((f) => {
       const data = readFileSync(path.join(dir, f));
-      return { file: f, raw: data.length, gzip: gzipSync(data, { level: 9 }).length };
+      const gzip = gzipSync(data, { level: 9 }).length;
+      return { file: f, raw: data.length, gzip, atStart: start.has(path.join(rel, f)) };
     });
 }
 

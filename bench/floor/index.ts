@@ -1,5 +1,5 @@
 // A plain app on this stack: the gesture handler first, as the repository's guide has it for
-// the entry (the tenant app now leaves it out of its web entry; the benchmark shows that).
+// the native entry (the browser entry is index.web.ts).
 import 'react-native-gesture-handler';
 
 import { registerRootComponent } from 'expo';

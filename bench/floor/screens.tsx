@@ -1,5 +1,6 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
+import { useQuery } from '@tanstack/react-query';
 import Schema from 'async-validator';
 import dayjs from 'dayjs';
 import 'dayjs/locale/zh-cn';
@@ -18,7 +19,7 @@ import {
 } from 'react-native';
 
 import { Backdrop, Logo } from './icons';
-import { useSession } from './store';
+import { queryClient, useSession } from './store';
 import type { Row, StackParams } from './types';
 
 type Nav = StackNavigationProp<StackParams>;
@@ -180,14 +181,18 @@ const ROWS: Row[] = Array.from({ length: 1000 }, (_, i) => ({
   amount: 100 + (i % 7) * 37.5,
 }));
 
+/** The bills as a remote answer would come: through the query cache. */
+const fetchRows = () => Promise.resolve(ROWS);
+
 export function Bills() {
   const navigation = useNavigation<Nav>();
-  const total = useMemo(() => ROWS.reduce((s, r) => s + r.amount, 0), []);
+  const { data: rows = [] } = useQuery({ queryKey: ['bills'], queryFn: fetchRows });
+  const total = useMemo(() => rows.reduce((s, r) => s + r.amount, 0), [rows]);
   return (
     <View style={styles.fill}>
       <Text style={styles.title}>合计：{total.toFixed(2)}</Text>
       <FlatList
-        data={ROWS}
+        data={rows}
         keyExtractor={(r) => r.id}
         renderItem={({ item }) => (
           <Pressable
@@ -224,6 +229,7 @@ export function Mine() {
         title="退出登录"
         onPress={() => {
           signOut();
+          queryClient.clear();
           navigation.reset({ index: 0, routes: [{ name: 'Landing' }] });
         }}
       />

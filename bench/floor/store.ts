@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { QueryClient } from '@tanstack/react-query';
 import { create } from 'zustand';
 import { createJSONStorage, persist } from 'zustand/middleware';
 
@@ -23,3 +24,8 @@ export const useSession = create<Session>()(
     { name: '@floor-session', storage: createJSONStorage(() => AsyncStorage) },
   ),
 );
+
+/** The one cache of remote data, emptied when the tenant signs out. */
+export const queryClient = new QueryClient({
+  defaultOptions: { queries: { retry: false, staleTime: 30_000 }, mutations: { retry: false } },
+});

@@ -6,7 +6,7 @@
  */
 import { Platform } from 'react-native';
 
-import { decrypt, deriveKeyText, encrypt, sha1Hex } from './cipher';
+import { cipherLoading, decrypt, deriveKeyText, encrypt, sha1Hex } from './cipher';
 import { baseUrl, CIPHER_WINDOW, HEADER_CHANNEL, HEADER_PLATFORM, systemVersion } from './config';
 import type { Envelope, Failure, Success } from './types';
 
@@ -157,6 +157,15 @@ export async function request<T = any>(
     }
   }
 
+  // In the browser the cipher's code may still be on its way at start-up.
+  const cipherComing = cipherLoading();
+  if (cipherComing) {
+    try {
+      await cipherComing;
+    } catch (e) {
+      return fail({ message: errorText(e), response: {} }, undefined, options.silent);
+    }
+  }
   const sealed = sealRequest(plainBody, shell.now(), shell.windowDivisor);
   const headers = {
     ...createHeaders(),

@@ -278,3 +278,29 @@ describe('UTF-8 decoding', () => {
     expect(utf8DecodeJs(new TextEncoder().encode(text))).toBe(text);
   });
 });
+
+describe("while the cipher's code is on its way (as in the browser)", () => {
+  it('refuses to work before it is there, retries a failed fetch, and then works at once', async () => {
+    const engine = jest.requireActual('./cipherEngine');
+    const fetches = [Promise.reject(new Error('chunk failed')), Promise.resolve(engine)];
+    const loadCipherEngine = jest.fn(() => fetches.shift()!);
+    let cipher: typeof import('./cipher') | undefined;
+    jest.isolateModules(() => {
+      jest.doMock('./cipherEngineLoad', () => ({ loadCipherEngine }));
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      cipher = require('./cipher');
+    });
+    const { cipherLoading, encrypt: seal, sha1Hex: digest } = cipher!;
+    const [v] = vectors;
+
+    expect(() => seal(v.body, v.key)).toThrow('not loaded');
+    expect(() => digest(v.body)).toThrow('not loaded');
+    await expect(cipherLoading()).rejects.toThrow('chunk failed');
+    // The failure is not remembered: the next caller fetches again.
+    await expect(cipherLoading()).resolves.toBeUndefined();
+    expect(loadCipherEngine).toHaveBeenCalledTimes(2);
+    expect(cipherLoading()).toBeUndefined();
+    expect(seal(v.body, v.key)).toBe(v.cipher);
+    expect(digest(v.body)).toBe(v.sign);
+  });
+});
