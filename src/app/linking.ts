@@ -17,10 +17,9 @@ import {
 } from '@react-navigation/native';
 
 import { userModel } from '@/account/userModel';
-import { fileUrl, staticHost, vuroService } from '@/service/config';
 
 import type { RootParamList, TabParamList } from './navigation';
-import { appRoutes, authRoutes } from './routes';
+import { APP_ROUTE_NAMES, AUTH_ROUTE_NAMES, isOwnPage } from './routeNames';
 
 /** Leading words of route names that become an address's first segment. */
 const SECTIONS = [
@@ -59,27 +58,6 @@ export const TAB_PATHS: Record<keyof TabParamList, string> = {
 
 /** Routes a visitor without a session may be sent to by an address. */
 const OPEN_ROUTES = new Set<string>(['Login', 'LoginByPhone']);
-
-function originOf(url: unknown): string | undefined {
-  if (typeof url !== 'string') return undefined;
-  try {
-    return new URL(url).origin;
-  } catch {
-    return undefined;
-  }
-}
-
-/**
- * Where an address may point the embedded web page: the app's own hosts. An address is
- * outside input (a link from anywhere), and the web page runs inside the app's frame; pages
- * elsewhere open from within the app only, and a reload of one lands on the first screen.
- */
-function ownPage(uri: unknown): boolean {
-  const own = [vuroService, staticHost, fileUrl].map(originOf);
-  if (typeof window !== 'undefined' && window.location?.origin) own.push(window.location.origin);
-  const origin = originOf(uri);
-  return !!origin && own.includes(origin);
-}
 
 // --- parameters ---------------------------------------------------------------------------
 
@@ -188,13 +166,13 @@ const screens = {
   App: {
     initialRouteName: 'AppTab',
     screens: {
-      ...stackScreens(appRoutes.map((r) => r.name).filter((n) => n !== 'AppTab')),
+      ...stackScreens(APP_ROUTE_NAMES.filter((n) => n !== 'AppTab')),
       AppTab: { screens: TAB_PATHS },
     },
   },
   Auth: {
     initialRouteName: 'Login',
-    screens: stackScreens(authRoutes.map((r) => r.name)),
+    screens: stackScreens(AUTH_ROUTE_NAMES),
   },
 } as PathConfigMap<RootParamList>;
 
@@ -212,7 +190,9 @@ const getStateFromPath: StateFromPath = (path, options) => {
   if (!state) return undefined;
   const decoded = decodeState(state);
   const leaf = leafOf(decoded);
-  if (leaf.name === 'Webview' && !ownPage((leaf.params as { uri?: unknown } | undefined)?.uri)) {
+  // The web page runs inside the app's frame: an address opens the app's own pages only; pages
+  // elsewhere open from within the app, and a reload of one lands on the first screen.
+  if (leaf.name === 'Webview' && !isOwnPage((leaf.params as { uri?: unknown } | undefined)?.uri)) {
     return undefined;
   }
   if (userModel.getState().token) return withFormBeneath(decoded) as ReturnType<StateFromPath>;
