@@ -154,4 +154,30 @@ describe('web addresses', () => {
       expect(page(uri)).toBeUndefined();
     }
   });
+
+  it('keeps a web page whose address carries the token out of the address', () => {
+    userModel.setState({ token: 'tok-secret' });
+    const report = `${staticHost}/inspect-uat/index.html#/inspect/report-result/SO-1?token=tok-secret&env=biz`;
+    const at = (routes: Route[]): State => ({ index: routes.length - 1, routes }) as State;
+    const opened = at([
+      {
+        name: 'App',
+        state: at([
+          { name: 'AppTab' },
+          { name: 'ServiceDetail', params: { orderId: 'SO-1' } },
+          { name: 'Webview', params: { uri: report, title: '验房报告' } },
+        ]),
+      },
+    ]);
+    const path = pathOf(opened);
+    expect(path).not.toMatch(/tok-secret|token|webview/);
+    // A reload goes back to the screen that opened the report.
+    expect(focused(stateOf(path))).toEqual({
+      names: ['App', 'ServiceDetail'],
+      params: { orderId: 'SO-1' },
+    });
+    // A page without a secret keeps its address.
+    const page = `${staticHost}/vuro/activity/a.html?from=msg`;
+    expect(pathOf(stateFor('Webview', { uri: page }))).toContain('webview?uri=');
+  });
 });

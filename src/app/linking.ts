@@ -203,8 +203,47 @@ const getStateFromPath: StateFromPath = (path, options) => {
   return { routes: [auth] } as ReturnType<StateFromPath>;
 };
 
+/**
+ * Whether a web page's address carries a secret: the session token (the inspection report
+ * takes it in its address), as a `token` parameter of its query or fragment or as it is.
+ */
+export function carriesSecret(uri: unknown): boolean {
+  if (typeof uri !== 'string') return false;
+  const token = userModel.getState().token;
+  return /[?&#]token=/i.test(uri) || (!!token && uri.includes(token));
+}
+
+/**
+ * The state without the web pages whose address carries a secret: the browser's address and
+ * history show the screen that opened such a page, which is what a reload goes back to. The
+ * page itself stays in the navigation state, in memory only.
+ */
+function withoutSecrets(state: LinkState): LinkState | undefined {
+  const routes = state.routes.flatMap((route): LinkRoute[] => {
+    if (route.name === 'Webview' && carriesSecret((route.params as { uri?: unknown })?.uri)) {
+      return [];
+    }
+    if (!route.state) return [route];
+    const inner = withoutSecrets(route.state);
+    if (inner === route.state) return [route];
+    return inner ? [{ ...route, state: inner }] : [];
+  });
+  if (routes.length === 0) return undefined;
+  if (routes.length === state.routes.length && routes.every((r, i) => r === state.routes[i])) {
+    return state;
+  }
+  const focused = state.routes[state.index ?? state.routes.length - 1];
+  const index = routes.indexOf(focused);
+  return { ...state, routes, index: index >= 0 ? index : routes.length - 1 };
+}
+
 const getPathFromState: PathFromState = (state, options) =>
-  pathFromStateDefault(encodeState(state as LinkState) as typeof state, options);
+  pathFromStateDefault(
+    encodeState(
+      withoutSecrets(state as LinkState) ?? { routes: [{ name: 'App' }] },
+    ) as typeof state,
+    options,
+  );
 
 export const linking: LinkingOptions<RootParamList> = {
   // The app's own URL scheme (`scheme` in app.json), for deep links on the phone.
