@@ -3,7 +3,7 @@ import type { NavigationState, PartialState } from '@react-navigation/native';
 import { userModel } from '@/account/userModel';
 import { staticHost } from '@/service/config';
 
-import { linking, TAB_PATHS } from './linking';
+import { linking, TAB_PATHS, takeAddressAfterSignIn } from './linking';
 import { appRoutes, authRoutes } from './routes';
 
 type State = PartialState<NavigationState>;
@@ -179,5 +179,17 @@ describe('web addresses', () => {
     // A page without a secret keeps its address.
     const page = `${staticHost}/vuro/activity/a.html?from=msg`;
     expect(pathOf(stateFor('Webview', { uri: page }))).toContain('webview?uri=');
+  });
+
+  it('opens an address asked for without a session once the tenant has signed in', () => {
+    expect(stateOf('/bill/detail?billId=B1013')).toBeUndefined();
+    expect(takeAddressAfterSignIn('App')).toBeUndefined(); // no session yet
+    signedIn();
+    expect(takeAddressAfterSignIn('Auth')).toBeUndefined(); // still on the sign-in pages
+    expect(focused(takeAddressAfterSignIn('App') as State)).toEqual({
+      names: ['App', 'BillDetail'],
+      params: { billId: 'B1013' },
+    });
+    expect(takeAddressAfterSignIn('App')).toBeUndefined(); // once
   });
 });

@@ -197,11 +197,30 @@ const getStateFromPath: StateFromPath = (path, options) => {
   }
   if (userModel.getState().token) return withFormBeneath(decoded) as ReturnType<StateFromPath>;
   // Without a session only the sign-in screens can be addressed; anything else lands on the
-  // sign-in page (the navigator's own first route).
+  // sign-in page (the navigator's own first route) and is opened once the tenant has signed in.
   const auth = decoded.routes.find((r) => r.name === 'Auth');
-  if (!auth || !OPEN_ROUTES.has(leafOf({ routes: [auth] }).name)) return undefined;
+  if (!auth || !OPEN_ROUTES.has(leafOf({ routes: [auth] }).name)) {
+    if (!auth) addressAfterSignIn = path;
+    return undefined;
+  }
   return { routes: [auth] } as ReturnType<StateFromPath>;
 };
+
+/** The address asked for without a session, waiting for the sign-in. */
+let addressAfterSignIn: string | undefined;
+
+/**
+ * Once signed in (the application stack in front with a session), the state of the address
+ * that was asked for without a session, once; nothing when there was none or it cannot open.
+ */
+export function takeAddressAfterSignIn(
+  rootInFront: string | undefined,
+): ReturnType<StateFromPath> | undefined {
+  if (!addressAfterSignIn || rootInFront !== 'App' || !userModel.getState().token) return;
+  const path = addressAfterSignIn;
+  addressAfterSignIn = undefined;
+  return getStateFromPath(path, linking.config);
+}
 
 /**
  * Whether a web page's address carries a secret: the session token (the inspection report
