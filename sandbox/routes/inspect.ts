@@ -67,8 +67,20 @@ export async function inspectPlugin(
   for (const base of ['/inspect-uat', '/inspect']) {
     app.get(`${base}/index.html`, async (_req, reply) => sendHtml(reply, page()));
 
+    // The page runs in the app's frame without an origin of its own, so its request is a
+    // cross-origin one; the token travels in a header, never in a cookie.
+    app.options(`${base}/report`, async (_req, reply) =>
+      reply
+        .code(204)
+        .header('access-control-allow-origin', '*')
+        .header('access-control-allow-headers', 'vuro-auth')
+        .header('access-control-max-age', '600')
+        .send(),
+    );
+
     // The tenant's own finished inspection order, for the session's token.
     app.get(`${base}/report`, async (req, reply) => {
+      reply.header('access-control-allow-origin', '*');
       const refuse = (code: number, msg: string) =>
         reply.code(code).header('cache-control', 'no-store').send({ msg });
       const token = String(req.headers['vuro-auth'] ?? '');
