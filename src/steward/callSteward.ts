@@ -1,7 +1,7 @@
 /** Calling the order's steward: the masked number, or the hotline while the steward is off. */
 import { Dialog } from '@/components/Dialog';
 import { serviceHotline } from '@/service/config';
-import { tryToOpen } from '@/platform/app/links';
+import { tryToOpen } from '@/maintenance/links';
 
 import { stewardModel } from './stewardModel';
 

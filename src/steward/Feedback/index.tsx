@@ -18,7 +18,7 @@ import { toast } from '@/components/Toast';
 import { useCodeArraySync, useCodeSync, type CodeEntry } from '@/service/commonModel';
 import { getImg } from '@/service/utils';
 import { px } from '@/components/scale';
-import { tryToOpen } from '@/platform/app/links';
+import { tryToOpen } from '@/maintenance/links';
 
 import type { ServiceOrder } from '../records';
 import { stewardModel } from '../stewardModel';

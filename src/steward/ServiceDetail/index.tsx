@@ -18,7 +18,7 @@ import { inspectUrl } from '@/service/config';
 import { events } from '@/service/events';
 import { getImg } from '@/service/utils';
 import { px } from '@/components/scale';
-import { tryToOpen } from '@/platform/app/links';
+import { tryToOpen } from '@/maintenance/links';
 
 import { CancelServiceModal, type CancelServiceHandle } from '../CancelServiceModal';
 import { callSteward } from '../callSteward';
