@@ -1,7 +1,9 @@
 /**
  * `npm run sandbox`: the development back end on its own, for the Expo dev server and for
  * devices on the network. PORT (default 8082), HOST (default 127.0.0.1; 0.0.0.0 for devices),
- * WEB_ROOT (optional web build to serve at /).
+ * WEB_ROOT (optional web build to serve at /), APP_ORIGINS (space- or comma-separated origins
+ * of a web app served elsewhere that may frame the hosted pages; default the Expo dev server's
+ * http://localhost:8081 and http://127.0.0.1:8081).
  */
 import { DEMO_MOBILE, DEMO_SMS_CODE, UNVERIFIED_MOBILE, startSandbox } from './server';
 
@@ -15,6 +17,9 @@ async function main(): Promise<void> {
     host: process.env.HOST || '127.0.0.1',
     webRoot: process.env.WEB_ROOT || undefined,
     cors: true,
+    appOrigins: (process.env.APP_ORIGINS ?? 'http://localhost:8081 http://127.0.0.1:8081')
+      .split(/[\s,]+/)
+      .filter(Boolean),
   });
   console.log(`sandbox listening on ${sandbox.url}`);
   console.log(`  API      ${sandbox.url}/biz`);

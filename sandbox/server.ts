@@ -8,6 +8,7 @@ import cors from '@fastify/cors';
 import Fastify from 'fastify';
 
 import { cipherWindow } from './crypto';
+import { refuseForeignFrames } from './embedding';
 import { ossPlugin } from './oss';
 import { apiPlugin, Faults, type RouteTable } from './protocol';
 import { addressRoutes } from './routes/addresses';
@@ -16,6 +17,7 @@ import { commonRoutes } from './routes/common';
 import { controlPlugin } from './routes/control';
 import { avatarPlugin, homeRoutes, manifestPlugin } from './routes/home';
 import { deviceRoutes } from './routes/devices';
+import { inspectPlugin } from './routes/inspect';
 import { leasePlugin, leaseRoutes } from './routes/leases';
 import { lesseeRoutes } from './routes/lessee';
 import { mapsPlugin } from './routes/maps';
@@ -45,6 +47,11 @@ export interface SandboxOptions {
   cors?: boolean;
   /** No request log and no SMS lines. */
   quiet?: boolean;
+  /**
+   * Origins of a web app served elsewhere (the Expo dev server) that may frame the pages and
+   * drive the map pages; the web app served here always may.
+   */
+  appOrigins?: string[];
 }
 
 export interface Sandbox {
@@ -82,7 +89,7 @@ const PROTOCOL_HEADERS = [
 ];
 
 /** Paths that never fall back to the web app's index.html. */
-const RESERVED = /^\/(biz|__sandbox|oss|pay-page|verify-service|vuro)(\/|$)/;
+const RESERVED = /^\/(biz|__sandbox|oss|pay-page|verify-service|vuro|inspect|inspect-uat)(\/|$)/;
 
 export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> {
   const window = cipherWindow();
@@ -93,6 +100,12 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
   const delays = new Set<() => void>();
 
   const app = Fastify({ logger: false, forceCloseConnections: true });
+
+  const host = opts.host ?? '127.0.0.1';
+  const shown = host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host;
+  const appHost = shown.includes(':') ? `[${shown}]` : shown;
+  const embedding = { appHost, appOrigins: opts.appOrigins };
+  refuseForeignFrames(app, embedding);
 
   if (!quiet) {
     app.addHook('onResponse', async (req, reply) => {
@@ -125,13 +138,12 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
     delays,
     onError: (err, path) => console.error(`[sandbox] ${path} failed:`, err),
   });
-  const host = opts.host ?? '127.0.0.1';
-  const shown = host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host;
-  await app.register(pagesPlugin, { world, appHost: shown.includes(':') ? `[${shown}]` : shown });
+  await app.register(pagesPlugin, { world, appHost });
+  await app.register(inspectPlugin, { world, appHost });
   await app.register(manifestPlugin, { world });
   await app.register(avatarPlugin, { world });
   await app.register(ossPlugin, { world });
-  await app.register(mapsPlugin, { world });
+  await app.register(mapsPlugin, { world, embedding });
   await app.register(controlPlugin, { world, faults, reset });
   await app.register(stewardControlPlugin, { world });
   await app.register(stewardServicesControlPlugin, { world });

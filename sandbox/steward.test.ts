@@ -294,7 +294,8 @@ describe('the hosted map pages', () => {
   it('serve the pages, Leaflet from the back end, offline tiles and nearby places', async () => {
     const pageHtml = (await http('GET', `${url}/m/map.v1.0.1.html`)).text;
     expect(pageHtml).toContain('/m/lib/leaflet.js');
-    expect(pageHtml).not.toMatch(/https?:\/\//);
+    // Nothing is loaded from elsewhere (the page names only the web app, whose messages it takes).
+    expect(pageHtml).not.toMatch(/(src|href)=["']https?:\/\//);
     expect((await http('GET', `${url}/m/lib/leaflet.js`)).status).toBe(200);
     expect((await http('GET', `${url}/m/tiles/15/27400/13390.svg`)).text).toMatch(/^<svg/);
     const near = JSON.parse(

@@ -3,7 +3,7 @@
  * session gate, the browser's back and forward move through the stack, a screen opens by its
  * address, and without a session an address lands on the sign-in page.
  */
-import { signIn, until, type Journey } from '../harness';
+import { signIn, submitSignIn, until, type Journey } from '../harness';
 
 const journey: Journey = {
   name: 'linking: addresses survive a reload, browser back and forward, opening by address',
@@ -20,6 +20,13 @@ const journey: Journey = {
     await page.getByRole('tab', { name: /账单/ }).click();
     await page.getByRole('tab', { name: '未支付' }).waitFor();
     await at('/bill');
+
+    // The browser's back after switching tabs returns to the tab before, not out of the app.
+    await page.getByRole('tab', { name: /管家/ }).click();
+    await at('/steward');
+    await page.goBack();
+    await at('/bill');
+    await page.getByRole('tab', { name: /账单/, selected: true }).waitFor();
 
     await page.getByRole('button', { name: /^保洁费，应缴日期/ }).click();
     await page.getByRole('heading', { name: '账单详情' }).waitFor();
@@ -57,11 +64,16 @@ const journey: Journey = {
     await page.getByRole('heading', { name: '我的银行卡' }).waitFor();
     await page.getByText('5678').first().waitFor();
 
-    // Once the session is gone, an address lands on the sign-in page and says so.
+    // Once the session is gone, an address lands on the sign-in page, and the addressed
+    // screen opens after signing in.
     await ctx.sandbox.expire();
     await page.goto(`${baseUrl}${detail}`);
-    await page.getByRole('button', { name: '手机号登录' }).waitFor();
-    await at('/login');
+    await page.getByRole('button', { name: '手机号登录' }).click();
+    await page.getByPlaceholder('请输入手机号').waitFor();
+    await submitSignIn(page, '13800138000');
+    await page.getByRole('heading', { name: '账单详情' }).waitFor();
+    await page.getByText('月度深度保洁').waitFor();
+    await at(detail);
   },
 };
 

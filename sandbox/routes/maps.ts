@@ -7,7 +7,9 @@
  *
  * The pages speak the app's map protocol (src/components/map/protocol.ts): they take
  * `markers`, `viewport`, `panTo` and `search` messages and answer `ready`, `markerClick` and
- * `searchResult`.
+ * `searchResult`. Only the app drives them: on a phone the messages the app's web view hands
+ * in, in a browser those of the parent frame when it is the web app (embedding.ts). Markers
+ * are drawn from their description (mapMarkers.ts); nothing a message carries runs here.
  */
 import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -15,7 +17,9 @@ import { dirname, join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import sharp from 'sharp';
 
+import { embeddingOrigins, type EmbeddingOptions } from '../embedding';
 import { distanceKm, type World } from '../world';
+import { MARKER_SCRIPT } from './mapMarkers';
 
 const LEAFLET_DIR = join(dirname(require.resolve('leaflet/package.json')), 'dist');
 
@@ -54,7 +58,12 @@ export function tileSvg(z: number, x: number, y: number): string {
 const STEWARD_ICON = `<svg xmlns="http://www.w3.org/2000/svg" width="114" height="114" viewBox="0 0 114 114"><circle cx="57" cy="57" r="50" fill="#10B691"/><circle cx="57" cy="57" r="44" fill="#fff"/><circle cx="57" cy="46" r="14" fill="#10B691"/><path d="M31 84c4-14 14-21 26-21s22 7 26 21" fill="#10B691"/></svg>`;
 const HOME_ICON = `<svg xmlns="http://www.w3.org/2000/svg" width="80" height="80" viewBox="0 0 80 80"><circle cx="40" cy="40" r="36" fill="#FF7D18"/><path d="M20 40 40 22 60 40V60H46V48H34V60H20Z" fill="#fff"/></svg>`;
 
-function page(title: string): string {
+/** JSON placed inside a script element: nothing in it can end the element. */
+function scriptJson(v: unknown): string {
+  return JSON.stringify(v).replace(/</g, '\\u003c');
+}
+
+function page(title: string, embedders: string[]): string {
   return `<!doctype html>
 <html lang="zh-CN">
 <head>
@@ -72,6 +81,9 @@ function page(title: string): string {
 <script src="/m/lib/leaflet.js"></script>
 <script>
 (function () {
+  ${MARKER_SCRIPT}
+  // The web app's origins, whose frame messages drive this page.
+  var EMBEDDERS = ${scriptJson(embedders)}.concat([location.origin]);
   var map = L.map('map', { zoomControl: false, attributionControl: false }).setView([31.2304, 121.4737], 13);
   L.tileLayer('/m/tiles/{z}/{x}/{y}.svg', { maxZoom: 19, minZoom: 3 }).addTo(map);
   var layer = L.layerGroup().addTo(map);
@@ -79,7 +91,10 @@ function page(title: string): string {
   function post(m) {
     var s = JSON.stringify(m);
     if (inApp) window.ReactNativeWebView.postMessage(s);
-    else if (window.parent !== window) window.parent.postMessage(s, '*');
+    else if (window.parent !== window) {
+      // Delivered only when the parent is the web app.
+      EMBEDDERS.forEach(function (o) { window.parent.postMessage(s, o); });
+    }
   }
   function num(v) { return typeof v === 'number' && isFinite(v) ? v : NaN; }
   function handle(m) {
@@ -88,8 +103,9 @@ function page(title: string): string {
       m.markers.forEach(function (k) {
         var lat = num(k.lat), lng = num(k.lng);
         if (isNaN(lat) || isNaN(lng)) return;
-        var opts = typeof k.html === 'string' && k.html
-          ? { icon: L.divIcon({ html: k.html, className: 'vm-custom', iconSize: null }) }
+        var drawn = markerElement(k.html);
+        var opts = drawn
+          ? { icon: L.divIcon({ html: drawn, className: 'vm-custom', iconSize: null }) }
           : {};
         L.marker([lat, lng], opts)
           .on('click', function () { post({ type: 'markerClick', id: String(k.id), lng: lng, lat: lat }); })
@@ -123,9 +139,15 @@ function page(title: string): string {
         .catch(function (e) { post({ type: 'searchResult', id: m.id, error: String(e) }); });
     }
   }
+  function fromApp(ev) {
+    // A phone's web view hands its messages in itself: they come from no window.
+    if (inApp) return !ev.source || ev.source === window;
+    return window.parent !== window && ev.source === window.parent &&
+      EMBEDDERS.indexOf(ev.origin) >= 0;
+  }
   function receive(ev) {
     // Only the app that shows this page may drive it.
-    if (!inApp && ev.source !== window.parent) return;
+    if (!fromApp(ev)) return;
     var m;
     try { m = JSON.parse(ev.data); } catch (e) { return; }
     if (m && typeof m === 'object') handle(m);
@@ -140,19 +162,25 @@ function page(title: string): string {
 `;
 }
 
-export async function mapsPlugin(app: FastifyInstance, opts: { world: World }): Promise<void> {
-  const { world } = opts;
+export async function mapsPlugin(
+  app: FastifyInstance,
+  opts: { world: World; embedding: EmbeddingOptions },
+): Promise<void> {
+  const { world, embedding } = opts;
   const icons = new Map<string, Buffer>();
-  const pages: Record<string, string> = {
-    'map.v1.0.1.html': page('管家位置'),
-    'map.v1.0.2.html': page('附近设施'),
+  const titles: Record<string, string> = {
+    'map.v1.0.1.html': '管家位置',
+    'map.v1.0.2.html': '附近设施',
   };
 
   app.get('/m/:name', async (req, reply) => {
     const { name } = req.params as { name: string };
-    const html = Object.prototype.hasOwnProperty.call(pages, name) ? pages[name] : undefined;
-    if (!html) return reply.code(404).type('text/plain; charset=utf-8').send('not found');
-    return reply.type('text/html; charset=utf-8').header('cache-control', 'no-cache').send(html);
+    const title = Object.prototype.hasOwnProperty.call(titles, name) ? titles[name] : undefined;
+    if (!title) return reply.code(404).type('text/plain; charset=utf-8').send('not found');
+    return reply
+      .type('text/html; charset=utf-8')
+      .header('cache-control', 'no-cache')
+      .send(page(title, embeddingOrigins(req, embedding)));
   });
 
   app.get('/m/lib/*', async (req, reply) => {

@@ -23,7 +23,7 @@ export interface PagesOptions {
 }
 
 /** The hosted pages (the object storage's pictures stay on every host name). */
-const HOSTED_PAGE = /^\/(vuro|pay-page|verify-service)\//;
+const HOSTED_PAGE = /^\/(vuro|pay-page|verify-service|inspect|inspect-uat)\//;
 
 const ESCAPES: Record<string, string> = {
   '&': '&amp;',
@@ -190,11 +190,12 @@ export function placeholderSvg(path: string): string {
 
 // --- the plugin -------------------------------------------------------------------------
 
-export async function pagesPlugin(app: FastifyInstance, opts: PagesOptions): Promise<void> {
-  const { world, appHost } = opts;
-
-  // A browser opening a page on the app's host name goes to the other host name instead.
-  // Only page opens (not scripts' or tools' requests), and never back from the other one.
+/**
+ * A browser opening a hosted page on the app's host name goes to the other host name instead.
+ * Only page opens (not scripts' or tools' requests), and never back from the other one. For
+ * the routes of the calling plugin.
+ */
+export function sendHostedPagesAway(app: FastifyInstance, appHost: string | undefined): void {
   app.addHook('onRequest', async (req, reply) => {
     if (!appHost || req.hostname !== appHost) return;
     if (req.method !== 'GET' && req.method !== 'HEAD') return;
@@ -203,6 +204,12 @@ export async function pagesPlugin(app: FastifyInstance, opts: PagesOptions): Pro
     if (new URL(other).hostname === appHost) return;
     return reply.header('cache-control', 'no-store').redirect(`${other}${req.url}`, 302);
   });
+}
+
+export async function pagesPlugin(app: FastifyInstance, opts: PagesOptions): Promise<void> {
+  const { world, appHost } = opts;
+
+  sendHostedPagesAway(app, appHost);
 
   // The pages' own forms post url-encoded fields.
   app.addContentTypeParser(

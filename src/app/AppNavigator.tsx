@@ -30,7 +30,7 @@ import { isProd } from '@/service/config';
 
 import { useAgreeStatus } from './consent';
 import { AppErrorBoundary, screenLayout } from './AppErrorBoundary';
-import { linking } from './linking';
+import { linking, takeAddressAfterSignIn } from './linking';
 import {
   navigationRef,
   type AppParamList,
@@ -162,7 +162,12 @@ export function AppNavigator() {
     <NavigationContainer
       ref={navigationRef}
       linking={linking}
-      onStateChange={(state) => Overlay.screensChanged(screenKeys(state))}
+      onStateChange={(state) => {
+        Overlay.screensChanged(screenKeys(state));
+        const wanted = takeAddressAfterSignIn(state?.routes[state.index]?.name);
+        if (wanted)
+          navigationRef.resetRoot(wanted as Parameters<typeof navigationRef.resetRoot>[0]);
+      }}
       documentTitle={{ formatter: () => '维罗拉管家' }}
     >
       <AppErrorBoundary>

@@ -1,6 +1,7 @@
 /** The four-tab page: home, bills, steward and mine. */
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { ComponentType } from 'react';
+import { Platform } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Icon } from '@/components/Icon';
@@ -51,7 +52,9 @@ export default function AppTab() {
   const insets = useSafeAreaInsets();
   return (
     <Tab.Navigator
-      backBehavior="none"
+      // A phone's back key never switches tabs; in a browser each tab switch is an entry of
+      // the history, so that the browser's back returns to the tab before.
+      backBehavior={Platform.OS === 'web' ? 'history' : 'none'}
       screenLayout={screenLayout}
       screenOptions={{
         headerShown: false,

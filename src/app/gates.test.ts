@@ -3,7 +3,10 @@ import { request } from '@/service/api';
 
 import { revalidateSession } from './gates';
 
-jest.mock('@/service/api', () => ({ request: jest.fn() }));
+jest.mock('@/service/api', () => ({
+  ...jest.requireActual('@/service/api'),
+  request: jest.fn(),
+}));
 
 const failWith = (failure: object) => (request as jest.Mock).mockRejectedValueOnce(failure);
 
@@ -13,8 +16,12 @@ beforeEach(() => {
 });
 
 describe('re-validating a restored session', () => {
-  it.each([401, 402])('envelope code %i clears the session before any screen', async (code) => {
-    failWith({ message: 'x', response: { status: 200, data: { code } } });
+  it.each([
+    ['envelope code 401', { message: 'x', response: { status: 200, data: { code: 401 } } }],
+    ['envelope code 402', { message: 'x', response: { status: 200, data: { code: 402 } } }],
+    ['the token refused as too large', { message: 'x', httpStatus: 431, response: {} }],
+  ])('%s clears the session before any screen', async (_, failure) => {
+    failWith(failure);
     await revalidateSession();
     expect(userModel.getState()).toEqual({ token: '', userInfo: {} });
   });

@@ -5,7 +5,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 
 import { userModel } from '@/account/userModel';
-import type { Failure } from '@/service/types';
+import { refusesSession } from '@/service/api';
 
 import { restoreStore } from './store';
 
@@ -21,14 +21,16 @@ export function PersistGate({ children }: { children: ReactNode }) {
   return ready ? <>{children}</> : null;
 }
 
-/** Re-validates a restored token once; 401/402 clears the session before any screen shows. */
+/**
+ * Re-validates a restored token once; a refused session (401/402, or a token too large to
+ * send) is cleared before any screen shows.
+ */
 export async function revalidateSession(): Promise<void> {
   if (!userModel.getState().token) return;
   try {
     await userModel.userQueryUser();
   } catch (e) {
-    const code = (e as Failure)?.response?.data?.code;
-    if (code === 401 || code === 402) userModel.clearUserInfo();
+    if (refusesSession(e)) userModel.clearUserInfo();
   }
 }
 

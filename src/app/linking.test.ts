@@ -3,7 +3,7 @@ import type { NavigationState, PartialState } from '@react-navigation/native';
 import { userModel } from '@/account/userModel';
 import { staticHost } from '@/service/config';
 
-import { linking, TAB_PATHS } from './linking';
+import { linking, TAB_PATHS, takeAddressAfterSignIn } from './linking';
 import { appRoutes, authRoutes } from './routes';
 
 type State = PartialState<NavigationState>;
@@ -153,5 +153,43 @@ describe('web addresses', () => {
     for (const uri of ['https://elsewhere.example/login.html', 'javascript:alert(1)', '']) {
       expect(page(uri)).toBeUndefined();
     }
+  });
+
+  it('keeps a web page whose address carries the token out of the address', () => {
+    userModel.setState({ token: 'tok-secret' });
+    const report = `${staticHost}/inspect-uat/index.html#/inspect/report-result/SO-1?token=tok-secret&env=biz`;
+    const at = (routes: Route[]): State => ({ index: routes.length - 1, routes }) as State;
+    const opened = at([
+      {
+        name: 'App',
+        state: at([
+          { name: 'AppTab' },
+          { name: 'ServiceDetail', params: { orderId: 'SO-1' } },
+          { name: 'Webview', params: { uri: report, title: '验房报告' } },
+        ]),
+      },
+    ]);
+    const path = pathOf(opened);
+    expect(path).not.toMatch(/tok-secret|token|webview/);
+    // A reload goes back to the screen that opened the report.
+    expect(focused(stateOf(path))).toEqual({
+      names: ['App', 'ServiceDetail'],
+      params: { orderId: 'SO-1' },
+    });
+    // A page without a secret keeps its address.
+    const page = `${staticHost}/vuro/activity/a.html?from=msg`;
+    expect(pathOf(stateFor('Webview', { uri: page }))).toContain('webview?uri=');
+  });
+
+  it('opens an address asked for without a session once the tenant has signed in', () => {
+    expect(stateOf('/bill/detail?billId=B1013')).toBeUndefined();
+    expect(takeAddressAfterSignIn('App')).toBeUndefined(); // no session yet
+    signedIn();
+    expect(takeAddressAfterSignIn('Auth')).toBeUndefined(); // still on the sign-in pages
+    expect(focused(takeAddressAfterSignIn('App') as State)).toEqual({
+      names: ['App', 'BillDetail'],
+      params: { billId: 'B1013' },
+    });
+    expect(takeAddressAfterSignIn('App')).toBeUndefined(); // once
   });
 });

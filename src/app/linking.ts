@@ -17,10 +17,9 @@ import {
 } from '@react-navigation/native';
 
 import { userModel } from '@/account/userModel';
-import { fileUrl, staticHost, vuroService } from '@/service/config';
 
 import type { RootParamList, TabParamList } from './navigation';
-import { appRoutes, authRoutes } from './routes';
+import { APP_ROUTE_NAMES, AUTH_ROUTE_NAMES, isOwnPage } from './routeNames';
 
 /** Leading words of route names that become an address's first segment. */
 const SECTIONS = [
@@ -59,27 +58,6 @@ export const TAB_PATHS: Record<keyof TabParamList, string> = {
 
 /** Routes a visitor without a session may be sent to by an address. */
 const OPEN_ROUTES = new Set<string>(['Login', 'LoginByPhone']);
-
-function originOf(url: unknown): string | undefined {
-  if (typeof url !== 'string') return undefined;
-  try {
-    return new URL(url).origin;
-  } catch {
-    return undefined;
-  }
-}
-
-/**
- * Where an address may point the embedded web page: the app's own hosts. An address is
- * outside input (a link from anywhere), and the web page runs inside the app's frame; pages
- * elsewhere open from within the app only, and a reload of one lands on the first screen.
- */
-function ownPage(uri: unknown): boolean {
-  const own = [vuroService, staticHost, fileUrl].map(originOf);
-  if (typeof window !== 'undefined' && window.location?.origin) own.push(window.location.origin);
-  const origin = originOf(uri);
-  return !!origin && own.includes(origin);
-}
 
 // --- parameters ---------------------------------------------------------------------------
 
@@ -188,13 +166,13 @@ const screens = {
   App: {
     initialRouteName: 'AppTab',
     screens: {
-      ...stackScreens(appRoutes.map((r) => r.name).filter((n) => n !== 'AppTab')),
+      ...stackScreens(APP_ROUTE_NAMES.filter((n) => n !== 'AppTab')),
       AppTab: { screens: TAB_PATHS },
     },
   },
   Auth: {
     initialRouteName: 'Login',
-    screens: stackScreens(authRoutes.map((r) => r.name)),
+    screens: stackScreens(AUTH_ROUTE_NAMES),
   },
 } as PathConfigMap<RootParamList>;
 
@@ -212,19 +190,79 @@ const getStateFromPath: StateFromPath = (path, options) => {
   if (!state) return undefined;
   const decoded = decodeState(state);
   const leaf = leafOf(decoded);
-  if (leaf.name === 'Webview' && !ownPage((leaf.params as { uri?: unknown } | undefined)?.uri)) {
+  // The web page runs inside the app's frame: an address opens the app's own pages only; pages
+  // elsewhere open from within the app, and a reload of one lands on the first screen.
+  if (leaf.name === 'Webview' && !isOwnPage((leaf.params as { uri?: unknown } | undefined)?.uri)) {
     return undefined;
   }
   if (userModel.getState().token) return withFormBeneath(decoded) as ReturnType<StateFromPath>;
   // Without a session only the sign-in screens can be addressed; anything else lands on the
-  // sign-in page (the navigator's own first route).
+  // sign-in page (the navigator's own first route) and is opened once the tenant has signed in.
   const auth = decoded.routes.find((r) => r.name === 'Auth');
-  if (!auth || !OPEN_ROUTES.has(leafOf({ routes: [auth] }).name)) return undefined;
+  if (!auth || !OPEN_ROUTES.has(leafOf({ routes: [auth] }).name)) {
+    if (!auth) addressAfterSignIn = path;
+    return undefined;
+  }
   return { routes: [auth] } as ReturnType<StateFromPath>;
 };
 
+/** The address asked for without a session, waiting for the sign-in. */
+let addressAfterSignIn: string | undefined;
+
+/**
+ * Once signed in (the application stack in front with a session), the state of the address
+ * that was asked for without a session, once; nothing when there was none or it cannot open.
+ */
+export function takeAddressAfterSignIn(
+  rootInFront: string | undefined,
+): ReturnType<StateFromPath> | undefined {
+  if (!addressAfterSignIn || rootInFront !== 'App' || !userModel.getState().token) return;
+  const path = addressAfterSignIn;
+  addressAfterSignIn = undefined;
+  return getStateFromPath(path, linking.config);
+}
+
+/**
+ * Whether a web page's address carries a secret: the session token (the inspection report
+ * takes it in its address), as a `token` parameter of its query or fragment or as it is.
+ */
+export function carriesSecret(uri: unknown): boolean {
+  if (typeof uri !== 'string') return false;
+  const token = userModel.getState().token;
+  return /[?&#]token=/i.test(uri) || (!!token && uri.includes(token));
+}
+
+/**
+ * The state without the web pages whose address carries a secret: the browser's address and
+ * history show the screen that opened such a page, which is what a reload goes back to. The
+ * page itself stays in the navigation state, in memory only.
+ */
+function withoutSecrets(state: LinkState): LinkState | undefined {
+  const routes = state.routes.flatMap((route): LinkRoute[] => {
+    if (route.name === 'Webview' && carriesSecret((route.params as { uri?: unknown })?.uri)) {
+      return [];
+    }
+    if (!route.state) return [route];
+    const inner = withoutSecrets(route.state);
+    if (inner === route.state) return [route];
+    return inner ? [{ ...route, state: inner }] : [];
+  });
+  if (routes.length === 0) return undefined;
+  if (routes.length === state.routes.length && routes.every((r, i) => r === state.routes[i])) {
+    return state;
+  }
+  const focused = state.routes[state.index ?? state.routes.length - 1];
+  const index = routes.indexOf(focused);
+  return { ...state, routes, index: index >= 0 ? index : routes.length - 1 };
+}
+
 const getPathFromState: PathFromState = (state, options) =>
-  pathFromStateDefault(encodeState(state as LinkState) as typeof state, options);
+  pathFromStateDefault(
+    encodeState(
+      withoutSecrets(state as LinkState) ?? { routes: [{ name: 'App' }] },
+    ) as typeof state,
+    options,
+  );
 
 export const linking: LinkingOptions<RootParamList> = {
   // The app's own URL scheme (`scheme` in app.json), for deep links on the phone.

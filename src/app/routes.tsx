@@ -12,7 +12,7 @@ import { Platform, StyleSheet } from 'react-native';
 
 import { lazyComponent } from '@/components/lazyComponent';
 
-import type { AppParamList, AuthParamList } from './navigation';
+import type { AppRouteName, AuthRouteName } from './routeNames';
 
 export type RouteDef<Name extends string> = {
   name: Name;
@@ -61,7 +61,7 @@ function deviceScreen(name: keyof typeof import('@/devices/deviceScreens')) {
   return screen(() => import('@/devices/deviceScreens').then((m) => ({ default: m[name] })));
 }
 
-export const authRoutes: RouteDef<keyof AuthParamList>[] = [
+export const authRoutes: RouteDef<AuthRouteName>[] = [
   {
     name: 'Login',
     title: '登录页',
@@ -92,7 +92,7 @@ export const authRoutes: RouteDef<keyof AuthParamList>[] = [
   },
 ];
 
-export const appRoutes: RouteDef<keyof AppParamList>[] = [
+export const appRoutes: RouteDef<AppRouteName>[] = [
   {
     name: 'AppTab',
     title: '首页',

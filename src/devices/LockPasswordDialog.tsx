@@ -117,7 +117,9 @@ export const LockPasswordDialog = forwardRef<LockPasswordDialogHandle>(
       });
 
     const copy = async () => {
-      if (!info || !(await clipboard.setString(info.password)) || !alive.current) return;
+      const copied = !!info && (await clipboard.setString(info.password));
+      if (!info || !alive.current) return;
+      if (!copied) return void toast('复制失败');
       toast('临时密码复制成功');
       hide();
     };

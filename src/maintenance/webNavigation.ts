@@ -16,6 +16,8 @@ export function isWebAddress(url: unknown): url is string {
  * - Its own origin (storage, cookies) only for a page of another origin than the app's. A page
  *   of the app's own origin with its origin kept would share the app's storage (the session)
  *   and could lift its own sandbox; without it the page runs in a unique origin of its own.
+ *   Frames inside an outside page inherit its tokens, so the pages of the app's origin refuse
+ *   to be framed below another origin (the servers' `frame-ancestors`, see the README).
  */
 export function frameSandbox(uri: string, appOrigin: string): string {
   return originOf(uri) === appOrigin

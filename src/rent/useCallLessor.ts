@@ -2,7 +2,7 @@
 import { useCallback } from 'react';
 
 import { ActionSheet } from '@/components/ActionSheet';
-import { tryToOpen } from '@/platform/app/links';
+import { tryToOpen } from '@/maintenance/links';
 
 /** A number to call: `id` is the telephone number, `label` what it is. */
 export type LessorContact = { id: string; label: string };

@@ -22,7 +22,7 @@ export type TransportShell = {
   getToken: () => string;
   /** Shows a failure's text to the user. */
   toast: (text: string) => void;
-  /** 401/402: back to the login screen, then clear the session. */
+  /** 401/402 (or the session's headers refused): back to the login screen, clear the session. */
   signOut: (code: number) => void;
   fetch: typeof fetch;
   timeoutMs: number;
@@ -130,6 +130,19 @@ export function signOutOnRefusedSession(code: unknown): void {
   if (c === 401 || c === 402) shell.signOut(c);
 }
 
+/**
+ * Answers that refuse the request's headers: a stored token grown too large to send. Every
+ * later request would be refused alike, so it counts as a refused session.
+ */
+const HEADERS_REFUSED = new Set([431, 494]);
+
+/** Whether a failure refused the session: 401 or 402, or the session's headers refused. */
+export function refusesSession(failure: unknown): boolean {
+  const f = failure as Partial<Failure> | undefined;
+  const code = (f?.response as { data?: { code?: unknown } } | undefined)?.data?.code;
+  return code === 401 || code === 402 || HEADERS_REFUSED.has(f?.httpStatus ?? 0);
+}
+
 function fail(failure: Failure, code?: number, silent = false): never {
   signOutOnRefusedSession(code);
   if (code !== 401 && !silent) shell.toast(failure.message);
@@ -208,6 +221,7 @@ export async function request<T = any>(
   if (!res.ok || !envelope || envelope.code !== 200) {
     const code = envelope && envelope.code !== 200 ? envelope.code : undefined;
     const message = (code !== undefined && envelope?.msg) || FALLBACK_MESSAGE;
+    if (HEADERS_REFUSED.has(res.status) && shell.getToken()) shell.signOut(res.status);
     return fail({ message, httpStatus: res.status, response: answer }, code, options.silent);
   }
 

@@ -123,3 +123,14 @@ describe('transport against the development back end', () => {
     expect((await smsCount()) - before).toBe(1);
   });
 });
+
+// Last: the server refuses such headers by closing the connection after its answer.
+describe('headers the back end refuses', () => {
+  it('a token too large to send counts as a refused session', async () => {
+    token = 'x'.repeat(20_000);
+    const f = await failureOf(request('/user/query-user'));
+    expect(f.httpStatus).toBe(431);
+    expect(signOuts).toEqual([431]);
+    expect(toasts).toEqual(['Fail to request api']);
+  });
+});

@@ -2,7 +2,7 @@
  * Small pure helpers shared across the app: version comparison of the native shell,
  * object-storage addresses, masking, the network wait, status labels, a delay and list
  * sections. Nothing here draws or toasts: sizes live in `@/components/scale`, amounts in
- * `@/rent/widgets/money`, outside addresses in `@/platform/app/links`, form checks in
+ * `@/rent/widgets/money`, outside addresses in `@/maintenance/links`, form checks in
  * `@/service/validate`.
  */
 import { Platform } from 'react-native';

@@ -2,7 +2,7 @@
 import { Dialog } from '@/components/Dialog';
 import { toast } from '@/components/Toast';
 import { serviceHotline } from '@/service/config';
-import { tryToOpen } from '@/platform/app/links';
+import { tryToOpen } from '@/maintenance/links';
 
 import { stewardModel } from './stewardModel';
 

@@ -1,6 +1,6 @@
 /** The four message categories, the summary line of a category, and a message's link. */
 import type { MessageCategory } from '@/account/userModel';
-import { appRoutes } from '@/app/routes';
+import { mayLinkTo } from '@/app/routeNames';
 
 export const MESSAGE_CATEGORIES: Record<string, { name: string; icon: string }> = {
   '5': { name: '系统消息', icon: 'message_message_system' },
@@ -23,14 +23,13 @@ export function summaryOf(row: Pick<MessageCategory, 'title' | 'body'>): string 
   return title || row.body ? `${title}${row.body}` : '暂无新消息';
 }
 
-const ROUTES = new Set<string>(appRoutes.map((r) => r.name));
-
 export type MessageLink = { route: string; params: Record<string, unknown> };
 
 /**
  * Where a message leads: its `extra` record names a route, and the whole record is that
- * route's parameters. An empty or broken text, a record without a route, or a route the app
- * does not have is no link (the text comes from outside and must not open anything else).
+ * route's parameters. An empty or broken text, a record without a route, a route the app
+ * does not have, or a web page elsewhere than the app's own hosts is no link (the text comes
+ * from outside and must not open anything else).
  */
 export function linkOf(extra: string | undefined): MessageLink | undefined {
   if (!extra) return undefined;
@@ -42,6 +41,6 @@ export function linkOf(extra: string | undefined): MessageLink | undefined {
   }
   if (!record || typeof record !== 'object' || Array.isArray(record)) return undefined;
   const route = (record as { route?: unknown }).route;
-  if (typeof route !== 'string' || !ROUTES.has(route) || route === 'AppTab') return undefined;
+  if (typeof route !== 'string' || !mayLinkTo(route, record)) return undefined;
   return { route, params: record as Record<string, unknown> };
 }

@@ -14,7 +14,7 @@ import {
   version,
 } from '@/service/config';
 import { px } from '@/components/scale';
-import { tryToOpen } from '@/platform/app/links';
+import { tryToOpen } from '@/maintenance/links';
 
 export default function About() {
   const [details, setDetails] = useState(false);

@@ -8,7 +8,7 @@ import { useAppNavigation } from '@/app/navigation';
 import { colors, fontSizes } from '@/components/theme';
 import { chatPageUrl, serviceHotline } from '@/service/config';
 import { px } from '@/components/scale';
-import { tryToOpen } from '@/platform/app/links';
+import { tryToOpen } from '@/maintenance/links';
 
 export function ContactLinks({ lead, style }: { lead: string; style?: object }) {
   const navigation = useAppNavigation();

@@ -8,7 +8,7 @@ import { NumberText } from '@/rent/widgets';
 import type { Property } from '@/service/lesseeModel';
 import { getImg } from '@/service/utils';
 import { px } from '@/components/scale';
-import { tryToOpen } from '@/platform/app/links';
+import { tryToOpen } from '@/maintenance/links';
 
 import type { CondoSteward } from './answers';
 

@@ -14,7 +14,7 @@ import { toast } from '@/components/Toast';
 import { openDeviceScreen } from '@/devices/deviceEntry';
 import { inspectUrl, serviceHotline } from '@/service/config';
 import { lesseeModel, type Property } from '@/service/lesseeModel';
-import { tryToOpen } from '@/platform/app/links';
+import { tryToOpen } from '@/maintenance/links';
 import { checkAllinPhoneVerify, checkLesseeService } from '@/steward/checks';
 import { propertyModel } from '@/steward/propertyModel';
 import { stewardModel } from '@/steward/stewardModel';

@@ -14,7 +14,7 @@ import { colors, fontSizes } from '@/components/theme';
 import { app } from '@/platform/app';
 import { ak, APP_VERSION_NAME, bdmapSchema, nearbyMapPageUrl } from '@/service/config';
 import { semver_lt } from '@/service/utils';
-import { MapOrigin, openBaiduMap } from '@/platform/app/links';
+import { MapOrigin, openBaiduMap } from '@/maintenance/links';
 import { px } from '@/components/scale';
 
 import { coordinate } from './useCommunity';

@@ -1,14 +1,11 @@
-import { toast } from '@/components/Toast';
 import { app } from '@/platform/app';
-import { MapOrigin, mapDirectionUrl, openBaiduMap, tryToOpen } from '@/platform/app/links';
+import { MapOrigin, mapDirectionUrl, openMapDirections, openOutside } from '@/platform/app/links';
 import { bdmapSchema } from '@/service/config';
 
-jest.mock('@/components/Toast', () => ({ toast: jest.fn() }));
 jest.mock('@/platform/app', () => ({
   app: { canOpenURL: jest.fn(), openURL: jest.fn() },
 }));
 
-const toastMock = toast as jest.Mock;
 const canOpenURL = app.canOpenURL as jest.Mock;
 const openURL = app.openURL as jest.Mock;
 
@@ -54,25 +51,23 @@ describe('map directions', () => {
 
   it('opens the map application when the system can', async () => {
     canOpenURL.mockResolvedValue(true);
-    await expect(openBaiduMap({ destination: 'B' })).resolves.toBeUndefined();
+    await expect(openMapDirections({ destination: 'B' })).resolves.toBe('opened');
     expect(openURL).toHaveBeenCalledWith(mapDirectionUrl({ destination: 'B' }));
-    expect(toastMock).not.toHaveBeenCalled();
   });
 
   it.each([
     ['cannot open', () => canOpenURL.mockResolvedValue(false)],
     ['cannot be asked', () => canOpenURL.mockRejectedValue(new Error('no'))],
-  ])('fails with a toast when the system %s', async (_, arrange) => {
+  ])('answers unsupported when the system %s', async (_, arrange) => {
     arrange();
-    await expect(openBaiduMap({ destination: 'B' })).rejects.toThrow('不支持百度地图');
-    expect(toastMock).toHaveBeenCalledWith('不支持百度地图');
+    await expect(openMapDirections({ destination: 'B' })).resolves.toBe('unsupported');
     expect(openURL).not.toHaveBeenCalled();
   });
 
   it('fails when opening fails', async () => {
     canOpenURL.mockResolvedValue(true);
     openURL.mockRejectedValue(new Error('boom'));
-    await expect(openBaiduMap({ destination: 'B' })).rejects.toThrow('boom');
+    await expect(openMapDirections({ destination: 'B' })).rejects.toThrow('boom');
   });
 
   it('opens anyway on an iOS shell older than 1.0.3, which cannot answer', async () => {
@@ -86,35 +81,21 @@ describe('map directions', () => {
       // eslint-disable-next-line @typescript-eslint/no-require-imports -- a fresh copy
       isolated = require('@/platform/app/links');
     });
-    await isolated.openBaiduMap({ destination: 'B' });
+    await expect(isolated.openMapDirections({ destination: 'B' })).resolves.toBe('opened');
     expect(openURL).toHaveBeenCalledTimes(1);
   });
 });
 
-describe('tryToOpen', () => {
-  type Case = { can: boolean | 'fails'; opens?: 'fails'; failText?: string; toast: string | null };
-  const failText = '拨打1失败';
-  it.each<[string, Case, boolean]>([
-    ['opens what the system can open', { can: true, failText, toast: null }, true],
-    ['is silent without a failure text', { can: false, toast: null }, false],
-    ['says the feature is unsupported', { can: false, failText, toast: '不支持该功能' }, false],
-    [
-      'shows the failure text when asking fails',
-      { can: 'fails', failText, toast: failText },
-      false,
-    ],
-    [
-      'shows it when opening fails',
-      { can: true, opens: 'fails', failText, toast: failText },
-      false,
-    ],
-    ['is silent about errors without a failure text', { can: 'fails', toast: null }, false],
-  ])('%s', async (_, c, opened) => {
-    if (c.can === 'fails') canOpenURL.mockRejectedValue(new Error('x'));
-    else canOpenURL.mockResolvedValue(c.can);
-    if (c.opens === 'fails') openURL.mockRejectedValue(new Error('y'));
-    await expect(tryToOpen('tel:1', c.failText)).resolves.toBe(opened);
-    if (c.toast) expect(toastMock.mock.calls).toEqual([[c.toast]]);
-    else expect(toastMock).not.toHaveBeenCalled();
+describe('opening an outside address', () => {
+  it.each([
+    ['opens what the system can open', true, undefined, 'opened'],
+    ['has nothing that opens it', false, undefined, 'unsupported'],
+    ['cannot be asked', 'fails', undefined, 'failed'],
+    ['fails to open', true, 'fails', 'failed'],
+  ] as const)('%s', async (_, can, opens, outcome) => {
+    if (can === 'fails') canOpenURL.mockRejectedValue(new Error('x'));
+    else canOpenURL.mockResolvedValue(can);
+    if (opens === 'fails') openURL.mockRejectedValue(new Error('y'));
+    await expect(openOutside('tel:1')).resolves.toBe(outcome);
   });
 });

@@ -1,31 +1,26 @@
 /**
  * Opening outside addresses through the app adapter: telephone numbers and web pages with a
- * can-open check, and directions in the map application.
+ * can-open check, and directions in the map application. These report what happened; the
+ * callers' side (`@/maintenance/links`) tells the tenant.
  */
 import { Platform } from 'react-native';
 
-import { toast } from '@/components/Toast';
 import { APP_VERSION_NAME, bdmapSchema } from '@/service/config';
 import { semver_lt } from '@/service/utils';
 
 import { app } from '@/platform/app';
 
-/**
- * Opens an outside address (a "tel:" number, a web page) when the system can. With a
- * failure text, an address it cannot open shows "不支持该功能" and an error shows the text;
- * without one, both stay silent. Resolves with whether the address was opened.
- */
-export async function tryToOpen(url: string, failText?: string): Promise<boolean> {
+/** `unsupported`: the system has nothing that opens it; `failed`: asking or opening failed. */
+export type OpenOutcome = 'opened' | 'unsupported' | 'failed';
+
+/** Opens an outside address (a "tel:" number, a web page) when the system can. */
+export async function openOutside(url: string): Promise<OpenOutcome> {
   try {
-    if (!(await app.canOpenURL(url))) {
-      if (failText) toast('不支持该功能');
-      return false;
-    }
+    if (!(await app.canOpenURL(url))) return 'unsupported';
     await app.openURL(url);
-    return true;
+    return 'opened';
   } catch {
-    if (failText) toast(failText);
-    return false;
+    return 'failed';
   }
 }
 
@@ -87,10 +82,12 @@ export function mapDirectionUrl(params: MapDirectionParams): string {
 }
 
 /**
- * Opens directions in the map application. Fails, with the toast "不支持百度地图", when the
- * system cannot open it; older iOS shells cannot be asked, so there it is opened anyway.
+ * Opens directions in the map application when the system can; older iOS shells cannot be
+ * asked, so there it is opened anyway. Rejects when opening fails.
  */
-export async function openBaiduMap(params: MapDirectionParams): Promise<void> {
+export async function openMapDirections(
+  params: MapDirectionParams,
+): Promise<'opened' | 'unsupported'> {
   const url = mapDirectionUrl(params);
   let canOpen = false;
   try {
@@ -98,10 +95,9 @@ export async function openBaiduMap(params: MapDirectionParams): Promise<void> {
   } catch {
     canOpen = false;
   }
-  if (canOpen || (Platform.OS === 'ios' && semver_lt(APP_VERSION_NAME, '1.0.3'))) {
-    await app.openURL(url);
-    return;
+  if (!canOpen && !(Platform.OS === 'ios' && semver_lt(APP_VERSION_NAME, '1.0.3'))) {
+    return 'unsupported';
   }
-  toast('不支持百度地图');
-  throw new Error('不支持百度地图');
+  await app.openURL(url);
+  return 'opened';
 }

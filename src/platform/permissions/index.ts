@@ -1,34 +1,29 @@
 import { Camera } from 'expo-camera';
 import * as ImagePicker from 'expo-image-picker';
-import { PermissionsAndroid, Platform } from 'react-native';
+import { NativeModules, PermissionsAndroid, Platform, TurboModuleRegistry } from 'react-native';
 
-import { androidPermissionFor, fromAndroidResult, fromExpoResponse } from './mapping';
+import { storage } from '@/platform/storage';
+
+import { createAndroidPermissions } from './android';
+import { fromExpoResponse } from './mapping';
 import type { PermissionName, PermissionResult, PermissionsApi, PermissionStatus } from './types';
 
 export type { PermissionName, PermissionResult, PermissionsApi, PermissionStatus } from './types';
 
-const apiLevel = () => (typeof Platform.Version === 'number' ? Platform.Version : 0);
+type NativePermissions = { shouldShowRequestPermissionRationale(p: string): Promise<boolean> };
 
-async function androidCheck(list: PermissionName[]): Promise<PermissionResult> {
-  const out: PermissionResult = {};
-  for (const name of list) {
-    const p = androidPermissionFor(name, apiLevel());
-    // A plain check cannot tell "not asked yet" from "refused for good"; asking tells.
-    out[name] = p == null || (await PermissionsAndroid.check(p)) ? 'granted' : 'denied';
-  }
-  return out;
-}
+/** The system module behind `PermissionsAndroid`, which alone answers for the rationale. */
+const nativePermissions = (): NativePermissions | undefined =>
+  (TurboModuleRegistry.get('PermissionsAndroid') as NativePermissions | null) ??
+  (NativeModules.PermissionsAndroid as NativePermissions | undefined);
 
-async function androidRequest(list: PermissionName[]): Promise<PermissionResult> {
-  const wanted = list.map((name) => [name, androidPermissionFor(name, apiLevel())] as const);
-  const asked = wanted.flatMap(([, p]) => (p ? [p] : []));
-  const answers: Record<string, string> = asked.length
-    ? await PermissionsAndroid.requestMultiple(asked)
-    : {};
-  const out: PermissionResult = {};
-  for (const [name, p] of wanted) out[name] = p == null ? 'granted' : fromAndroidResult(answers[p]);
-  return out;
-}
+const android = createAndroidPermissions({
+  check: (p) => PermissionsAndroid.check(p),
+  shouldShowRationale: async (p) => nativePermissions()?.shouldShowRequestPermissionRationale(p),
+  requestMultiple: (list) => PermissionsAndroid.requestMultiple(list),
+  apiLevel: () => (typeof Platform.Version === 'number' ? Platform.Version : 0),
+  storage,
+});
 
 // On iOS only the camera and the photo library are runtime permissions.
 const iosCalls: Partial<
@@ -69,8 +64,8 @@ async function iosRun(list: PermissionName[], ask: boolean): Promise<PermissionR
 }
 
 export const permissions = {
-  check: (list) => (Platform.OS === 'android' ? androidCheck(list) : iosRun(list, false)),
-  request: (list) => (Platform.OS === 'android' ? androidRequest(list) : iosRun(list, true)),
+  check: (list) => (Platform.OS === 'android' ? android.check(list) : iosRun(list, false)),
+  request: (list) => (Platform.OS === 'android' ? android.request(list) : iosRun(list, true)),
 } satisfies PermissionsApi;
 
 export default permissions;

@@ -26,7 +26,7 @@ import { useAppActive } from '@/components/useAppActive';
 import { launchMiniPay } from '@/maintenance/bridges';
 import { APP_VERSION_NAME, isProd } from '@/service/config';
 import { px } from '@/components/scale';
-import { tryToOpen } from '@/platform/app/links';
+import { tryToOpen } from '@/maintenance/links';
 
 import { BankIcon, bankCardLabel, bankIconName } from '../bankCard';
 import { isRefusal } from '../failures';

@@ -10,7 +10,7 @@ import { Icon } from '@/components/Icon';
 import { useCodeSync } from '@/service/commonModel';
 import { serviceHotline } from '@/service/config';
 import { px } from '@/components/scale';
-import { tryToOpen } from '@/platform/app/links';
+import { tryToOpen } from '@/maintenance/links';
 
 import {
   detailStyles as s,

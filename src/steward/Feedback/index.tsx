@@ -19,7 +19,7 @@ import { useCodeArraySync, useCodeSync, type CodeEntry } from '@/service/commonM
 import { queryClient } from '@/service/queryClient';
 import { getImg } from '@/service/utils';
 import { px } from '@/components/scale';
-import { tryToOpen } from '@/platform/app/links';
+import { tryToOpen } from '@/maintenance/links';
 
 import { servicePath } from '../servicePath';
 import type { ServiceOrder } from '../records';

@@ -17,7 +17,7 @@ import { useCodeSync } from '@/service/commonModel';
 import { inspectUrl } from '@/service/config';
 import { getImg } from '@/service/utils';
 import { px } from '@/components/scale';
-import { tryToOpen } from '@/platform/app/links';
+import { tryToOpen } from '@/maintenance/links';
 
 import { servicePath } from '../servicePath';
 import { CancelServiceModal, type CancelServiceHandle } from '../CancelServiceModal';

@@ -6,7 +6,7 @@ import { colors } from '@/components/theme';
 import { useCodeSync } from '@/service/commonModel';
 import { serviceHotline } from '@/service/config';
 import { px } from '@/components/scale';
-import { tryToOpen } from '@/platform/app/links';
+import { tryToOpen } from '@/maintenance/links';
 
 import { servicePath } from '../servicePath';
 import type { CleanOrder } from '../records';
