@@ -2,12 +2,12 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { Overlay, OverlayHost } from '@/components/Overlay';
 import { currentToastText, hideToast } from '@/components/Toast';
-import { tryToOpen } from '@/platform/app/links';
+import { tryToOpen } from '@/maintenance/links';
 
 import { callSteward } from './callSteward';
 import { stewardModel } from './stewardModel';
 
-jest.mock('@/platform/app/links', () => ({ tryToOpen: jest.fn(async () => true) }));
+jest.mock('@/maintenance/links', () => ({ tryToOpen: jest.fn(async () => true) }));
 
 /** The private number's answer, held until `answer` is called. */
 function holdNumber() {
