@@ -20,7 +20,7 @@ import { formatFloat } from '@/rent/widgets/money';
 import { ActionRows, BatteryRing, Centre, MeterCard, NoDevice } from '../DevicePieces';
 import type { V2Lock, V2Meter } from '../deviceRequests';
 import { timeOrNone } from '../format';
-import { askRechargeAmount } from '../RechargeDialog';
+import { useTopUp } from '../topUp';
 import { useOneAtATime } from '@/components/useExclusive';
 import { useRizaDoDevice } from './useRizaDoDevice';
 
@@ -62,7 +62,6 @@ export default function RizaDoDevice() {
     settled = {},
   } = useRizaDoDevice(property?.propertyCode ?? '', userId);
   const [tab, setTab] = useState<Tab>('eleMeter');
-  const oneAtATime = useOneAtATime();
   const onePasswordChange = useOneAtATime();
   const alive = useRef(true);
   useEffect(
@@ -72,30 +71,7 @@ export default function RizaDoDevice() {
     [],
   );
 
-  // One top-up at a time: pressing again while its bill is being made opens nothing.
-  const topUp = () =>
-    oneAtATime(async () => {
-      let amt: number | undefined;
-      try {
-        amt = await askRechargeAmount();
-      } catch {
-        return;
-      }
-      const contractId = property?.contractId;
-      // Nothing is made for a screen the tenant has left while the form was open.
-      if (amt === undefined || !contractId || !alive.current) return;
-      try {
-        const { response } = await lesseeModel.lesseeContractBillAddPrechargeBill({
-          contractId,
-          amt,
-        });
-        if (response.data && alive.current) {
-          navigation.navigate('BillDetail', { billId: response.data, contractId });
-        }
-      } catch {
-        // Shown by the transport.
-      }
-    });
+  const topUp = useTopUp('wallet', property?.contractId);
 
   // Any failure or cancel ends the flow; the transport has shown a failed request's reason.
   // A second press while the code is being sent starts no second flow.
@@ -138,7 +114,7 @@ export default function RizaDoDevice() {
         />
         <ActionRows
           rows={[
-            { title: '水电余额充值', icon: 'device_device2', onPress: topUp },
+            { title: '水电余额充值', icon: 'device_device2', onPress: () => void topUp() },
             {
               title: '水电余额明细',
               icon: 'device_device1',

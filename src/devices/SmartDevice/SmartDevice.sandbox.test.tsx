@@ -110,13 +110,15 @@ describe('meters', () => {
     await topUp('水费充值', '');
     await waitFor(() => expect(currentToastText()).toBe('充值金额不能为空'));
     const bills = env.sandbox.world.bills.length;
-    await topUp('水费充值', '50');
+    // The form stays open for an amount.
+    fireEvent.changeText(screen.getByLabelText('充值金额'), '50');
+    fireEvent.press(screen.getByRole('button', { name: '确定' }));
     await waitFor(() => expect(mockNav.navigate).toHaveBeenCalledTimes(1));
     expect(env.sandbox.world.bills).toHaveLength(bills + 1);
     expect(wait).not.toHaveBeenCalled();
     wait.mockRestore();
   });
-  it('a second top-up while the first bill is being made opens nothing and makes no bill', async () => {
+  it('while the bill is being made the form waits; pressing again makes no second bill', async () => {
     const real = lesseeModel.lesseeContractBillAddElecBill;
     let release = () => undefined as void;
     const held = new Promise<void>((r) => (release = r));
@@ -130,13 +132,15 @@ describe('meters', () => {
     show();
     await topUp('电费充值', '100');
     await waitFor(() => expect(add).toHaveBeenCalledTimes(1));
+    fireEvent.press(screen.getByRole('button', { name: '确定' }));
     fireEvent.press(screen.getByRole('button', { name: '电费充值' }));
-    expect(screen.queryByLabelText('充值金额')).toBeNull();
+    expect(screen.getAllByLabelText('充值金额')).toHaveLength(1);
 
     release();
     await waitFor(() => expect(mockNav.navigate).toHaveBeenCalledTimes(1));
     expect(add).toHaveBeenCalledTimes(1);
     expect(env.sandbox.world.bills).toHaveLength(bills + 1);
+    expect(screen.queryByLabelText('充值金额')).toBeNull();
     // Once it is made, the next top-up opens its form again.
     fireEvent.press(screen.getByRole('button', { name: '电费充值' }));
     expect(await screen.findByLabelText('充值金额')).toBeTruthy();

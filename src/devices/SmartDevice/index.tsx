@@ -13,13 +13,12 @@ import { colors, fontSizes } from '@/components/theme';
 import { useCurrentProperty, lesseeModel } from '@/service/lesseeModel';
 import { px } from '@/components/scale';
 import { formatFloat } from '@/rent/widgets/money';
-import { delay } from '@/service/utils';
 
 import { ActionRows, BatteryRing, Centre, MeterCard, NoDevice } from '../DevicePieces';
 import type { Lock } from '../deviceRequests';
 import { doorLabel, lockState } from '../lock';
 import { LockPasswordDialog, type LockPasswordDialogHandle } from '../LockPasswordDialog';
-import { askRechargeAmount } from '../RechargeDialog';
+import { useTopUp } from '../topUp';
 import { useOneAtATime } from '@/components/useExclusive';
 import { useSmartDevice } from './useSmartDevice';
 
@@ -30,9 +29,6 @@ const TABS = [
   { label: '门锁管理', value: 'lock' },
 ] as const;
 
-/** The electricity bill opens a moment after its answer; the water bill at once. */
-const ELEC_BILL_DELAY = 300;
-
 export default function SmartDevice() {
   const navigation = useAppNavigation();
   const contractId = useCurrentProperty()?.contractId;
@@ -40,7 +36,6 @@ export default function SmartDevice() {
   const [tab, setTab] = useState<Tab>('elec');
   const [pwdId, setPwdId] = useState<string>();
   const dialog = useRef<LockPasswordDialogHandle>(null);
-  const oneAtATime = useOneAtATime();
   const onePassword = useOneAtATime();
   const alive = useRef(true);
   useEffect(
@@ -53,31 +48,8 @@ export default function SmartDevice() {
   // The first lock of the list is selected when the list arrives.
   const selected: Lock | undefined = locks.find((l) => l.pwdId === pwdId) ?? locks[0];
 
-  // One top-up at a time: pressing again while its bill is being made opens nothing.
-  const recharge = (kind: 'elec' | 'water') =>
-    oneAtATime(async () => {
-      let amt: number | undefined;
-      try {
-        amt = await askRechargeAmount();
-      } catch {
-        return;
-      }
-      // Nothing is made for a screen the tenant has left while the form was open.
-      if (amt === undefined || !contractId || !alive.current) return;
-      const add =
-        kind === 'water'
-          ? lesseeModel.lesseeContractBillAddColdWaterBill
-          : lesseeModel.lesseeContractBillAddElecBill;
-      try {
-        const { response } = await add({ contractId, amt });
-        const billId = response.data;
-        if (!billId) return;
-        if (kind === 'elec') await delay(ELEC_BILL_DELAY);
-        if (alive.current) navigation.navigate('BillDetail', { billId, contractId });
-      } catch {
-        // Shown by the transport.
-      }
-    });
+  const topUpElec = useTopUp('elec', contractId);
+  const topUpWater = useTopUp('water', contractId);
 
   // One request at a time: a second press would make a second password, and the one shown
   // could be the older of the two.
@@ -119,7 +91,7 @@ export default function SmartDevice() {
               />
               <ActionRows
                 rows={[
-                  { title: '电费充值', icon: 'device_device2', onPress: () => recharge('elec') },
+                  { title: '电费充值', icon: 'device_device2', onPress: () => void topUpElec() },
                   {
                     title: '用电明细',
                     icon: 'device_device1',
@@ -154,7 +126,7 @@ export default function SmartDevice() {
               />
               <ActionRows
                 rows={[
-                  { title: '水费充值', icon: 'device_device3', onPress: () => recharge('water') },
+                  { title: '水费充值', icon: 'device_device3', onPress: () => void topUpWater() },
                   {
                     title: '用水明细',
                     icon: 'device_device1',
