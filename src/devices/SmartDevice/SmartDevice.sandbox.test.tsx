@@ -69,7 +69,23 @@ describe('meters', () => {
     fireEvent.press(screen.getByRole('tab', { name: '水表管理' }));
     await act(() => new Promise((r) => setTimeout(r, 300)));
     expect(screen.queryByText('暂无水表设备')).toBeNull();
+    expect(screen.getByText('加载中...')).toBeTruthy();
     expect(await screen.findByText('12.50')).toBeTruthy();
+  });
+
+  it('a failed meter says so with 重试, not "暂无电表设备"; the other tabs stand on their own', async () => {
+    await sandboxControl(env.sandbox.url, 'faults', {
+      kind: 'garble',
+      path: '/lessee/elemeter/info',
+    });
+    show();
+    expect(await screen.findByText('加载失败')).toBeTruthy();
+    expect(screen.queryByText('暂无电表设备')).toBeNull();
+    fireEvent.press(screen.getByRole('tab', { name: '水表管理' }));
+    expect(await screen.findByText('12.50')).toBeTruthy();
+    fireEvent.press(screen.getByRole('tab', { name: '电表管理' }));
+    fireEvent.press(screen.getByRole('button', { name: '重试' }));
+    expect(await screen.findByText('18.6')).toBeTruthy();
   });
 
   it('an offline meter still reads "电表运转正常(离线)"; a lease without meters has none', async () => {
