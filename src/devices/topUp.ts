@@ -15,7 +15,7 @@ import { useAppNavigation } from '@/app/navigation';
 import { Dialog } from '@/components/Dialog';
 import { toast } from '@/components/Toast';
 import { useOneAtATime } from '@/components/useExclusive';
-import { billKeys, billListQuery, invalidateBills } from '@/rent/billQueries';
+import { billKeys, billListQuery } from '@/rent/billQueries';
 import type { Bill } from '@/rent/billRequests';
 import { isRefusal } from '@/rent/failures';
 import { lesseeModel } from '@/service/lesseeModel';
@@ -166,7 +166,9 @@ export function useTopUp(kind: TopUpKind, contractId: string | undefined): () =>
           if (code === 401 || code === 402) return 'done';
           lost = true;
         }
-        void invalidateBills();
+        // A bill may have been made: the lease's bill lists ask again where they are shown (the
+        // balances change only once it is paid).
+        void queryClient.invalidateQueries({ queryKey: billKeys.lease(lease) });
         if (billId) {
           made = { bill: billId };
           return 'done';
