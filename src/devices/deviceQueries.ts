@@ -194,6 +194,8 @@ export function useRecordPages<T>(
     getNextPageParam: (last: T[], pages: T[][]) =>
       last.length < PAGE_SIZE ? undefined : pages.length + 1,
     enabled: !!body,
+    // A range left behind is forgotten at once: coming back to it loads it anew from page 1.
+    gcTime: 0,
   });
 }
 
