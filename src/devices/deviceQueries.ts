@@ -2,7 +2,9 @@
  * The devices in the query cache: the first generation by lease, the second by property and
  * tenant, the records by range and page, and each record by id.
  *
- * Balances and top-up records are kept under the bills' key: paying a top-up bill is what
+ * The device screens ask again each time one is opened (a balance shown from a minute ago
+ * would mislead), not while it stays open. Balances and top-up records are kept under the
+ * bills' key: paying a top-up bill is what
  * changes them, and a payment invalidates the bills, so a device screen still open under the
  * payment shows the new balance, and one opened later asks again.
  */
@@ -27,6 +29,9 @@ import type { DeviceQuery } from './deviceRequests';
 
 /** The three device kinds of the second generation. */
 export type V2Kind = 'eleMeter' | 'waterMeter' | 'lock';
+
+/** A device screen opened again asks again; the cached answer shows until the new one comes. */
+const ON_EACH_OPENING = { staleTime: 0 } as const;
 
 /** What paying a bill can change: under the bills' key, so a payment refreshes it. */
 const money = [...billKeys.all, 'devices'] as const;
@@ -74,18 +79,21 @@ export function useDeviceProperty() {
 
 const elemeterQuery = (contractId: string) =>
   queryOptions({
+    ...ON_EACH_OPENING,
     queryKey: deviceKeys.elemeter(contractId),
     queryFn: async () => (await lesseeModel.lesseeElemeterInfo({ contractId })).response.data,
   });
 
 const watermeterQuery = (contractId: string) =>
   queryOptions({
+    ...ON_EACH_OPENING,
     queryKey: deviceKeys.watermeter(contractId),
     queryFn: async () => (await lesseeModel.lesseeWatermeterInfo({ contractId })).response.data,
   });
 
 const locksQuery = (contractId: string) =>
   queryOptions({
+    ...ON_EACH_OPENING,
     queryKey: deviceKeys.locks(contractId),
     queryFn: async () => (await lesseeModel.lesseeDeviceList({ contractId })).response.data,
   });
@@ -115,6 +123,7 @@ const LIST_ACTION = {
 
 const v2ListQuery = (kind: V2Kind, propertyCode: string, userId: string) =>
   queryOptions({
+    ...ON_EACH_OPENING,
     queryKey: deviceKeys.v2List(kind, propertyCode, userId),
     queryFn: async () => {
       const query: DeviceQuery = {
@@ -130,6 +139,7 @@ const v2ListQuery = (kind: V2Kind, propertyCode: string, userId: string) =>
 
 const v2MeterQuery = (kind: 'eleMeter' | 'waterMeter', deviceId: string) =>
   queryOptions({
+    ...ON_EACH_OPENING,
     queryKey: deviceKeys.v2Info(kind, deviceId),
     queryFn: async () =>
       kind === 'eleMeter'
@@ -140,6 +150,7 @@ const v2MeterQuery = (kind: 'eleMeter' | 'waterMeter', deviceId: string) =>
 
 const v2LockQuery = (deviceId: string) =>
   queryOptions({
+    ...ON_EACH_OPENING,
     queryKey: deviceKeys.v2Info('lock', deviceId),
     queryFn: async () =>
       (await lesseeModel.lesseeDeviceV2LockInfo({ lockId: deviceId })).response.data,
@@ -156,7 +167,8 @@ export function useRizaDoDevice(propertyCode: string) {
   const ele = useQuery({ ...v2ListQuery('eleMeter', propertyCode, userId), enabled });
   const water = useQuery({ ...v2ListQuery('waterMeter', propertyCode, userId), enabled });
   const lock = useQuery({ ...v2ListQuery('lock', propertyCode, userId), enabled });
-  const allAnswered = !ele.isPending && !water.isPending && !lock.isPending;
+  // Opened again, the records wait for the lists' new answers too.
+  const allAnswered = [ele, water, lock].every((l) => !l.isPending && !l.isFetching);
   const first = (l: typeof ele) => l.data?.[0]?.deviceId ?? '';
   const eleId = first(ele);
   const waterId = first(water);

@@ -166,13 +166,14 @@ export function useTopUp(kind: TopUpKind, contractId: string | undefined): () =>
           if (code === 401 || code === 402) return 'done';
           lost = true;
         }
-        // A bill may have been made: the lease's bill lists ask again where they are shown (the
-        // balances change only once it is paid).
-        void queryClient.invalidateQueries({ queryKey: billKeys.lease(lease) });
         if (billId) {
+          // A new unpaid bill: the unpaid list asks again where it is shown (the balances
+          // change only once it is paid).
+          void queryClient.invalidateQueries({ queryKey: billKeys.list(lease, '1') });
           made = { bill: billId };
           return 'done';
         }
+        // Looking refreshes the unpaid list for every screen that shows it.
         const seen = await findTopUpBill(lease, amt, before);
         if (seen === 'unknown') {
           unknownTopUps.set(key, amt);
