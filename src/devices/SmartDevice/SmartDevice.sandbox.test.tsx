@@ -8,6 +8,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { userModel } from '@/account/userModel';
 import { Overlay, OverlayHost } from '@/components/Overlay';
 import { currentToastText } from '@/components/Toast';
+import { invalidateBills } from '@/rent/billQueries';
 import { lesseeModel } from '@/service/lesseeModel';
 import * as utils from '@/service/utils';
 import { sandboxControl } from '@/testing/nodeFetch';
@@ -161,6 +162,20 @@ describe('meters', () => {
     fireEvent.press(screen.getByRole('button', { name: '电费充值' }));
     expect(await screen.findByLabelText('充值金额')).toBeTruthy();
     add.mockRestore();
+  });
+});
+
+describe('after a top-up bill is paid', () => {
+  it('the open screen shows the raised meter once the bills are invalidated', async () => {
+    show();
+    expect(await screen.findByText('18.6')).toBeTruthy();
+    await topUp('电费充值', '50');
+    await waitFor(() => expect(mockNav.navigate).toHaveBeenCalledTimes(1));
+    const { billId } = mockNav.navigate.mock.calls[0][1];
+    // Paid as the payment page would pay it, which then invalidates the bills.
+    env.sandbox.world.bills.find((b) => b.billId === billId)!.billStatus = '2';
+    await act(() => invalidateBills());
+    expect(await screen.findByText('118.6')).toBeTruthy();
   });
 });
 
