@@ -58,8 +58,19 @@ export function nextRange(range: Partial<DayRange>, day: string): Partial<DayRan
 
 type MonthLike = { getFullYear(): number; getMonth(): number };
 
-/** The month's name between "上个月" and "下个月", over the weekday row. */
-function Header({ month, addMonth }: { month?: MonthLike; addMonth?: (n: number) => void }) {
+/**
+ * The month's name between "上个月" and "下个月", over the weekday row. The arrows keep the
+ * library's own test ids (`….header.leftArrow`, `….header.rightArrow`).
+ */
+function Header({
+  month,
+  addMonth,
+  testID,
+}: {
+  month?: MonthLike;
+  addMonth?: (n: number) => void;
+  testID?: string;
+}) {
   const title = month ? `${month.getFullYear()}年${month.getMonth() + 1}月` : '';
   return (
     <View>
@@ -67,6 +78,7 @@ function Header({ month, addMonth }: { month?: MonthLike; addMonth?: (n: number)
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="上个月"
+          testID={testID && `${testID}.leftArrow`}
           onPress={() => addMonth?.(-1)}
           hitSlop={12}
         >
@@ -78,6 +90,7 @@ function Header({ month, addMonth }: { month?: MonthLike; addMonth?: (n: number)
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="下个月"
+          testID={testID && `${testID}.rightArrow`}
           onPress={() => addMonth?.(1)}
           hitSlop={12}
         >
