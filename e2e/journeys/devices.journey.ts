@@ -267,4 +267,48 @@ export const leftTopUp: Journey = {
   },
 };
 
-export default [meterTopUp, lockPasswords, usageRecords, walletTopUp, leftTopUp];
+export const lostTopUpAnswer: Journey = {
+  name: 'devices: a top-up whose answer is lost opens the bill that was made, and a second press makes no second bill',
+  async run(ctx) {
+    const { page } = ctx;
+    await signInAt(page, ctx, '13800138000', '江宁路88弄3号楼1202室');
+    await open(page, 'SmartDevice');
+    await page.getByText('电表运转正常(在线)').waitFor();
+
+    // An answer that cannot be deciphered: the bill made is found among the unpaid bills.
+    await ctx.sandbox.fault('garble', { path: '/lessee/contract/bill/add-elec-bill' });
+    await topUp(page, '电费充值', { tag: '50' });
+    await page.getByText('充值账单已生成，请支付').waitFor();
+    let state = await ctx.sandbox.state();
+    check(
+      state.devices.topUps.length === 1,
+      `one top-up bill (got ${state.devices.topUps.length})`,
+    );
+    await page.goBack();
+    await page.getByText('电表运转正常(在线)').waitFor();
+
+    // Lost again, and the unpaid bills cannot be had either: the result is unknown.
+    await ctx.sandbox.fault('garble', { path: '/lessee/contract/bill/add-elec-bill' });
+    await ctx.sandbox.fault('garble', { path: '/lessee/contract/bill/list' });
+    await page.getByRole('button', { name: '电费充值' }).click();
+    const form = page.getByRole('dialog').filter({ hasText: '充值金额' }).last();
+    await form.getByLabel('充值金额').fill('６０');
+    await form.getByRole('button', { name: '确定' }).click();
+    const unknown = page.getByRole('dialog').filter({ hasText: '充值结果未知' }).last();
+    await unknown.waitFor();
+    await ctx.screenshot('devices-topup-unknown');
+    await unknown.getByRole('button', { name: '关闭' }).click();
+    // The next press looks before making another, and opens the bill that was made.
+    await page.getByRole('button', { name: '电费充值' }).click();
+    await page.getByRole('heading', { name: '账单详情' }).waitFor();
+    await page.getByText('60.00', { exact: true }).filter({ visible: true }).waitFor();
+    state = await ctx.sandbox.state();
+    check(
+      state.devices.topUps.length === 2,
+      `two top-ups for two (got ${state.devices.topUps.length})`,
+    );
+    check(state.devices.topUps[1].amount === 60, 'the full-width amount read as 60');
+  },
+};
+
+export default [meterTopUp, lockPasswords, usageRecords, walletTopUp, leftTopUp, lostTopUpAnswer];

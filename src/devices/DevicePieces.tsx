@@ -1,11 +1,16 @@
-/** Pieces both device screens are made of: the meter card, the action rows and the battery ring. */
+/**
+ * Pieces the device screens are made of: the meter card, the action rows, the battery ring, and
+ * the three states of what is not shown yet: on its way, none, failed (with 重试).
+ */
 import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { Button } from '@/components/Button';
 import { EmptyView } from '@/components/EmptyView';
 import { Icon } from '@/components/Icon';
 import { ListRow } from '@/components/ListRow';
+import { Loading } from '@/components/Loading';
 import { ProgressCircle } from '@/components/ProgressCircle';
 import { colors, fontSizes } from '@/components/theme';
 import { NumberText } from '@/rent/widgets/NumberText';
@@ -96,6 +101,43 @@ export function NoDevice({ text }: { text: string }) {
   return <EmptyView icon="empty" text={text} style={styles.empty} />;
 }
 
+/** An answer on its way. */
+export function Pending() {
+  return <Loading text="加载中..." style={styles.empty} />;
+}
+
+/** A request that failed (the transport said why): "加载失败" and 重试. */
+export function Failed({ onRetry }: { onRetry: () => void }) {
+  return (
+    <View style={[styles.centre, styles.empty]}>
+      <Text style={styles.failed}>加载失败</Text>
+      <Button title="重试" type="outline" size="md" onPress={onRetry} style={styles.retry} />
+    </View>
+  );
+}
+
+/** The state of a part whose answer decides what is shown. */
+export type PartState = { pending?: boolean; failed?: boolean; retry: () => void };
+
+/**
+ * The part shown when its data is there; otherwise on its way, failed, or none (`empty`):
+ * three different things.
+ */
+export function StatePart({
+  state,
+  empty,
+  children,
+}: {
+  state: PartState;
+  empty: string;
+  children?: ReactNode;
+}) {
+  if (children) return <>{children}</>;
+  if (state.pending) return <Pending />;
+  if (state.failed) return <Failed onRetry={state.retry} />;
+  return <NoDevice text={empty} />;
+}
+
 export function Centre({ children }: { children: ReactNode }) {
   return <View style={styles.centre}>{children}</View>;
 }
@@ -128,4 +170,6 @@ const styles = StyleSheet.create({
   ringLabel: { marginTop: px(4), fontSize: px(fontSizes.sm), color: colors.grey },
   empty: { marginTop: px(100) },
   centre: { alignItems: 'center', marginTop: px(20) },
+  failed: { fontSize: px(fontSizes.md), color: colors.grey },
+  retry: { marginTop: px(16), minWidth: px(120) },
 });

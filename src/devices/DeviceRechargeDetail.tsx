@@ -4,16 +4,20 @@ import { lesseeModel, useCurrentProperty } from '@/service/lesseeModel';
 
 import { DetailRows } from './DetailRows';
 import { formatTime } from './format';
-import { useRecordDetail } from './useRecordDetail';
+import { useRecordDetail } from './deviceQueries';
+import { Failed } from './DevicePieces';
 
 export default function DeviceRechargeDetail() {
   const { params } = useAppRoute<'DeviceRechargeDetail'>();
   const property = useCurrentProperty();
-  const record = useRecordDetail(
+  const query = useRecordDetail(
     lesseeModel.lesseeDeviceV2MeterWalletRecordInfo,
     params?.recordId ?? '',
   );
+  const record = query.data;
   const topUp = record?.type === '1';
+  // Rows show nothing until the record has come; a failed request says so and asks again.
+  if (query.isError) return <Failed onRetry={() => void query.refetch()} />;
   return (
     <DetailRows
       rows={[

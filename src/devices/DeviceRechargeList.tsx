@@ -7,7 +7,7 @@ import { lesseeModel, useCurrentProperty } from '@/service/lesseeModel';
 
 import type { WalletChange } from './deviceRequests';
 import { formatTime } from './format';
-import { RecordList } from './RecordList';
+import { RecordList, useRecordList } from './RecordList';
 
 const FORMS = { entry: 'time', after: 'time' } as const;
 
@@ -19,13 +19,16 @@ export default function DeviceRechargeList() {
     navigation.setOptions({ title: '水电余额明细' });
   }, [navigation]);
 
+  const list = useRecordList<WalletChange>({
+    action: lesseeModel.lesseeDeviceV2MeterWalletRecordList,
+    forms: FORMS,
+    fields: (r) => (propertyCode ? { begin: r.begin, end: r.end, propertyCode } : undefined),
+    topUps: true,
+  });
   return (
-    <RecordList<WalletChange>
-      action={lesseeModel.lesseeDeviceV2MeterWalletRecordList}
-      forms={FORMS}
-      fields={(r) => (propertyCode ? { begin: r.begin, end: r.end, propertyCode } : undefined)}
+    <RecordList
+      list={list}
       header={['时间', '变化额度', '剩余金额', '操作']}
-      emptyAtOnce
       rows={(c) => [
         [
           formatTime(c.insertTime, 'YYYY-MM-DD'),

@@ -6,23 +6,27 @@ import { lesseeModel } from '@/service/lesseeModel';
 
 import { DetailRows } from './DetailRows';
 import { formatTime } from './format';
-import { useRecordDetail } from './useRecordDetail';
+import { useRecordDetail } from './deviceQueries';
+import { Failed } from './DevicePieces';
 
 export default function DeviceUseDetail() {
   const navigation = useAppNavigation();
   const { params } = useAppRoute<'DeviceUseDetail'>();
   const water = params?.type === 'water';
-  const record = useRecordDetail(
+  const query = useRecordDetail(
     water
       ? lesseeModel.lesseeDeviceV2WaterMeterRecordInfo
       : lesseeModel.lesseeDeviceV2EleMeterRecordInfo,
     params?.recordId ?? '',
   );
+  const record = query.data;
 
   useLayoutEffect(() => {
     navigation.setOptions({ title: water ? '用水详情' : '用电详情' });
   }, [navigation, water]);
 
+  // Rows show nothing until the record has come; a failed request says so and asks again.
+  if (query.isError) return <Failed onRetry={() => void query.refetch()} />;
   return (
     <DetailRows
       rows={[

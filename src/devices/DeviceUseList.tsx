@@ -7,7 +7,7 @@ import { lesseeModel } from '@/service/lesseeModel';
 
 import type { Reading } from './deviceRequests';
 import { formatTime } from './format';
-import { RecordList } from './RecordList';
+import { RecordList, useRecordList } from './RecordList';
 
 const FORMS = { entry: 'time', after: 'time' } as const;
 
@@ -22,17 +22,18 @@ export default function DeviceUseList() {
     navigation.setOptions({ title: water ? '用水明细' : '用电明细' });
   }, [navigation, water]);
 
+  const list = useRecordList<Reading>({
+    action:
+      type === 'eleMeter'
+        ? lesseeModel.lesseeDeviceV2EleMeterRecord
+        : lesseeModel.lesseeDeviceV2WaterMeterRecord,
+    forms: FORMS,
+    fields: (r) => (deviceId ? { begin: r.begin, end: r.end, deviceId } : undefined),
+  });
   return (
-    <RecordList<Reading>
-      action={
-        type === 'eleMeter'
-          ? lesseeModel.lesseeDeviceV2EleMeterRecord
-          : lesseeModel.lesseeDeviceV2WaterMeterRecord
-      }
-      forms={FORMS}
-      fields={(r) => (deviceId ? { begin: r.begin, end: r.end, deviceId } : undefined)}
+    <RecordList
+      list={list}
       header={['时间', '读数', water ? '用量' : '度数', '操作']}
-      emptyAtOnce
       rows={(r) => [
         [
           formatTime(r.insertTime, 'YYYY-MM-DD'),

@@ -5,18 +5,21 @@ import { lesseeModel } from '@/service/lesseeModel';
 import type { DateRange } from './dateRange';
 import type { ElecUsage } from './deviceRequests';
 import { formatTime } from './format';
-import { RecordList } from './RecordList';
+import { RecordList, useRecordList } from './RecordList';
 
 const FORMS = { entry: 'time', after: 'date' } as const;
 
 export default function ElectricityRecord() {
   const { params } = useAppRoute<'ElectricityRecord'>();
   const uuid = params?.elemeterId ?? '';
+  const list = useRecordList<ElecUsage>({
+    action: lesseeModel.lesseeElemeterRecord,
+    forms: FORMS,
+    fields: (r: DateRange) => (uuid ? { begin: r.begin, end: r.end, uuid } : undefined),
+  });
   return (
-    <RecordList<ElecUsage>
-      action={lesseeModel.lesseeElemeterRecord}
-      forms={FORMS}
-      fields={(r: DateRange) => (uuid ? { begin: r.begin, end: r.end, uuid } : undefined)}
+    <RecordList
+      list={list}
       header={['用电', '度数', '时间']}
       rows={(u) => {
         const time = formatTime(u.time, 'MM.DD HH:mm:ss');

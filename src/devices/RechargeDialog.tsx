@@ -1,20 +1,27 @@
 /**
- * The top-up form of both device screens, as a promise: the confirmation dialog "充值" with
- * an amount field and the tags 50, 100 and 200. Resolves with the amount, or with nothing
- * when the field does not hold one (after saying "充值金额不能为空"); fails on "取消".
+ * The top-up form of both device screens: the confirmation dialog "充值" with an amount field
+ * and the tags 50, 100 and 200. "确定" hands the amount to the screen and the form stays open,
+ * with the amount, until the screen says it is done: a top-up that failed can be sent again
+ * without typing it anew. An amount that is not one says "充值金额不能为空" and sends nothing.
  */
-import { useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { Dialog } from '@/components/Dialog';
-import { colors, fontSizes } from '@/components/theme';
+import { colors, dialogTheme, fontSizes } from '@/components/theme';
 import { toast } from '@/components/Toast';
 import { px } from '@/components/scale';
 
 import { EMPTY_AMOUNT, rechargeAmount, RECHARGE_TAGS, selectedTag } from './recharge';
 
-export function RechargeForm({ onChange }: { onChange: (text: string) => void }) {
-  const [value, setValue] = useState('');
+export function RechargeForm({
+  initial = '',
+  onChange,
+}: {
+  initial?: string;
+  onChange: (text: string) => void;
+}) {
+  const [value, setValue] = useState(initial);
   const change = (text: string) => {
     setValue(text);
     onChange(text);
@@ -52,16 +59,97 @@ export function RechargeForm({ onChange }: { onChange: (text: string) => void })
   );
 }
 
-export async function askRechargeAmount(): Promise<number | undefined> {
-  let text = '';
-  await Dialog.confirm({
+/** "取消" and "确定"; while the amount is being sent both wait, and "确定" shows it is busy. */
+function FormButtons({
+  onConfirm,
+  onCancel,
+}: {
+  /** Answers whether the form stays open. */
+  onConfirm: () => Promise<boolean>;
+  onCancel: () => void;
+}) {
+  const [busy, setBusy] = useState(false);
+  /** A second press that lands before the busy look is drawn is dropped too. */
+  const running = useRef(false);
+  const mounted = useRef(true);
+  useEffect(
+    () => () => {
+      mounted.current = false;
+    },
+    [],
+  );
+  const confirm = async () => {
+    if (running.current) return;
+    running.current = true;
+    setBusy(true);
+    let stays = true;
+    try {
+      stays = await onConfirm();
+    } finally {
+      running.current = false;
+      if (stays && mounted.current) setBusy(false);
+    }
+  };
+  return (
+    <View style={styles.buttons}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="取消"
+        accessibilityState={{ disabled: busy }}
+        disabled={busy}
+        onPress={onCancel}
+        style={styles.button}
+      >
+        <Text style={styles.cancelText}>取消</Text>
+      </Pressable>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="确定"
+        accessibilityState={{ disabled: busy, busy }}
+        onPress={() => void confirm()}
+        style={[styles.button, styles.buttonDivider]}
+      >
+        {busy ? (
+          <ActivityIndicator color={colors.primary} />
+        ) : (
+          <Text style={styles.confirmText}>确定</Text>
+        )}
+      </Pressable>
+    </View>
+  );
+}
+
+/** What the screen made of an amount: the form closes, or stays open for another try. */
+export type RechargeStep = 'done' | 'again';
+
+/**
+ * Shows the form, starting with `initial`, and hands each valid amount to `send`. Resolves
+ * once `send` answered "done"; fails when the form is cancelled or taken away.
+ */
+export function openRechargeForm(
+  send: (amount: number) => Promise<RechargeStep>,
+  initial = '',
+): Promise<void> {
+  let text = initial;
+  return Dialog.confirm({
     title: '充值',
-    confirmText: '确定',
-    content: <RechargeForm onChange={(t) => (text = t)} />,
+    content: <RechargeForm initial={initial} onChange={(t) => (text = t)} />,
+    renderBottom: (close, cancel) => (
+      <FormButtons
+        onCancel={cancel}
+        onConfirm={async () => {
+          const amount = rechargeAmount(text);
+          if (amount === undefined) {
+            toast(EMPTY_AMOUNT);
+            return true;
+          }
+          if ((await send(amount)) === 'again') return true;
+          close();
+          return false;
+        }}
+      />
+    ),
   });
-  const amount = rechargeAmount(text);
-  if (amount === undefined) toast(EMPTY_AMOUNT);
-  return amount;
 }
 
 const styles = StyleSheet.create({
@@ -90,4 +178,19 @@ const styles = StyleSheet.create({
   tagOn: { borderColor: colors.primary, backgroundColor: '#E4F6F2' },
   tagText: { fontSize: px(fontSizes.md), color: colors.main },
   tagTextOn: { color: colors.primary, fontWeight: 'bold' },
+  buttons: {
+    flexDirection: 'row',
+    marginTop: px(22),
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: colors.hairline,
+  },
+  button: {
+    flex: 1,
+    height: px(dialogTheme.buttonHeight),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  buttonDivider: { borderLeftWidth: StyleSheet.hairlineWidth, borderLeftColor: colors.hairline },
+  cancelText: { fontSize: px(dialogTheme.buttonSize), color: colors.main },
+  confirmText: { fontSize: px(dialogTheme.buttonSize), color: colors.primary },
 });

@@ -3,20 +3,25 @@
  * paged, pull-to-refresh table. The range starts as the current month; every change of the
  * range (and the first showing) loads the list anew from page 1; the end of the list loads
  * the next page with the same range; the calendar's "取消" goes back to the current month.
+ *
+ * The screen holds the list (`useRecordList`): the records of the chosen range are its
+ * `records`, for whatever else the screen shows of them; `RecordList` draws the table.
  */
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useState, type ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { Button } from '@/components/Button';
 import { EmptyView } from '@/components/EmptyView';
-import { usePagination } from '@/components/paging';
+import { RangeCalendarSheet, type DayRange } from '@/components/calendar/RangeCalendarSheet';
 import { RefreshList } from '@/components/RefreshList';
-import { colors } from '@/components/theme';
+import { colors, fontSizes } from '@/components/theme';
 import type { RequestAction } from '@/service/types';
 import { px } from '@/components/scale';
 
-import { chosenRange, monthRange, type DateRange, type RangeForms } from './dateRange';
+import { chosenRange, dayOf, monthRange, type DateRange, type RangeForms } from './dateRange';
 import { DateRangeBar } from './DateRangeBar';
-import { pickRange } from './RangeCalendar';
+import { deviceKeys, keepFirstPage, useRecordPages } from './deviceQueries';
+import { Failed, Pending } from './DevicePieces';
 import { RecordRow } from './RecordRow';
 
 export type RecordListOptions<T> = {
@@ -25,95 +30,82 @@ export type RecordListOptions<T> = {
   forms: RangeForms;
   /** The body fields besides paging, for a range; nothing while the device key is missing. */
   fields: (range: DateRange) => Record<string, unknown> | undefined;
+  /** The list gains a record when a top-up bill is paid. */
+  topUps?: boolean;
 };
 
-/** The range, the pages gathered so far and the three ways to load them. */
-export function useRecordList<T>({ action, forms, fields }: RecordListOptions<T>) {
+/** The range, the records loaded for it, and the ways to load more or choose another range. */
+export function useRecordList<T>({ action, forms, fields, topUps }: RecordListOptions<T>) {
   const [range, setRange] = useState<DateRange>(() => monthRange(Date.now(), forms.entry));
-  const [refreshing, setRefreshing] = useState(false);
-  const pager = usePagination<T>();
-  const { searchNextByModel } = pager;
+  const [calendarOpen, setCalendarOpen] = useState(false);
+  const [pulling, setPulling] = useState(false);
   const body = fields(range);
-  const key = body ? JSON.stringify(body) : '';
-  /** Only the latest pull may end the refresh indicator. */
-  const seq = useRef(0);
-  /** The body the list is being loaded for: a page asked for another range is dropped. */
-  const shown = useRef('');
+  const query = useRecordPages(action, body, topUps);
+  const records: T[] = query.data?.pages.flat() ?? [];
+  const keyOf = (b: typeof body) => deviceKeys.records(action.path, b ?? {}, topUps);
 
-  /**
-   * The page request for `body`, refusing an answer that comes back after the range moved
-   * on, so that a slow page of the old range never replaces or joins the new range's rows.
-   */
-  const askFor = useCallback(
-    (body: string) =>
-      Object.assign(
-        async (arg: unknown) => {
-          const answer = await action(arg);
-          if (shown.current !== body) throw new Error('superseded');
-          return answer;
-        },
-        { key: action.key, path: action.path },
-      ) as RequestAction<any, T[]>,
-    [action],
-  );
-
-  /** Page 1 again with the same range; resolves when it has settled, either way. */
-  const load = useCallback(async () => {
-    if (!key) return;
-    shown.current = key;
-    await searchNextByModel(askFor(key), { data: JSON.parse(key), initialSearch: true }).catch(
-      () => undefined,
-    );
-  }, [askFor, key, searchNextByModel]);
-
-  // A new range object (a choice, or the month again after "取消") always loads anew.
-  useEffect(() => {
-    void load();
-  }, [range, load]);
+  /** Page 1 again with the same range, the rows shown staying until it has come. */
+  const reload = () => {
+    keepFirstPage(keyOf(body));
+    return query.refetch();
+  };
 
   /** Pull-to-refresh: the indicator shows until the first page has come back. */
-  const reload = useCallback(() => {
-    const mine = ++seq.current;
-    setRefreshing(true);
-    void load().finally(() => {
-      if (mine === seq.current) setRefreshing(false);
-    });
-  }, [load]);
+  const pull = () => {
+    if (!body) return;
+    setPulling(true);
+    void reload().finally(() => setPulling(false));
+  };
 
-  const more = useCallback(() => {
-    if (!key || shown.current !== key) return;
-    searchNextByModel(askFor(key), { data: JSON.parse(key) }).catch(() => undefined);
-  }, [askFor, key, searchNextByModel]);
+  const more = () => {
+    if (!query.hasNextPage || query.isFetching || query.isFetchNextPageError) return;
+    void query.fetchNextPage();
+  };
 
-  const choose = useCallback(async () => {
-    try {
-      const [first, last] = await pickRange(range);
-      setRange(chosenRange(first, last, forms.after));
-    } catch {
-      setRange(monthRange(Date.now(), forms.after));
-    }
-  }, [range, forms.after]);
+  /** A range chosen, or the month again after "取消"; the same range again reloads it. */
+  const choose = (chosen: DayRange | undefined) => {
+    setCalendarOpen(false);
+    const next = chosen
+      ? chosenRange(chosen.start, chosen.end, forms.after)
+      : monthRange(Date.now(), forms.after);
+    if (JSON.stringify(fields(next)) === JSON.stringify(body)) void reload();
+    else setRange(next);
+  };
 
-  return { ...pager, range, refreshing, reload, more, choose };
+  return {
+    range,
+    records,
+    query,
+    pulling,
+    pull,
+    more,
+    calendar: {
+      open: calendarOpen,
+      show: () => setCalendarOpen(true),
+      choose,
+    },
+  };
 }
 
-export type RecordListProps<T> = RecordListOptions<T> & {
+export type RecordListHandle<T> = ReturnType<typeof useRecordList<T>>;
+
+export type RecordListProps<T> = {
+  list: RecordListHandle<T>;
   header: readonly string[];
   /** The rows of one record, each a list of cells. */
   rows: (item: T, index: number) => ReactNode[][];
-  /** Show "暂无数据" also before the first answer. */
-  emptyAtOnce?: boolean;
 };
 
-export function RecordList<T>({ header, rows, emptyAtOnce, ...options }: RecordListProps<T>) {
-  const { list, loading, isReady, finish, range, refreshing, reload, more, choose } =
-    useRecordList(options);
+export function RecordList<T>({ list, header, rows }: RecordListProps<T>) {
+  const { range, records, query, pulling, pull, more, calendar } = list;
+  const waiting = query.isPending && query.fetchStatus !== 'idle';
+  const failed = query.isError && !query.data;
   return (
     <View style={styles.page}>
-      <DateRangeBar begin={range.begin} end={range.end} onPress={choose} />
+      <DateRangeBar begin={range.begin} end={range.end} onPress={calendar.show} />
       <RecordRow type="title" titleList={header} />
       <RefreshList
-        data={list}
+        data={records}
         keyExtractor={(_, i) => String(i)}
         renderItem={({ item, index }) => (
           <>
@@ -122,15 +114,43 @@ export function RecordList<T>({ header, rows, emptyAtOnce, ...options }: RecordL
             ))}
           </>
         )}
-        onRefresh={reload}
-        refreshing={refreshing}
+        onRefresh={pull}
+        refreshing={pulling}
         onEndReached={more}
         onEndReachedThreshold={0.1}
-        loading={loading}
-        finish={finish}
-        isReady={emptyAtOnce || isReady}
-        ListEmptyComponent={<EmptyView icon="empty" text="暂无数据" style={styles.empty} />}
+        loading={query.isFetchingNextPage}
+        finish={!!query.data && !query.hasNextPage}
+        ListEmptyComponent={
+          waiting ? (
+            <Pending />
+          ) : failed ? (
+            <Failed onRetry={() => void query.refetch()} />
+          ) : (
+            <EmptyView icon="empty" text="暂无数据" style={styles.empty} />
+          )
+        }
+        ListFooterComponent={
+          query.isFetchNextPageError && records.length ? (
+            <View style={styles.moreFailed}>
+              <Text style={styles.moreFailedText}>加载失败</Text>
+              <Button
+                title="重试"
+                type="text"
+                size="sm"
+                onPress={() => void query.fetchNextPage()}
+              />
+            </View>
+          ) : null
+        }
         style={styles.list}
+      />
+      <RangeCalendarSheet
+        visible={calendar.open}
+        title="选择日期"
+        value={{ start: dayOf(range.begin), end: dayOf(range.end) }}
+        onConfirm={calendar.choose}
+        onCancel={() => calendar.choose(undefined)}
+        testID="range-calendar"
       />
     </View>
   );
@@ -140,4 +160,12 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
   list: { flex: 1 },
   empty: { marginTop: px(80) },
+  moreFailed: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: px(8),
+    height: px(44),
+  },
+  moreFailedText: { fontSize: px(fontSizes.sm), color: colors.grey },
 });

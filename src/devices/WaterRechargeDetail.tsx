@@ -4,7 +4,7 @@ import { lesseeModel } from '@/service/lesseeModel';
 
 import type { WaterCharge } from './deviceRequests';
 import { formatTime } from './format';
-import { RecordList } from './RecordList';
+import { RecordList, useRecordList } from './RecordList';
 
 const FORMS = { entry: 'date', after: 'date' } as const;
 
@@ -16,11 +16,15 @@ export function chargedBy(c: Pick<WaterCharge, 'feeRole' | 'lessorName' | 'lesse
 export default function WaterRechargeDetail() {
   const { params } = useAppRoute<'WaterRechargeDetail'>();
   const deviceId = params?.deviceId ?? '';
+  const list = useRecordList<WaterCharge>({
+    action: lesseeModel.lesseeWatermeterChargeList,
+    forms: FORMS,
+    fields: (r) => (deviceId ? { startTime: r.begin, endTime: r.end, deviceId } : undefined),
+    topUps: true,
+  });
   return (
-    <RecordList<WaterCharge>
-      action={lesseeModel.lesseeWatermeterChargeList}
-      forms={FORMS}
-      fields={(r) => (deviceId ? { startTime: r.begin, endTime: r.end, deviceId } : undefined)}
+    <RecordList
+      list={list}
       header={['充值人', '时间', '金额', '剩余水费']}
       rows={(c) => [[chargedBy(c), formatTime(c.insertTime, 'YYYY-MM-DD'), c.fee, c.totalFee]]}
     />

@@ -4,18 +4,21 @@ import { lesseeModel } from '@/service/lesseeModel';
 
 import type { WaterUsage } from './deviceRequests';
 import { formatTime } from './format';
-import { RecordList } from './RecordList';
+import { RecordList, useRecordList } from './RecordList';
 
 const FORMS = { entry: 'date', after: 'date' } as const;
 
 export default function WaterUseDetail() {
   const { params } = useAppRoute<'WaterUseDetail'>();
   const uuid = params?.deviceId ?? '';
+  const list = useRecordList<WaterUsage>({
+    action: lesseeModel.lesseeWatermeterRecord,
+    forms: FORMS,
+    fields: (r) => (uuid ? { begin: r.begin, end: r.end, uuid } : undefined),
+  });
   return (
-    <RecordList<WaterUsage>
-      action={lesseeModel.lesseeWatermeterRecord}
-      forms={FORMS}
-      fields={(r) => (uuid ? { begin: r.begin, end: r.end, uuid } : undefined)}
+    <RecordList
+      list={list}
       header={['时间', '读数', '用量']}
       rows={(u) => [[formatTime(u.updateTime, 'YYYY-MM-DD'), u.amount, u.water]]}
     />

@@ -7,6 +7,7 @@ import {
   maybeText,
   obj,
   raw,
+  strictText,
   text,
   type Infer,
   type Reader,
@@ -138,8 +139,11 @@ export const WalletChangeAnswer = obj({
 });
 export type WalletChange = Infer<typeof WalletChangeAnswer>;
 
-/** A new bill's id; nothing when the answer has none (no bill can be opened then). */
-const BillIdAnswer = maybeText;
+/**
+ * A new bill's id: only a non-empty text. Anything else (missing, a number, an object) names
+ * no bill that can be opened; the top-up then looks for its bill among the unpaid ones.
+ */
+const BillIdAnswer = strictText;
 
 type ContractBody = { contractId: string };
 type TopUpBody = { contractId: string; amt: number };

@@ -9,12 +9,22 @@ export const EMPTY_AMOUNT = '充值金额不能为空';
 const PLAIN_AMOUNT = /^(\d+\.?\d*|\.\d+)$/;
 
 /**
+ * The text with full-width digits and the full-width point written the plain way, as a
+ * Chinese keyboard may type them ("１００．５" is "100.5").
+ */
+export function plainDigits(text: string): string {
+  return text.replace(/[\uFF10-\uFF19\uFF0E]/g, (c) =>
+    c === '\uFF0E' ? '.' : String.fromCharCode(c.charCodeAt(0) - 0xfee0),
+  );
+}
+
+/**
  * The amount the field's text stands for, or nothing when it is empty, 0, negative or not a
  * number (the form then says "充值金额不能为空" and sends nothing). Only plain decimals are
  * read: "0x10" or "1e3" are numbers to the language, not the amounts a tenant typed.
  */
 export function rechargeAmount(text: string): number | undefined {
-  const t = text.trim();
+  const t = plainDigits(text).trim();
   if (!PLAIN_AMOUNT.test(t)) return undefined;
   const n = Number(t);
   return Number.isFinite(n) && n > 0 ? n : undefined;
@@ -22,5 +32,6 @@ export function rechargeAmount(text: string): number | undefined {
 
 /** The tag highlighted for the field's text: the one that reads exactly the same. */
 export function selectedTag(text: string): string | undefined {
-  return RECHARGE_TAGS.find((t) => t === text);
+  const plain = plainDigits(text);
+  return RECHARGE_TAGS.find((t) => t === plain);
 }

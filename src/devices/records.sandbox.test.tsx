@@ -3,11 +3,13 @@
  * for, on entry, after a choice in the calendar and after "取消", and what a record shows.
  * @jest-environment node
  */
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { FlatList } from 'react-native';
 import dayjs from 'dayjs';
 
 import { Overlay, OverlayHost } from '@/components/Overlay';
 import { lesseeModel } from '@/service/lesseeModel';
+import { sandboxControl } from '@/testing/nodeFetch';
 
 import DeviceRechargeDetail from './DeviceRechargeDetail';
 import DeviceRechargeList from './DeviceRechargeList';
@@ -22,6 +24,8 @@ jest.mock('@/app/navigation', () => ({
   useAppNavigation: () => mockNav,
   useAppRoute: () => ({ params: mockParams }),
 }));
+
+const WALLET = '/lessee/device/v2/meter/wallet/record/list';
 
 let env: DeviceSandbox;
 beforeAll(async () => {
@@ -155,6 +159,63 @@ describe('first-generation records', () => {
     mockParams = { elemeterId: 'EM-1001' };
     show(<ElectricityRecord />);
     expect(await screen.findByText('暂无数据')).toBeTruthy();
+  });
+});
+
+describe('loading, empty and failed are three different things', () => {
+  beforeEach(async () => {
+    jest.clearAllMocks();
+    await env.signInAt('13900139000', 'PC310004');
+    mockParams = undefined;
+  });
+
+  it('shows progress while the first page of a range loads, not "暂无数据"', async () => {
+    await sandboxControl(env.sandbox.url, 'faults', { kind: 'delay', ms: 600, path: WALLET });
+    show(<DeviceRechargeList />);
+    await act(() => new Promise((r) => setTimeout(r, 250)));
+    expect(screen.getByText('加载中...')).toBeTruthy();
+    expect(screen.queryByText('暂无数据')).toBeNull();
+    expect((await screen.findAllByRole('button', { name: '查看' })).length).toBeGreaterThan(0);
+  });
+
+  it('a failed first page says 加载失败 with 重试, which loads it', async () => {
+    await sandboxControl(env.sandbox.url, 'faults', { kind: 'garble', path: WALLET });
+    show(<DeviceRechargeList />);
+    expect(await screen.findByText('加载失败')).toBeTruthy();
+    expect(screen.queryByText('暂无数据')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: '重试' }));
+    expect((await screen.findAllByRole('button', { name: '查看' })).length).toBeGreaterThan(0);
+  });
+
+  it('pages of ten until a short one; a failed next page keeps the rows and offers 重试', async () => {
+    // 25 changes this month: pages of 10, 10 and 5.
+    const changes = env.sandbox.world.walletChanges;
+    const mine = changes.filter((c) => c.propertyCode === 'PC310004');
+    const today = dayjs().format('YYYY-MM-DD 08:00:00');
+    env.sandbox.world.walletChanges = changes.filter((c) => c.propertyCode !== 'PC310004');
+    for (let i = 0; i < 25; i += 1) {
+      env.sandbox.world.walletChanges.push({ ...mine[0], recordId: `WR-T${i}`, insertTime: today });
+    }
+    const ask = jest.spyOn(lesseeModel, 'lesseeDeviceV2MeterWalletRecordList');
+    const list = show(<DeviceRechargeList />);
+    await waitFor(() => expect(screen.getAllByRole('button', { name: '查看' })).toHaveLength(10));
+    const end = () =>
+      fireEvent(list.UNSAFE_getByType(FlatList), 'onEndReached', { distanceFromEnd: 0 });
+
+    await sandboxControl(env.sandbox.url, 'faults', { kind: 'http500', path: WALLET });
+    end();
+    expect(await screen.findByText('加载失败')).toBeTruthy();
+    expect(screen.getAllByRole('button', { name: '查看' })).toHaveLength(10);
+    // The end of the list asks nothing more until 重试 is pressed, which asks the same page.
+    end();
+    fireEvent.press(screen.getByRole('button', { name: '重试' }));
+    const rows = () => list.UNSAFE_getByType(FlatList).props.data.length;
+    await waitFor(() => expect(rows()).toBe(20));
+    end();
+    await waitFor(() => expect(rows()).toBe(25));
+    expect(await screen.findByText('没有更多了')).toBeTruthy();
+    end();
+    expect(ask.mock.calls.map(([b]) => b?.pageNum)).toEqual([1, 2, 2, 3]);
   });
 });
 

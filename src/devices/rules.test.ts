@@ -70,6 +70,11 @@ describe('the top-up amount', () => {
     ['Infinity', undefined],
     ['.5', 0.5],
     ['1..5', undefined],
+    // Full-width digits and point, as a Chinese keyboard types them.
+    ['１００', 100],
+    ['１２．５', 12.5],
+    ['１0．0５', 10.05],
+    ['１ｅ３', undefined],
   ])('%p is %p', (text, amount) => {
     expect(rechargeAmount(text)).toBe(amount);
   });
@@ -80,6 +85,7 @@ describe('the top-up amount', () => {
     ['100.0', undefined],
     ['50', '50'],
     ['', undefined],
+    ['２００', '200'],
   ])('the text %p highlights the tag %p', (text, tag) => {
     expect(selectedTag(text)).toBe(tag);
   });

@@ -17,8 +17,9 @@ export type DeviceSandbox = {
   close(): Promise<void>;
 };
 
-export async function deviceSandbox(): Promise<DeviceSandbox> {
-  const back = await startInProcessBackEnd();
+/** `timeoutMs`: how long the transport waits for an answer (tests of lost answers wait less). */
+export async function deviceSandbox(options: { timeoutMs?: number } = {}): Promise<DeviceSandbox> {
+  const back = await startInProcessBackEnd(options);
   return {
     sandbox: back.sandbox,
     toasts: back.toasts,

@@ -1,6 +1,6 @@
 /**
- * The frame of the calendars that slide up over the page as a promise (`pickDay`, the record
- * screens' `pickRange`): a dark mask that closes on a tap, a white panel with "取消", the
+ * The frame of the calendars that slide up over the page as a promise (`pickDay` of the
+ * address form): a dark mask that closes on a tap, a white panel with "取消", the
  * title and an optional action at the right, and the weekday row.
  */
 import type { ReactElement, ReactNode } from 'react';

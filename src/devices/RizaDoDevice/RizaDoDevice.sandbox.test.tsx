@@ -8,6 +8,7 @@ import { Overlay, OverlayHost } from '@/components/Overlay';
 import { currentToastText } from '@/components/Toast';
 import { userModel } from '@/account/userModel';
 import { lesseeModel } from '@/service/lesseeModel';
+import { invalidateBills } from '@/rent/billQueries';
 import { sandboxControl } from '@/testing/nodeFetch';
 
 import { openDeviceScreen } from '../deviceEntry';
@@ -129,6 +130,69 @@ describe('the wallet screen', () => {
     expect(send).toHaveBeenCalledTimes(1);
     expect(screen.getAllByLabelText('六位数字输入')).toHaveLength(1);
     send.mockRestore();
+  });
+});
+
+describe('what each tab shows while its answers are not there', () => {
+  it('one failed list leaves the other tabs; its own tab says so and 重试 loads it', async () => {
+    await sandboxControl(env.sandbox.url, 'faults', {
+      kind: 'code',
+      code: 500,
+      msg: '门锁服务繁忙',
+      path: '/lessee/device/v2/lock/list',
+    });
+    show();
+    const balance = env.sandbox.world.wallets[0].balance.toFixed(2);
+    expect(await screen.findByText(balance)).toBeTruthy();
+    fireEvent.press(screen.getByRole('tab', { name: '门锁管理' }));
+    expect(await screen.findByText('加载失败')).toBeTruthy();
+    expect(screen.queryByText('暂无门锁设备')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: '重试' }));
+    expect(await screen.findByText(/^门锁运转/)).toBeTruthy();
+  });
+
+  it.each([
+    ['a device list', '/lessee/device/v2/ele-meter/list'],
+    ['the meter record', '/lessee/device/v2/ele-meter/info'],
+    ['the current property', '/lessee/property/list'],
+  ])('shows progress, not "暂无电表设备", while %s is on its way', async (_, path) => {
+    if (path === '/lessee/property/list') lesseeModel.setProperty(undefined);
+    await sandboxControl(env.sandbox.url, 'faults', { kind: 'delay', ms: 700, path });
+    show();
+    await act(() => new Promise((r) => setTimeout(r, 300)));
+    expect(screen.getByText('加载中...')).toBeTruthy();
+    expect(screen.queryByText('暂无电表设备')).toBeNull();
+    expect(await screen.findByText('水电余额（元）', {}, { timeout: 3000 })).toBeTruthy();
+  });
+
+  it('a failed meter record says so, with 重试, instead of "暂无电表设备"', async () => {
+    await sandboxControl(env.sandbox.url, 'faults', {
+      kind: 'http500',
+      path: '/lessee/device/v2/ele-meter/info',
+    });
+    show();
+    expect(await screen.findByText('加载失败')).toBeTruthy();
+    expect(screen.queryByText('暂无电表设备')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: '重试' }));
+    expect(await screen.findByText('水电余额（元）')).toBeTruthy();
+  });
+});
+
+describe('after a top-up bill is paid', () => {
+  it('the open wallet screen shows the new balance once the bills are invalidated', async () => {
+    show();
+    const wallet = env.sandbox.world.wallets[0];
+    const old = wallet.balance;
+    expect(await screen.findByText(old.toFixed(2))).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: '水电余额充值' }));
+    fireEvent.press(await screen.findByRole('button', { name: '50元' }));
+    fireEvent.press(screen.getByRole('button', { name: '确定' }));
+    await waitFor(() => expect(mockNav.navigate).toHaveBeenCalledTimes(1));
+    const { billId } = mockNav.navigate.mock.calls[0][1];
+    // Paid as the payment page would pay it, which then invalidates the bills.
+    env.sandbox.world.bills.find((b) => b.billId === billId)!.billStatus = '2';
+    await act(() => invalidateBills());
+    expect(await screen.findByText((old + 50).toFixed(2))).toBeTruthy();
   });
 });
 

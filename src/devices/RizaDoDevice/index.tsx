@@ -13,16 +13,23 @@ import { Tabs } from '@/components/Tabs';
 import { colors, fontSizes } from '@/components/theme';
 import { toast } from '@/components/Toast';
 import { VerifyInput } from '@/components/VerifyInput';
-import { lesseeModel, useCurrentProperty } from '@/service/lesseeModel';
+import { lesseeModel } from '@/service/lesseeModel';
 import { px } from '@/components/scale';
 import { formatFloat } from '@/rent/widgets/money';
 
-import { ActionRows, BatteryRing, Centre, MeterCard, NoDevice } from '../DevicePieces';
+import {
+  ActionRows,
+  BatteryRing,
+  Centre,
+  MeterCard,
+  StatePart,
+  type PartState,
+} from '../DevicePieces';
+import { useDeviceProperty, useRizaDoDevice, type V2Kind } from '../deviceQueries';
 import type { V2Lock, V2Meter } from '../deviceRequests';
 import { timeOrNone } from '../format';
-import { askRechargeAmount } from '../RechargeDialog';
+import { useTopUp } from '../topUp';
 import { useOneAtATime } from '@/components/useExclusive';
-import { useRizaDoDevice } from './useRizaDoDevice';
 
 type Tab = 'eleMeter' | 'water' | 'lock';
 const TABS = [
@@ -53,16 +60,30 @@ async function askDigits(text: string): Promise<string> {
 
 export default function RizaDoDevice() {
   const navigation = useAppNavigation();
-  const property = useCurrentProperty();
-  const userId = userModel.useState((s) => String(s.userInfo.userId ?? ''));
-  const {
-    eleMeter,
-    waterMeter,
-    lock,
-    settled = {},
-  } = useRizaDoDevice(property?.propertyCode ?? '', userId);
+  const current = useDeviceProperty();
+  const property = current.property;
+  const propertyCode = property?.propertyCode ?? '';
+  const queries = useRizaDoDevice(propertyCode);
+  const eleMeter = queries.eleMeter.data;
+  const waterMeter = queries.waterMeter.data;
+  const lock = queries.lock.data;
+
+  type Q = { isPending: boolean; isError: boolean; refetch: () => unknown };
+  /**
+   * What a tab shows while its record is not there: its list decides first (on its way,
+   * failed, or empty), then the record of the list's first device.
+   */
+  const stateOf = (kind: V2Kind, info: Q): PartState => {
+    if (current.pending) return { pending: true, retry: () => undefined };
+    if (current.failed) return { failed: true, retry: current.retry };
+    if (!propertyCode) return { retry: () => undefined };
+    const list = queries.lists[kind];
+    if (list.isPending) return { pending: true, retry: () => undefined };
+    if (list.isError) return { failed: true, retry: () => void list.refetch() };
+    if (!list.data.length) return { retry: () => undefined };
+    return { pending: info.isPending, failed: info.isError, retry: () => void info.refetch() };
+  };
   const [tab, setTab] = useState<Tab>('eleMeter');
-  const oneAtATime = useOneAtATime();
   const onePasswordChange = useOneAtATime();
   const alive = useRef(true);
   useEffect(
@@ -72,30 +93,7 @@ export default function RizaDoDevice() {
     [],
   );
 
-  // One top-up at a time: pressing again while its bill is being made opens nothing.
-  const topUp = () =>
-    oneAtATime(async () => {
-      let amt: number | undefined;
-      try {
-        amt = await askRechargeAmount();
-      } catch {
-        return;
-      }
-      const contractId = property?.contractId;
-      // Nothing is made for a screen the tenant has left while the form was open.
-      if (amt === undefined || !contractId || !alive.current) return;
-      try {
-        const { response } = await lesseeModel.lesseeContractBillAddPrechargeBill({
-          contractId,
-          amt,
-        });
-        if (response.data && alive.current) {
-          navigation.navigate('BillDetail', { billId: response.data, contractId });
-        }
-      } catch {
-        // Shown by the transport.
-      }
-    });
+  const topUp = useTopUp('wallet', property?.contractId);
 
   // Any failure or cancel ends the flow; the transport has shown a failed request's reason.
   // A second press while the code is being sent starts no second flow.
@@ -123,8 +121,15 @@ export default function RizaDoDevice() {
   const meterTab = (meter: V2Meter | undefined, type: 'eleMeter' | 'water') => {
     const water = type === 'water';
     if (!meter?.deviceId) {
-      if (!settled[water ? 'waterMeter' : 'eleMeter']) return null;
-      return <NoDevice text={water ? '暂无水表设备' : '暂无电表设备'} />;
+      return (
+        <StatePart
+          state={stateOf(
+            water ? 'waterMeter' : 'eleMeter',
+            water ? queries.waterMeter : queries.eleMeter,
+          )}
+          empty={water ? '暂无水表设备' : '暂无电表设备'}
+        />
+      );
     }
     const deviceId = meter.deviceId;
     return (
@@ -138,7 +143,7 @@ export default function RizaDoDevice() {
         />
         <ActionRows
           rows={[
-            { title: '水电余额充值', icon: 'device_device2', onPress: topUp },
+            { title: '水电余额充值', icon: 'device_device2', onPress: () => void topUp() },
             {
               title: '水电余额明细',
               icon: 'device_device1',
@@ -178,9 +183,9 @@ export default function RizaDoDevice() {
                 />
               ) : null}
             </View>
-          ) : settled.lock ? (
-            <NoDevice text="暂无门锁设备" />
-          ) : null
+          ) : (
+            <StatePart state={stateOf('lock', queries.lock)} empty="暂无门锁设备" />
+          )
         ) : null}
       </ScrollView>
     </View>

@@ -8,6 +8,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { userModel } from '@/account/userModel';
 import { Overlay, OverlayHost } from '@/components/Overlay';
 import { currentToastText } from '@/components/Toast';
+import { invalidateBills } from '@/rent/billQueries';
 import { lesseeModel } from '@/service/lesseeModel';
 import * as utils from '@/service/utils';
 import { sandboxControl } from '@/testing/nodeFetch';
@@ -69,7 +70,23 @@ describe('meters', () => {
     fireEvent.press(screen.getByRole('tab', { name: '水表管理' }));
     await act(() => new Promise((r) => setTimeout(r, 300)));
     expect(screen.queryByText('暂无水表设备')).toBeNull();
+    expect(screen.getByText('加载中...')).toBeTruthy();
     expect(await screen.findByText('12.50')).toBeTruthy();
+  });
+
+  it('a failed meter says so with 重试, not "暂无电表设备"; the other tabs stand on their own', async () => {
+    await sandboxControl(env.sandbox.url, 'faults', {
+      kind: 'garble',
+      path: '/lessee/elemeter/info',
+    });
+    show();
+    expect(await screen.findByText('加载失败')).toBeTruthy();
+    expect(screen.queryByText('暂无电表设备')).toBeNull();
+    fireEvent.press(screen.getByRole('tab', { name: '水表管理' }));
+    expect(await screen.findByText('12.50')).toBeTruthy();
+    fireEvent.press(screen.getByRole('tab', { name: '电表管理' }));
+    fireEvent.press(screen.getByRole('button', { name: '重试' }));
+    expect(await screen.findByText('18.6')).toBeTruthy();
   });
 
   it('an offline meter still reads "电表运转正常(离线)"; a lease without meters has none', async () => {
@@ -110,13 +127,15 @@ describe('meters', () => {
     await topUp('水费充值', '');
     await waitFor(() => expect(currentToastText()).toBe('充值金额不能为空'));
     const bills = env.sandbox.world.bills.length;
-    await topUp('水费充值', '50');
+    // The form stays open for an amount.
+    fireEvent.changeText(screen.getByLabelText('充值金额'), '50');
+    fireEvent.press(screen.getByRole('button', { name: '确定' }));
     await waitFor(() => expect(mockNav.navigate).toHaveBeenCalledTimes(1));
     expect(env.sandbox.world.bills).toHaveLength(bills + 1);
     expect(wait).not.toHaveBeenCalled();
     wait.mockRestore();
   });
-  it('a second top-up while the first bill is being made opens nothing and makes no bill', async () => {
+  it('while the bill is being made the form waits; pressing again makes no second bill', async () => {
     const real = lesseeModel.lesseeContractBillAddElecBill;
     let release = () => undefined as void;
     const held = new Promise<void>((r) => (release = r));
@@ -130,17 +149,33 @@ describe('meters', () => {
     show();
     await topUp('电费充值', '100');
     await waitFor(() => expect(add).toHaveBeenCalledTimes(1));
+    fireEvent.press(screen.getByRole('button', { name: '确定' }));
     fireEvent.press(screen.getByRole('button', { name: '电费充值' }));
-    expect(screen.queryByLabelText('充值金额')).toBeNull();
+    expect(screen.getAllByLabelText('充值金额')).toHaveLength(1);
 
     release();
     await waitFor(() => expect(mockNav.navigate).toHaveBeenCalledTimes(1));
     expect(add).toHaveBeenCalledTimes(1);
     expect(env.sandbox.world.bills).toHaveLength(bills + 1);
+    expect(screen.queryByLabelText('充值金额')).toBeNull();
     // Once it is made, the next top-up opens its form again.
     fireEvent.press(screen.getByRole('button', { name: '电费充值' }));
     expect(await screen.findByLabelText('充值金额')).toBeTruthy();
     add.mockRestore();
+  });
+});
+
+describe('after a top-up bill is paid', () => {
+  it('the open screen shows the raised meter once the bills are invalidated', async () => {
+    show();
+    expect(await screen.findByText('18.6')).toBeTruthy();
+    await topUp('电费充值', '50');
+    await waitFor(() => expect(mockNav.navigate).toHaveBeenCalledTimes(1));
+    const { billId } = mockNav.navigate.mock.calls[0][1];
+    // Paid as the payment page would pay it, which then invalidates the bills.
+    env.sandbox.world.bills.find((b) => b.billId === billId)!.billStatus = '2';
+    await act(() => invalidateBills());
+    expect(await screen.findByText('118.6')).toBeTruthy();
   });
 });
 

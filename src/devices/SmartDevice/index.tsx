@@ -10,37 +10,60 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useAppNavigation } from '@/app/navigation';
 import { Tabs } from '@/components/Tabs';
 import { colors, fontSizes } from '@/components/theme';
-import { useCurrentProperty, lesseeModel } from '@/service/lesseeModel';
+import { lesseeModel } from '@/service/lesseeModel';
 import { px } from '@/components/scale';
 import { formatFloat } from '@/rent/widgets/money';
-import { delay } from '@/service/utils';
 
-import { ActionRows, BatteryRing, Centre, MeterCard, NoDevice } from '../DevicePieces';
+import {
+  ActionRows,
+  BatteryRing,
+  Centre,
+  MeterCard,
+  StatePart,
+  type PartState,
+} from '../DevicePieces';
+import { useDeviceProperty, useSmartDevice } from '../deviceQueries';
 import type { Lock } from '../deviceRequests';
 import { doorLabel, lockState } from '../lock';
 import { LockPasswordDialog, type LockPasswordDialogHandle } from '../LockPasswordDialog';
-import { askRechargeAmount } from '../RechargeDialog';
+import { useTopUp } from '../topUp';
 import { useOneAtATime } from '@/components/useExclusive';
-import { useSmartDevice } from './useSmartDevice';
 
 type Tab = 'elec' | 'water' | 'lock';
+const NO_LOCKS: Lock[] = [];
 const TABS = [
   { label: '电表管理', value: 'elec' },
   { label: '水表管理', value: 'water' },
   { label: '门锁管理', value: 'lock' },
 ] as const;
 
-/** The electricity bill opens a moment after its answer; the water bill at once. */
-const ELEC_BILL_DELAY = 300;
-
 export default function SmartDevice() {
   const navigation = useAppNavigation();
-  const contractId = useCurrentProperty()?.contractId;
-  const { personType, locks, elemeter, watermeter, settled } = useSmartDevice(contractId);
+  const current = useDeviceProperty();
+  const contractId = current.property?.contractId;
+  const queries = useSmartDevice(contractId);
+  const personType = queries.lease.data?.personType ?? '';
+  const locks = queries.locks.data ?? NO_LOCKS;
+  const elemeter = queries.elemeter.data;
+  const watermeter = queries.watermeter.data;
+  /** What a tab shows while its answer is not there: on its way, failed, or none. */
+  const stateOf = (q: {
+    isPending: boolean;
+    isError: boolean;
+    refetch: () => unknown;
+  }): PartState =>
+    current.pending
+      ? { pending: true, retry: () => undefined }
+      : current.failed
+        ? { failed: true, retry: current.retry }
+        : {
+            pending: !!contractId && q.isPending,
+            failed: !!contractId && q.isError,
+            retry: () => void q.refetch(),
+          };
   const [tab, setTab] = useState<Tab>('elec');
   const [pwdId, setPwdId] = useState<string>();
   const dialog = useRef<LockPasswordDialogHandle>(null);
-  const oneAtATime = useOneAtATime();
   const onePassword = useOneAtATime();
   const alive = useRef(true);
   useEffect(
@@ -53,31 +76,8 @@ export default function SmartDevice() {
   // The first lock of the list is selected when the list arrives.
   const selected: Lock | undefined = locks.find((l) => l.pwdId === pwdId) ?? locks[0];
 
-  // One top-up at a time: pressing again while its bill is being made opens nothing.
-  const recharge = (kind: 'elec' | 'water') =>
-    oneAtATime(async () => {
-      let amt: number | undefined;
-      try {
-        amt = await askRechargeAmount();
-      } catch {
-        return;
-      }
-      // Nothing is made for a screen the tenant has left while the form was open.
-      if (amt === undefined || !contractId || !alive.current) return;
-      const add =
-        kind === 'water'
-          ? lesseeModel.lesseeContractBillAddColdWaterBill
-          : lesseeModel.lesseeContractBillAddElecBill;
-      try {
-        const { response } = await add({ contractId, amt });
-        const billId = response.data;
-        if (!billId) return;
-        if (kind === 'elec') await delay(ELEC_BILL_DELAY);
-        if (alive.current) navigation.navigate('BillDetail', { billId, contractId });
-      } catch {
-        // Shown by the transport.
-      }
-    });
+  const topUpElec = useTopUp('elec', contractId);
+  const topUpWater = useTopUp('water', contractId);
 
   // One request at a time: a second press would make a second password, and the one shown
   // could be the older of the two.
@@ -108,117 +108,119 @@ export default function SmartDevice() {
       <Tabs items={TABS} value={tab} onChange={setTab} />
       <ScrollView contentContainerStyle={styles.content}>
         {tab === 'elec' ? (
-          elemeter?.deviceId ? (
-            <>
-              <MeterCard
-                label="电量 (度)"
-                figure={elemeter.restAmount}
-                time={elemeter.onoffTime}
-                title={elemeter.title}
-                state={`电表运转正常(${elemeter.onoffLine ? '在线' : '离线'})`}
-              />
-              <ActionRows
-                rows={[
-                  { title: '电费充值', icon: 'device_device2', onPress: () => recharge('elec') },
-                  {
-                    title: '用电明细',
-                    icon: 'device_device1',
-                    onPress: () =>
-                      navigation.navigate('ElectricityRecord', {
-                        elemeterId: elemeter.deviceId ?? '',
-                      }),
-                  },
-                  {
-                    title: '充值明细',
-                    icon: 'device_device3',
-                    onPress: () =>
-                      navigation.navigate('RechargeRecord', { deviceId: elemeter.deviceId ?? '' }),
-                  },
-                ]}
-              />
-            </>
-          ) : settled.elemeter ? (
-            <NoDevice text="暂无电表设备" />
-          ) : null
+          <StatePart state={stateOf(queries.elemeter)} empty="暂无电表设备">
+            {elemeter?.deviceId ? (
+              <>
+                <MeterCard
+                  label="电量 (度)"
+                  figure={elemeter.restAmount}
+                  time={elemeter.onoffTime}
+                  title={elemeter.title}
+                  state={`电表运转正常(${elemeter.onoffLine ? '在线' : '离线'})`}
+                />
+                <ActionRows
+                  rows={[
+                    { title: '电费充值', icon: 'device_device2', onPress: () => void topUpElec() },
+                    {
+                      title: '用电明细',
+                      icon: 'device_device1',
+                      onPress: () =>
+                        navigation.navigate('ElectricityRecord', {
+                          elemeterId: elemeter.deviceId ?? '',
+                        }),
+                    },
+                    {
+                      title: '充值明细',
+                      icon: 'device_device3',
+                      onPress: () =>
+                        navigation.navigate('RechargeRecord', {
+                          deviceId: elemeter.deviceId ?? '',
+                        }),
+                    },
+                  ]}
+                />
+              </>
+            ) : null}
+          </StatePart>
         ) : null}
 
         {tab === 'water' ? (
-          watermeter?.deviceId ? (
-            <>
-              <MeterCard
-                label="水费 (元)"
-                figure={formatFloat(watermeter.totalFee) || '0.00'}
-                time={watermeter.totalUpdateTime}
-                title={watermeter.title}
-                state={`水表运转正常(${watermeter.onoff ? '在线' : '离线'})`}
-              />
-              <ActionRows
-                rows={[
-                  { title: '水费充值', icon: 'device_device3', onPress: () => recharge('water') },
-                  {
-                    title: '用水明细',
-                    icon: 'device_device1',
-                    onPress: () =>
-                      navigation.navigate('WaterUseDetail', {
-                        deviceId: watermeter.deviceId ?? '',
-                      }),
-                  },
-                  {
-                    title: '充值明细',
-                    icon: 'device_device2',
-                    onPress: () =>
-                      navigation.navigate('WaterRechargeDetail', {
-                        deviceId: watermeter.deviceId ?? '',
-                      }),
-                  },
-                ]}
-              />
-            </>
-          ) : settled.watermeter ? (
-            <NoDevice text="暂无水表设备" />
-          ) : null
+          <StatePart state={stateOf(queries.watermeter)} empty="暂无水表设备">
+            {watermeter?.deviceId ? (
+              <>
+                <MeterCard
+                  label="水费 (元)"
+                  figure={formatFloat(watermeter.totalFee) || '0.00'}
+                  time={watermeter.totalUpdateTime}
+                  title={watermeter.title}
+                  state={`水表运转正常(${watermeter.onoff ? '在线' : '离线'})`}
+                />
+                <ActionRows
+                  rows={[
+                    { title: '水费充值', icon: 'device_device3', onPress: () => void topUpWater() },
+                    {
+                      title: '用水明细',
+                      icon: 'device_device1',
+                      onPress: () =>
+                        navigation.navigate('WaterUseDetail', {
+                          deviceId: watermeter.deviceId ?? '',
+                        }),
+                    },
+                    {
+                      title: '充值明细',
+                      icon: 'device_device2',
+                      onPress: () =>
+                        navigation.navigate('WaterRechargeDetail', {
+                          deviceId: watermeter.deviceId ?? '',
+                        }),
+                    },
+                  ]}
+                />
+              </>
+            ) : null}
+          </StatePart>
         ) : null}
 
         {tab === 'lock' ? (
-          selected ? (
-            <View style={styles.lock}>
-              <View style={styles.doors} role="tablist">
-                {locks.map((l, i) => {
-                  const on = l === selected;
-                  const label = doorLabel(l.sourceType);
-                  return (
-                    <Pressable
-                      key={`${i}-${l.sourceId}`}
-                      accessibilityRole="button"
-                      accessibilityLabel={label || l.title}
-                      accessibilityState={{ selected: on }}
-                      aria-selected={on}
-                      onPress={() => setPwdId(l.pwdId)}
-                      style={styles.door}
-                    >
-                      <Text style={[styles.doorText, on && styles.doorOn]}>{label}</Text>
-                    </Pressable>
-                  );
-                })}
+          <StatePart state={stateOf(queries.locks)} empty="暂无门锁设备">
+            {selected ? (
+              <View style={styles.lock}>
+                <View style={styles.doors} role="tablist">
+                  {locks.map((l, i) => {
+                    const on = l === selected;
+                    const label = doorLabel(l.sourceType);
+                    return (
+                      <Pressable
+                        key={`${i}-${l.sourceId}`}
+                        accessibilityRole="button"
+                        accessibilityLabel={label || l.title}
+                        accessibilityState={{ selected: on }}
+                        aria-selected={on}
+                        onPress={() => setPwdId(l.pwdId)}
+                        style={styles.door}
+                      >
+                        <Text style={[styles.doorText, on && styles.doorOn]}>{label}</Text>
+                      </Pressable>
+                    );
+                  })}
+                </View>
+                <Text style={styles.lockTitle}>{selected.title}</Text>
+                <Centre>
+                  <BatteryRing power={selected.power} />
+                </Centre>
+                <Text style={styles.state}>{lockState(selected)}</Text>
+                <Text style={styles.opened}>最近开门时间：{selected.latestOpenTime}</Text>
+                {personType === '1' ? (
+                  <ActionRows
+                    rows={[
+                      { title: '获取临时密码', icon: 'lock_lock', onPress: tempPassword },
+                      { title: '修改密码', icon: 'device_device1', onPress: changePassword },
+                    ]}
+                  />
+                ) : null}
               </View>
-              <Text style={styles.lockTitle}>{selected.title}</Text>
-              <Centre>
-                <BatteryRing power={selected.power} />
-              </Centre>
-              <Text style={styles.state}>{lockState(selected)}</Text>
-              <Text style={styles.opened}>最近开门时间：{selected.latestOpenTime}</Text>
-              {personType === '1' ? (
-                <ActionRows
-                  rows={[
-                    { title: '获取临时密码', icon: 'lock_lock', onPress: tempPassword },
-                    { title: '修改密码', icon: 'device_device1', onPress: changePassword },
-                  ]}
-                />
-              ) : null}
-            </View>
-          ) : settled.locks ? (
-            <NoDevice text="暂无门锁设备" />
-          ) : null
+            ) : null}
+          </StatePart>
         ) : null}
       </ScrollView>
       <LockPasswordDialog ref={dialog} />

@@ -10,7 +10,7 @@ import { EmptyView } from '@/components/EmptyView';
 import { Icon } from '@/components/Icon';
 import { Tabs } from '@/components/Tabs';
 import { colors, fontSizes } from '@/components/theme';
-import { RangeCalendarSheet, type DayRange } from '@/rent/calendar/CalendarSheet';
+import { RangeCalendarSheet, type DayRange } from '@/components/calendar/RangeCalendarSheet';
 import { dayOf } from '@/rent/dates';
 import type { MeterRecord } from '@/rent/leaseRequests';
 import { useCodeArraySync } from '@/service/commonModel';

@@ -5,7 +5,7 @@
  */
 import { useEffect, useRef, useState } from 'react';
 
-import type { DayRange } from '@/rent/calendar/CalendarSheet';
+import type { DayRange } from '@/components/calendar/RangeCalendarSheet';
 import type { MeterRecord } from '@/rent/leaseRequests';
 import { lesseeModel } from '@/service/lesseeModel';
 
