@@ -11,6 +11,7 @@
  */
 import { useEffect, useRef } from 'react';
 
+import { userModel } from '@/account/userModel';
 import { useAppNavigation } from '@/app/navigation';
 import { Dialog } from '@/components/Dialog';
 import { toast } from '@/components/Toast';
@@ -46,6 +47,14 @@ function addBill(kind: TopUpKind, body: { contractId: string; amt: number }) {
  * screen, so that leaving it and coming back does not make a second bill either.
  */
 const unknownTopUps = new Map<string, number>();
+
+// They belong to the session they were made in.
+let sessionToken = userModel.getState().token;
+userModel.store.subscribe(({ token }) => {
+  if (token === sessionToken) return;
+  sessionToken = token;
+  forgetUnknownTopUps();
+});
 
 /** Forgets the top-ups of unknown outcome (a new session). */
 export function forgetUnknownTopUps(): void {
