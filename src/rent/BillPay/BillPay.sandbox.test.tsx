@@ -10,7 +10,7 @@ import { Overlay, OverlayHost } from '@/components/Overlay';
 import { currentToastText, hideToast } from '@/components/Toast';
 import { events } from '@/service/events';
 
-import { inProcessSandbox } from '../inProcessSandbox';
+import { inProcessSandbox } from '@/testing/inProcessSandbox';
 import BillPay from '.';
 
 const mockNav = {

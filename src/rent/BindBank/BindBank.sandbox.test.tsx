@@ -10,7 +10,7 @@ import { userModel } from '@/account/userModel';
 import { currentToastText, hideToast } from '@/components/Toast';
 import { request } from '@/service/api';
 
-import { inProcessSandbox } from '../inProcessSandbox';
+import { inProcessSandbox } from '@/testing/inProcessSandbox';
 import BindBank from '.';
 
 const mockNav = { popTo: jest.fn() };
