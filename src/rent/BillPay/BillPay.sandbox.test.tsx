@@ -163,6 +163,31 @@ describe('BillPay against the development back end', () => {
     expect((await back.state()).payments).toHaveLength(1);
   });
 
+  it('a service payment order id answered as a number is no order: the next press pays the service order', async () => {
+    mockParams = {
+      type: 'servicePay',
+      detail: { orderId: 'SO-5001', categoryFirName: '维修', feeTotal: 115.5 },
+    };
+    showPage();
+    await waitFor(() => expect(screen.getByRole('button', { name: '付款' })).toBeEnabled());
+    await back.fault({
+      kind: 'retype',
+      path: '/lessee/steward/order/pay-order/make',
+      value: 12345,
+    });
+    await pressPay();
+    await toastShown('支付订单创建失败，请重试');
+    expect(screen.queryByTestId('verify-input')).toBeNull();
+
+    await pressPay();
+    await enterCode('123456');
+    await waitFor(() => expect(mockNav.replace).toHaveBeenCalledTimes(1));
+    const { payments, serviceOrders } = await back.state();
+    expect(payments).toHaveLength(1);
+    expect(serviceOrders['SO-5001']).toBe('99');
+    expect(back.toasts).not.toContain('支付订单不存在');
+  });
+
   it('an outside-payment trade without a usable bizOrderNo opens nothing; the next press does', async () => {
     const { app } = jest.requireMock('@/platform/app');
     showPage();

@@ -16,7 +16,7 @@ import { colors, fontSizes } from '@/components/theme';
 import { toast } from '@/components/Toast';
 import { useLoading } from '@/service/model';
 import { lesseeModel } from '@/service/lesseeModel';
-import { maybeNum, strictText } from '@/service/schema';
+import { maybeNum } from '@/service/schema';
 import { px } from '@/components/scale';
 import { formatFloat } from '@/rent/widgets/money';
 
@@ -144,7 +144,7 @@ function ServiceForm({ detail }: { detail?: ServicePayDetail }) {
   // (or hands back, while one is still open) for the service order's id.
   const pay = usePayPress({
     makeOrder: async () =>
-      strictText((await lesseeModel.lesseeStewardOrderPayOrderMake({ orderId })).response.data),
+      (await lesseeModel.lesseeStewardOrderPayOrderMake({ orderId })).response.data,
     amount: () => feeTotal,
     payRef,
     tradeKey: orderId ? tradeKeyOf(`service|${orderId}`) : undefined,
