@@ -8,9 +8,10 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 
 import { Overlay, OverlayHost } from '@/components/Overlay';
 import { currentToastText, hideToast } from '@/components/Toast';
-import { events } from '@/service/events';
+import { queryClient } from '@/service/queryClient';
 
 import { inProcessSandbox } from '@/testing/inProcessSandbox';
+import { billKeys } from '../billQueries';
 import BillPay from '.';
 
 const mockNav = {
@@ -241,13 +242,48 @@ describe('BillPay against the development back end', () => {
     await waitFor(() => expect(back.toasts).toContain('timeout of 1500ms exceeded'));
   }, 10000);
 
+  it('a kept trade that paid other bills is dropped, not shown as this page paid', async () => {
+    // B1011 is paid through a confirmation whose answer was lost: its trade stays kept.
+    mockParams = { type: 'billPay', billIdList: ['B1011'], contractId: 'C-2024-0001' };
+    const first = showPage();
+    await ready(1);
+    await back.fault({ kind: 'delay', ms: 3000, path: '/pay/confirm' });
+    await pressPay();
+    await enterCode('123456');
+    await settle(200);
+    first.unmount();
+    await waitFor(() => expect(back.toasts).toContain('timeout of 1500ms exceeded'));
+    act(() => Overlay.hideAll());
+
+    // The same record under the key of a page paying B1012 alone.
+    const kept = JSON.parse((await AsyncStorage.getItem('@PENDING_TRADES')) ?? '{}');
+    const [key] = Object.keys(kept);
+    expect(key).toMatch(/\|B1011$/);
+    const otherKey = key.replace(/B1011$/, 'B1012');
+    await AsyncStorage.setItem('@PENDING_TRADES', JSON.stringify({ [otherKey]: kept[key] }));
+
+    mockParams = { type: 'billPay', billIdList: ['B1012'], contractId: 'C-2024-0001' };
+    showPage();
+    await ready(1);
+    await waitFor(async () => expect(await AsyncStorage.getItem('@PENDING_TRADES')).toBeNull());
+    expect(mockNav.replace).not.toHaveBeenCalled();
+    expect((await back.state()).bills.B1012).toBe('1');
+
+    await pressPay();
+    await enterCode('123456');
+    await waitFor(() => expect(mockNav.replace).toHaveBeenCalledTimes(1));
+    const { payments, bills } = await back.state();
+    expect(payments).toHaveLength(2);
+    expect(bills.B1012).toBe('2');
+  }, 15000);
+
   it.each`
     held              | what
     ${'/pay/make'}    | ${'no code dialog'}
     ${'/pay/confirm'} | ${'no success page; the bills tab is refreshed'}
   `('leaving the page while $held is under way: $what', async ({ held }) => {
-    const refreshed = jest.fn();
-    const off = events.on('Bill:refresh', refreshed);
+    // The lease's unpaid bills, as every screen that shows them holds them.
+    const tabList = billKeys.list('C-2024-0001', '1');
     const page = showPage();
     await ready();
     await back.fault({ kind: 'delay', ms: 600, path: held });
@@ -260,8 +296,7 @@ describe('BillPay against the development back end', () => {
     expect(screen.queryByTestId('verify-input')).toBeNull();
     expect(Overlay.ids()).toEqual([]);
     expect(mockNav.replace).not.toHaveBeenCalled();
-    expect(refreshed).toHaveBeenCalledTimes(held === '/pay/confirm' ? 1 : 0);
+    expect(queryClient.getQueryState(tabList)?.isInvalidated).toBe(held === '/pay/confirm');
     expect((await back.state()).payments).toHaveLength(held === '/pay/confirm' ? 1 : 0);
-    off();
   });
 });

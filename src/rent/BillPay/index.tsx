@@ -23,7 +23,7 @@ import { formatFloat } from '@/rent/widgets/money';
 import { groupBills } from '../bills';
 import { PayComponent, type PayHandle } from '../PayComponent';
 import { payModel } from '../payModel';
-import { useBillList, useCalculation } from '../resources';
+import { billsArePaid, useBillCalculation, useBillList } from '../billQueries';
 import { BillCard, BillStatusTag, Collapse, Amt } from '../widgets';
 import { PayBar, usePayPress } from './PayBar';
 
@@ -60,9 +60,9 @@ function BillForm({ billIdList, contractId }: { billIdList: string[]; contractId
   }, [bills, requested]);
   const allShown = shownIds.length > 0 && shownIds.length === requested.length;
 
-  const calc = useCalculation(unpaid.data ? shownIds : undefined);
+  const calc = useBillCalculation(unpaid.data ? shownIds : undefined);
   const total = calc.data?.totalAmtOfPay;
-  const calcFailed = calc.status === 'failed' || (calc.status === 'ready' && total === undefined);
+  const calcFailed = calc.isError || (calc.isSuccess && total === undefined);
   // The button takes presses once the bills are in and, for bills shown, their total.
   const ready = unpaid.data !== undefined && (shownIds.length === 0 || total !== undefined);
 
@@ -114,6 +114,8 @@ function BillForm({ billIdList, contractId }: { billIdList: string[]; contractId
         <PayComponent
           ref={payRef}
           tradeKey={tradeKey}
+          // A trade kept from before a reload counts only once these very bills show as paid.
+          confirmKept={async () => (contractId ? billsArePaid(contractId, requested) : false)}
           onSuccess={() => navigation.replace('BillPaySuccess', { type: 'billPay', orderId: '' })}
           onConfirmCancel={() => navigation.goBack()}
         />
@@ -124,7 +126,7 @@ function BillForm({ billIdList, contractId }: { billIdList: string[]; contractId
         count={`共支付${bills.length}笔订单`}
         busy={busy}
         disabled={!ready}
-        onRetry={calcFailed ? calc.reload : undefined}
+        onRetry={calcFailed ? () => void calc.refetch() : undefined}
         onPay={onPay}
       />
     </View>
