@@ -13,12 +13,9 @@ import { VerifyInput } from '@/components/VerifyInput';
 import { lesseeModel } from '@/service/lesseeModel';
 import { px } from '@/components/scale';
 
-export const CODE_LENGTH = 6;
+import { CODE_LENGTH } from './codeEntry';
 
-/** A code counts only once all six digits are typed. */
-export function isCompleteCode(code: string): boolean {
-  return code.length === CODE_LENGTH && /^\d+$/.test(code);
-}
+export { CODE_LENGTH, isCompleteCode } from './codeEntry';
 
 /** Sends the signing code to the signed-in tenant's mobile; fails when the request fails. */
 export async function sendSigningCode(): Promise<void> {
