@@ -1,18 +1,41 @@
 /**
  * The leases in the query cache. A lease's detail is read by the lease page, the bills tab, a
  * bill's detail, the contract page and the home tab under one key; an action that changes a
- * lease (confirming, signing, paying a deposit) invalidates `leaseKeys.all`.
+ * lease (confirming, signing, paying a deposit) invalidates `leaseKeys.all`, which takes in the
+ * lease lists too. Change applications and meter readings of a lease live beside them.
  */
 import { queryOptions, useQuery } from '@tanstack/react-query';
 
 import { lesseeModel } from '@/service/lesseeModel';
 import { queryClient } from '@/service/queryClient';
 
-import type { ContractDetail } from './leaseRequests';
+import type {
+  ApplyRecord,
+  ContractDetail,
+  ContractEntry,
+  MeterRecord,
+  MeterRecordQuery,
+} from './leaseRequests';
+
+export type LeaseTab = 'signed' | 'finished';
 
 export const leaseKeys = {
   all: ['leases'] as const,
   detail: (contractId: string) => ['leases', 'detail', contractId] as const,
+  /** The running ("signed") or the finished leases of the tenant. */
+  list: (tab: LeaseTab) => ['leases', 'list', tab] as const,
+};
+
+export const changeApplyKeys = {
+  all: ['changeApplications'] as const,
+  detail: (applyId: string) => ['changeApplications', 'detail', applyId] as const,
+};
+
+export const meterKeys = {
+  all: ['meterReadings'] as const,
+  list: (q: MeterRecordQuery) =>
+    ['meterReadings', 'list', q.contractId, q.meterType, q.timeNowBegin, q.timeNowEnd] as const,
+  detail: (recordId: string) => ['meterReadings', 'detail', recordId] as const,
 };
 
 export const leaseDetailQuery = (contractId: string) =>
@@ -34,4 +57,47 @@ export function waitsForConfirmation(lease: ContractDetail | undefined): boolean
 
 export function invalidateLeases(): Promise<void> {
   return queryClient.invalidateQueries({ queryKey: leaseKeys.all });
+}
+
+/** The tenant's leases of one tab; the whole list comes in one answer. */
+export function useLeaseList(tab: LeaseTab) {
+  return useQuery({
+    queryKey: leaseKeys.list(tab),
+    queryFn: async (): Promise<ContractEntry[]> =>
+      (tab === 'signed'
+        ? await lesseeModel.lesseeContractList()
+        : await lesseeModel.lesseeContractListFinished()
+      ).response.data,
+  });
+}
+
+/** One change application with the landlord's reply. */
+export function useChangeApplication(applyId: string | undefined) {
+  return useQuery({
+    queryKey: changeApplyKeys.detail(applyId ?? ''),
+    queryFn: async (): Promise<ApplyRecord> =>
+      (await lesseeModel.lesseeContractChangeApplyInfo({ applyId: applyId ?? '' })).response.data,
+    enabled: !!applyId,
+  });
+}
+
+/** The readings of one meter type of a lease, in a range of reading times (empty: all). */
+export function useMeterReadings(query: MeterRecordQuery | undefined) {
+  return useQuery({
+    queryKey: query ? meterKeys.list(query) : [...meterKeys.all, 'none'],
+    queryFn: async (): Promise<MeterRecord[]> =>
+      query ? (await lesseeModel.lesseePropertyMeterRecordList(query)).response.data : [],
+    enabled: !!query,
+  });
+}
+
+/** One meter reading. */
+export function useMeterReading(recordId: string | undefined) {
+  return useQuery({
+    queryKey: meterKeys.detail(recordId ?? ''),
+    queryFn: async (): Promise<MeterRecord> =>
+      (await lesseeModel.lesseePropertyMeterRecordDetail({ recordId: recordId ?? '' })).response
+        .data,
+    enabled: !!recordId,
+  });
 }

@@ -12,6 +12,7 @@ import { queryClient } from '@/service/queryClient';
 
 import { inProcessSandbox } from '@/testing/inProcessSandbox';
 import { billKeys } from '../billQueries';
+import BillDetail from '../BillDetail';
 import BillPay from '.';
 
 const mockNav = {
@@ -241,6 +242,30 @@ describe('BillPay against the development back end', () => {
     // The first page's confirmation is given up on; nothing of it may reach the next test.
     await waitFor(() => expect(back.toasts).toContain('timeout of 1500ms exceeded'));
   }, 10000);
+
+  it('the bill detail under the payment page shows the bill paid once the payment settles', async () => {
+    // Both screens read the same route mock: the detail its bill, the payment page its bills.
+    mockParams = {
+      type: 'billPay',
+      billIdList: ['B1011'],
+      billId: 'B1011',
+      contractId: 'C-2024-0001',
+    };
+    render(
+      <>
+        <BillDetail />
+        <BillPay />
+        <OverlayHost />
+      </>,
+    );
+    await screen.findByRole('button', { name: '支付账单' });
+    await ready(1);
+    await pressPay();
+    await enterCode('123456');
+    await waitFor(() => expect(mockNav.replace).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(screen.queryByRole('button', { name: '支付账单' })).toBeNull());
+    expect(screen.getByText('已支付')).toBeTruthy();
+  });
 
   it('a kept trade that paid other bills is dropped, not shown as this page paid', async () => {
     // B1011 is paid through a confirmation whose answer was lost: its trade stays kept.

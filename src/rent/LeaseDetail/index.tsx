@@ -2,7 +2,8 @@
  * One lease: its flat, reservation, check-out, contract parts, tenant, landlord and lease
  * facts, and the buttons its status and kind offer: contacting the landlord, confirming a
  * paper lease or a reservation with an SMS code, signing an electronic lease on its contract
- * page, the contract and the bills. Reloads every time it gains focus.
+ * page, the contract and the bills. Reloads every time it gains focus; until the first answer
+ * it shows progress, and a failed first load says so with "重试".
  */
 import { useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -13,7 +14,10 @@ import { Icon } from '@/components/Icon';
 import { useInsets } from '@/components/insets';
 import { colors, fontSizes } from '@/components/theme';
 import { toast } from '@/components/Toast';
+import { useRefetchOnFocus } from '@/components/useRefetchOnFocus';
+import { invalidateBills } from '@/rent/billQueries';
 import { InfoRow, InfoSection } from '@/rent/InfoSection';
+import { invalidateLeases, useLeaseDetail } from '@/rent/leaseQueries';
 import type { ContractDetail } from '@/rent/leaseRequests';
 import {
   askCode,
@@ -24,9 +28,10 @@ import {
 } from '@/rent/leaseSigning';
 import { useCallLessor } from '@/rent/useCallLessor';
 import { useCodeSync } from '@/service/commonModel';
-import { lesseeModel, type Property } from '@/service/lesseeModel';
+import { lesseeModel } from '@/service/lesseeModel';
 import { getContractStatus, getImg, getPdf } from '@/service/utils';
 import { px } from '@/components/scale';
+import { loadState } from '@/rent/widgets/LoadState';
 
 import {
   asksReserveTerms,
@@ -41,11 +46,18 @@ import {
   statusColours,
   type LeaseButton,
 } from './leaseView';
-import { useLeaseDetail } from './useLeaseDetail';
 
 const PAPER_CONFIRM_TEXT =
   '维罗拉租房提醒你——请确认租约无误。 确认后我们将根据租约为您生成租金等账单，可立享在线交租。';
 const RESERVE_CODE_TEXT = '已向您的手机号发送一条签约的验证码，请查收并正确填写';
+/** A lease without contract parts has nothing to confirm or sign yet. */
+export const NO_CONTRACT_PART = '该租约暂无合同，暂不能签署';
+
+/** A confirmed or signed lease changes its status and gets its bills: both are asked again. */
+export function leaseChanged(): void {
+  void invalidateLeases();
+  void invalidateBills();
+}
 
 export default function LeaseDetail() {
   const { params } = useAppRoute<'LeaseDetail'>();
@@ -59,13 +71,16 @@ function LeaseDetailPage({ contractId }: { contractId: string }) {
   const insets = useInsets();
   const callLessor = useCallLessor();
   const alive = useAlive();
-  const { detail, reload } = useLeaseDetail(contractId);
+  const lease = useLeaseDetail(contractId);
+  useRefetchOnFocus(lease.refetch);
+  const detail = lease.data;
   const [termsTicked, setTermsTicked] = useState(false);
   const [sending, setSending] = useState(false);
   const flowBusy = useRef(false);
 
-  if (!detail) return <View style={styles.page} />;
+  if (!detail) return <View style={styles.page}>{loadState(lease)}</View>;
   const firstPart = detail.contractDetailList[0];
+  const partId = firstPart?.contractDetailId;
 
   /** Runs one code flow at a time; a cancelled dialog or a failed request ends it quietly. */
   const flow = async (run: () => Promise<void>) => {
@@ -91,6 +106,10 @@ function LeaseDetailPage({ contractId }: { contractId: string }) {
 
   const confirmPaper = () =>
     flow(async () => {
+      if (!partId) {
+        toast(NO_CONTRACT_PART);
+        return;
+      }
       await requestCode();
       if (!alive.current) return;
       const code = await askCode({
@@ -102,12 +121,11 @@ function LeaseDetailPage({ contractId }: { contractId: string }) {
         toast('请输入有效短信验证码');
         return;
       }
-      const contractDetailId = firstPart?.contractDetailId ?? '';
-      await lesseeModel.lesseeContractSign({ contractDetailId, code });
+      await lesseeModel.lesseeContractSign({ contractDetailId: partId, code });
+      leaseChanged();
       if (!alive.current) return;
       toast('确认成功');
-      registerWithLocks(contractDetailId);
-      await reload();
+      registerWithLocks(partId);
     });
 
   const confirmReservation = () =>
@@ -128,41 +146,37 @@ function LeaseDetailPage({ contractId }: { contractId: string }) {
         return;
       }
       await lesseeModel.lesseeContractCheckReserve({ contractId: detail.contractId, code });
+      leaseChanged();
       if (!alive.current) return;
       toast('预定成功！');
-      await reload();
     });
 
-  const contactLessor = async () => {
-    let phone = '';
-    try {
+  const contactLessor = () =>
+    callLessor(async () => {
       const { response } = await lesseeModel.lesseePropertyGetCondoContact({
         propertyCode: detail.propertyCode,
       });
-      phone = response.data;
-    } catch {
-      return;
-    }
-    await callLessor([{ id: phone || detail.lessorMobile, label: '联系电话' }]);
-  };
+      return [{ id: response.data || detail.lessorMobile, label: '联系电话' }];
+    });
 
-  const showBills = async () => {
-    await makeCurrent(detail.contractId);
-    if (alive.current) navigation.navigate('AppTab', { screen: 'Bill' });
-  };
+  // The bills tab shows this lease's bills, whether or not its flat is the current property.
+  const showBills = () =>
+    navigation.navigate('AppTab', { screen: 'Bill', params: { contractId: detail.contractId } });
 
   const actions: Record<LeaseButton, () => void> = {
     contact: () => void contactLessor(),
     contactIcon: () => void contactLessor(),
     confirm: () => void confirmPaper(),
     sign: () =>
-      navigation.navigate('Contract', { contractDetailId: firstPart?.contractDetailId ?? '' }),
+      partId
+        ? navigation.navigate('Contract', { contractDetailId: partId })
+        : toast(NO_CONTRACT_PART),
     viewContract: () =>
       navigation.navigate('Webview', {
         uri: getPdf(firstPart?.contractUrl ?? ''),
         title: '查看合同',
       }),
-    bills: () => void showBills(),
+    bills: showBills,
     reserve: () => void confirmReservation(),
   };
   const buttons = leaseButtons(detail);
@@ -264,23 +278,6 @@ const BUTTON_TITLES: Record<LeaseButton, string> = {
   bills: '查看账单',
   reserve: '同意预定',
 };
-
-/**
- * Makes the lease's flat the current property, so that the bills tab (which shows the
- * current property's lease) shows this lease. A lease whose flat is no longer listed leaves
- * the current property as it is.
- */
-async function makeCurrent(contractId: string): Promise<void> {
-  if (lesseeModel.getState().currentProperty?.contractId === contractId) return;
-  try {
-    const { response } = await lesseeModel.lesseePropertyList();
-    const list: Property[] = Array.isArray(response.data) ? response.data : [];
-    const property = list.find((p) => p?.contractId === contractId);
-    if (property) lesseeModel.setProperty(property);
-  } catch {
-    // The transport has shown why; the tab shows the current property's lease.
-  }
-}
 
 function useStatusLabel(status: string): string {
   const dictionary = useCodeSync('contract.status');
