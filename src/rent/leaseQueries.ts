@@ -59,10 +59,14 @@ export function invalidateLeases(): Promise<void> {
   return queryClient.invalidateQueries({ queryKey: leaseKeys.all });
 }
 
-/** The tenant's leases of one tab; the whole list comes in one answer. */
+/**
+ * The tenant's leases of one tab; the whole list comes in one answer. Each showing of the tab
+ * asks again, even while an earlier answer is fresh.
+ */
 export function useLeaseList(tab: LeaseTab) {
   return useQuery({
     queryKey: leaseKeys.list(tab),
+    refetchOnMount: 'always',
     queryFn: async (): Promise<ContractEntry[]> =>
       (tab === 'signed'
         ? await lesseeModel.lesseeContractList()

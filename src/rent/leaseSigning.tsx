@@ -13,9 +13,23 @@ import { VerifyInput } from '@/components/VerifyInput';
 import { lesseeModel } from '@/service/lesseeModel';
 import { px } from '@/components/scale';
 
+import { invalidateBills } from './billQueries';
 import { CODE_LENGTH } from './codeEntry';
+import { invalidateLeases } from './leaseQueries';
 
 export { CODE_LENGTH, isCompleteCode } from './codeEntry';
+
+/** A lease without contract parts has nothing to confirm or sign yet. */
+export const NO_CONTRACT_PART = '该租约暂无合同，暂不能签署';
+
+/**
+ * A confirmed or signed lease changes its status and gets its bills: every screen showing
+ * leases or bills asks again.
+ */
+export function leaseChanged(): void {
+  void invalidateLeases();
+  void invalidateBills();
+}
 
 /** Sends the signing code to the signed-in tenant's mobile; fails when the request fails. */
 export async function sendSigningCode(): Promise<void> {

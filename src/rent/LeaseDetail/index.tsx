@@ -15,13 +15,14 @@ import { useInsets } from '@/components/insets';
 import { colors, fontSizes } from '@/components/theme';
 import { toast } from '@/components/Toast';
 import { useRefetchOnFocus } from '@/components/useRefetchOnFocus';
-import { invalidateBills } from '@/rent/billQueries';
 import { InfoRow, InfoSection } from '@/rent/InfoSection';
-import { invalidateLeases, useLeaseDetail } from '@/rent/leaseQueries';
+import { useLeaseDetail } from '@/rent/leaseQueries';
 import type { ContractDetail } from '@/rent/leaseRequests';
 import {
   askCode,
   isCompleteCode,
+  leaseChanged,
+  NO_CONTRACT_PART,
   registerWithLocks,
   sendSigningCode,
   useAlive,
@@ -50,14 +51,6 @@ import {
 const PAPER_CONFIRM_TEXT =
   '维罗拉租房提醒你——请确认租约无误。 确认后我们将根据租约为您生成租金等账单，可立享在线交租。';
 const RESERVE_CODE_TEXT = '已向您的手机号发送一条签约的验证码，请查收并正确填写';
-/** A lease without contract parts has nothing to confirm or sign yet. */
-export const NO_CONTRACT_PART = '该租约暂无合同，暂不能签署';
-
-/** A confirmed or signed lease changes its status and gets its bills: both are asked again. */
-export function leaseChanged(): void {
-  void invalidateLeases();
-  void invalidateBills();
-}
 
 export default function LeaseDetail() {
   const { params } = useAppRoute<'LeaseDetail'>();
