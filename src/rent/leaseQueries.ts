@@ -85,9 +85,13 @@ export function useChangeApplication(applyId: string | undefined) {
   });
 }
 
-/** The readings of one meter type of a lease, in a range of reading times (empty: all). */
+/**
+ * The readings of one meter type of a lease, in a range of reading times (empty: all). Every
+ * change of type or range asks again, also for one shown before (its list stays meanwhile).
+ */
 export function useMeterReadings(query: MeterRecordQuery | undefined) {
   return useQuery({
+    staleTime: 0,
     queryKey: query ? meterKeys.list(query) : [...meterKeys.all, 'none'],
     queryFn: async (): Promise<MeterRecord[]> =>
       query ? (await lesseeModel.lesseePropertyMeterRecordList(query)).response.data : [],
