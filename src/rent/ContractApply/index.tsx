@@ -24,7 +24,7 @@ import { lesseeModel, useCurrentProperty } from '@/service/lesseeModel';
 import { useLoading } from '@/service/model';
 import { px } from '@/components/scale';
 
-import { APPLY_STATUS, applyKind, dayOf } from './applyView';
+import { APPLY_STATUS, applyKind, dayOf, remarkEvent } from './applyView';
 import { DURATIONS, endsAfter, matchingMonths, renewalBegin, renewalEnd } from './renewal';
 
 const TABS = [
@@ -41,8 +41,9 @@ type Forms = {
 };
 
 const KINDS: ApplyType[] = ['1', '2', '3'];
-/** The in-app event that brings a form's edited remark back from the remark screen. */
-export const remarkEvent = (kind: ApplyType) => `ContractApply:remark:${kind}`;
+
+/** Said when the screen was left while its application was on its way and it was filed. */
+export const FILED_AFTER_LEAVING = '租约变更申请已提交，可在“我的-租约变更申请”中查看';
 
 /** Presses of "提交" this close together count once. */
 const PRESS_WINDOW_MS = 1000;
@@ -135,14 +136,25 @@ export default function ContractApply() {
     const kind = tab;
     try {
       const { response } = await lesseeModel.lesseeContractChangeApplyCheck({ contractId });
-      if (response.data.applyCount !== 0) {
+      const pending = response.data.applyCount;
+      // A count that is missing or not a number tells nothing: the check has not passed.
+      if (pending === undefined) {
+        if (alive.current) toast('暂时无法确认是否有待处理的申请，请稍后再试');
+        return;
+      }
+      if (pending !== 0) {
         toast('请等待上一次申请处理完成');
         return;
       }
+      if (!alive.current) return;
       const body = bodyOf(kind);
       if (!body) return;
       await lesseeModel.lesseeContractChangeApply(body);
-      if (!alive.current) return;
+      // Left while it was on its way: it was filed all the same, so say so and where it is.
+      if (!alive.current) {
+        toast(FILED_AFTER_LEAVING);
+        return;
+      }
       toast('申请成功!');
       navigation.goBack();
     } catch {
