@@ -106,6 +106,16 @@ describe('BillPay against the development back end', () => {
     expect((await back.state()).payments).toHaveLength(1);
   }, 10000);
 
+  it('bills missing from a list another screen fetched earlier are asked for again', async () => {
+    // The bills tab's answer from before the bills existed (a top-up makes one, say).
+    queryClient.setQueryData(billKeys.list('C-2024-0001', '1'), [], {
+      updatedAt: Date.now() - 1000,
+    });
+    showPage();
+    await ready();
+    expect(back.sent.filter((p) => p === '/lessee/contract/bill/list')).toHaveLength(1);
+  });
+
   it('pays exactly the bills it shows, and refuses bills that are not on the lease', async () => {
     // B2001 belongs to the other lease: the page does not show it, and must not charge it.
     mockParams = { type: 'billPay', billIdList: ['B1011', 'B2001'], contractId: 'C-2024-0001' };

@@ -7,7 +7,7 @@
  * the lease's unpaid bills. When a requested bill is not among them it pays nothing and says
  * why. "付款" waits until the bills and their total are in.
  */
-import { useMemo, useRef } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { userModel } from '@/account/userModel';
@@ -60,11 +60,22 @@ function BillForm({ billIdList, contractId }: { billIdList: string[]; contractId
   }, [bills, requested]);
   const allShown = shownIds.length > 0 && shownIds.length === requested.length;
 
-  const calc = useBillCalculation(unpaid.data ? shownIds : undefined);
+  // The unpaid bills another screen fetched a moment ago are shared; a requested bill missing
+  // from them may be newer than that answer (a top-up's bill), so the list is asked once more.
+  const [openedAt] = useState(() => Date.now());
+  const { refetch, isFetching, dataUpdatedAt, errorUpdatedAt } = unpaid;
+  const listFromBefore =
+    !!unpaid.data && !allShown && dataUpdatedAt < openedAt && errorUpdatedAt < openedAt;
+  useEffect(() => {
+    if (listFromBefore && !isFetching) void refetch();
+  }, [listFromBefore, isFetching, refetch]);
+
+  const calc = useBillCalculation(unpaid.data && !listFromBefore ? shownIds : undefined);
   const total = calc.data?.totalAmtOfPay;
   const calcFailed = calc.isError || (calc.isSuccess && total === undefined);
   // The button takes presses once the bills are in and, for bills shown, their total.
-  const ready = unpaid.data !== undefined && (shownIds.length === 0 || total !== undefined);
+  const ready =
+    unpaid.data !== undefined && !listFromBefore && (shownIds.length === 0 || total !== undefined);
 
   const tradeKey =
     contractId && requested.length
