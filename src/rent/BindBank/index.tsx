@@ -20,7 +20,7 @@ import { px } from '@/components/scale';
 import { validate } from '@/service/validate';
 
 import { isRefusal } from '../failures';
-import { payModel, type BankCard, type BindApplyData } from '../payModel';
+import { cardsChanged, payModel, type BankCard, type BindApplyData } from '../payModel';
 import {
   bindApplyBody,
   bindConfirmBody,
@@ -105,12 +105,14 @@ export default function BindBank() {
       // The answer was lost, but the card may have been bound: the card list says.
       const bound = await isBound(form.cardNo);
       if (bound === undefined) say('绑定结果未知，请在我的银行卡中查看');
-      else if (bound) setStep(3);
-      else say('认证失败');
+      else if (bound) {
+        setStep(3);
+        void cardsChanged();
+      } else say('认证失败');
       return;
     }
     setStep(3);
-    void payModel.payBankCardBindRecords().catch(() => undefined);
+    void cardsChanged();
   };
 
   if (step === 3) {
