@@ -17,10 +17,21 @@ jest.mock('@/app/navigation', () => ({
   useAppRoute: () => ({ params: mockParams }),
   getNavigation: () => mockNav,
 }));
-// The tab "gains focus" when it mounts and whenever the lease changes.
+// The tab "gains focus" when it mounts; `mockRefocus` shows it again.
+const mockFocused = new Set<() => void>();
+const mockRefocus = () => mockFocused.forEach((cb) => cb());
 jest.mock('@react-navigation/native', () => {
   const { useEffect } = jest.requireActual<typeof import('react')>('react');
-  return { useFocusEffect: (cb: () => void) => useEffect(cb, [cb]) };
+  return {
+    useFocusEffect: (cb: () => void) =>
+      useEffect(() => {
+        mockFocused.add(cb);
+        cb();
+        return () => {
+          mockFocused.delete(cb);
+        };
+      }, [cb]),
+  };
 });
 jest.mock('@/components/Toast', () => ({ toast: jest.fn() }));
 
@@ -185,6 +196,17 @@ describe('bills tab', () => {
     await tick('2024-05-01至2024-05-31');
     expect(screen.getByRole('checkbox', { name: '房租' })).not.toBeChecked();
     expect(payButton()).toBeDisabled();
+  });
+
+  it('shown again, asks for the lease and both lists anew, with no bill ticked', async () => {
+    await show();
+    await tick('房租');
+    expect(screen.getByRole('checkbox', { name: '房租' })).toBeChecked();
+    await act(async () => mockRefocus());
+    await settle();
+    expect(detail).toHaveBeenCalledTimes(2);
+    expect(billList).toHaveBeenCalledTimes(4);
+    expect(screen.getByRole('checkbox', { name: '房租' })).not.toBeChecked();
   });
 
   it('stops when the payment phone is not verified', async () => {
