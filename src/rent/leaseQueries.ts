@@ -4,13 +4,16 @@
  * lease (confirming, signing, paying a deposit) invalidates `leaseKeys.all`, which takes in the
  * lease lists too. Change applications and meter readings of a lease live beside them.
  */
-import { queryOptions, useQuery } from '@tanstack/react-query';
+import { queryOptions, useInfiniteQuery, useQuery } from '@tanstack/react-query';
+
+import { PAGE_SIZE } from '@/components/paging';
 
 import { lesseeModel } from '@/service/lesseeModel';
 import { queryClient } from '@/service/queryClient';
 
 import type {
   ApplyRecord,
+  ApplyType,
   ContractDetail,
   ContractEntry,
   MeterRecord,
@@ -28,6 +31,7 @@ export const leaseKeys = {
 
 export const changeApplyKeys = {
   all: ['changeApplications'] as const,
+  list: (applyType: ApplyType) => ['changeApplications', 'list', applyType] as const,
   detail: (applyId: string) => ['changeApplications', 'detail', applyId] as const,
 };
 
@@ -72,6 +76,28 @@ export function useLeaseList(tab: LeaseTab) {
         ? await lesseeModel.lesseeContractList()
         : await lesseeModel.lesseeContractListFinished()
       ).response.data,
+  });
+}
+
+/**
+ * The tenant's change applications of one kind, page by page (a page shorter than the page
+ * size is the last). Each showing of the list asks again from the first page.
+ */
+export function useChangeApplications(applyType: ApplyType) {
+  return useInfiniteQuery({
+    queryKey: changeApplyKeys.list(applyType),
+    queryFn: async ({ pageParam }): Promise<ApplyRecord[]> =>
+      (
+        await lesseeModel.lesseeContractChangeApplyList({
+          applyType,
+          pageNum: pageParam,
+          pageSize: PAGE_SIZE,
+          pageable: true,
+        })
+      ).response.data,
+    initialPageParam: 1,
+    getNextPageParam: (last, pages) => (last.length < PAGE_SIZE ? undefined : pages.length + 1),
+    refetchOnMount: 'always',
   });
 }
 

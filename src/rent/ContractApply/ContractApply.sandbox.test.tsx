@@ -266,6 +266,18 @@ describe('the three forms', () => {
     expect(filed.filter((a) => a.applyType === '2' && a.applyStatus === 1)).toHaveLength(1);
   });
 
+  it('a failed first page of the history is not an empty one: 重试 asks again', async () => {
+    await sandboxControl(back.url, 'faults', {
+      kind: 'code',
+      path: '/lessee/contract/change/apply/list',
+    });
+    show();
+    const retry = await screen.findByRole('button', { name: '重试' });
+    expect(screen.queryByText('暂无历史记录')).toBeNull();
+    fireEvent.press(retry);
+    await screen.findByText('暂无历史记录');
+  });
+
   it('lists each tab’s own history', async () => {
     show();
     await screen.findByText('暂无历史记录');

@@ -5,19 +5,21 @@
  * wait for the landlord at a time.
  */
 import dayjs from 'dayjs';
-import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import { useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppNavigation } from '@/app/navigation';
 import { Button } from '@/components/Button';
 import { EmptyView } from '@/components/EmptyView';
-import { usePagination } from '@/components/paging';
 import { RefreshList } from '@/components/RefreshList';
 import { Tabs } from '@/components/Tabs';
 import { colors, fontSizes } from '@/components/theme';
 import { toast } from '@/components/Toast';
 import { DatePickerSheet } from '@/rent/calendar/CalendarSheet';
+import { changeApplyKeys, useChangeApplications } from '@/rent/leaseQueries';
 import type { ApplyRecord, ApplyType, ChangeApplyBody } from '@/rent/leaseRequests';
+import { LoadFailed } from '@/rent/widgets/LoadState';
+import { queryClient } from '@/service/queryClient';
 import { useAlive } from '@/rent/leaseSigning';
 import { events } from '@/service/events';
 import { lesseeModel, useCurrentProperty } from '@/service/lesseeModel';
@@ -150,6 +152,7 @@ export default function ContractApply() {
       const body = bodyOf(kind);
       if (!body) return;
       await lesseeModel.lesseeContractChangeApply(body);
+      void queryClient.invalidateQueries({ queryKey: changeApplyKeys.all });
       // Left while it was on its way: it was filed all the same, so say so and where it is.
       if (!alive.current) {
         toast(FILED_AFTER_LEAVING);
@@ -310,24 +313,16 @@ function DurationTags({
   );
 }
 
+/** The history of one kind: pull to refresh, more at the end, a failed first page with 重试. */
 function History({ applyType, header }: { applyType: ApplyType; header: ReactElement }) {
-  const { list, loading, isReady, finish, searchNextByModel } = usePagination<ApplyRecord>();
-  const load = useCallback(
-    (initialSearch: boolean) =>
-      searchNextByModel(lesseeModel.lesseeContractChangeApplyList, {
-        data: { applyType },
-        initialSearch,
-      }).catch(() => undefined),
-    [searchNextByModel, applyType],
-  );
-  useEffect(() => {
-    void load(true);
-  }, [load]);
+  const history = useChangeApplications(applyType);
+  const list = useMemo(() => history.data?.pages.flat() ?? [], [history.data]);
   const [refreshing, setRefreshing] = useState(false);
   const refresh = () => {
     setRefreshing(true);
-    void load(true).finally(() => setRefreshing(false));
+    void history.refetch().finally(() => setRefreshing(false));
   };
+  const firstPageFailed = history.data === undefined && history.isError;
   return (
     <RefreshList
       data={list}
@@ -339,13 +334,21 @@ function History({ applyType, header }: { applyType: ApplyType; header: ReactEle
           <Text style={styles.heading}>历史记录</Text>
         </>
       }
-      ListEmptyComponent={<EmptyView icon="empty" text="暂无历史记录" style={styles.empty} />}
+      ListEmptyComponent={
+        firstPageFailed ? (
+          <LoadFailed onRetry={() => void history.refetch()} style={styles.empty} />
+        ) : (
+          <EmptyView icon="empty" text="暂无历史记录" style={styles.empty} />
+        )
+      }
       refreshing={refreshing}
       onRefresh={refresh}
-      onEndReached={() => void load(false)}
-      loading={loading}
-      finish={finish}
-      isReady={isReady}
+      onEndReached={() => {
+        if (history.hasNextPage && !history.isFetching) void history.fetchNextPage();
+      }}
+      loading={history.isFetchingNextPage}
+      finish={history.data !== undefined && !history.hasNextPage}
+      isReady={history.data !== undefined || history.isError}
       contentContainerStyle={styles.list}
       keyboardShouldPersistTaps="handled"
     />
