@@ -75,21 +75,17 @@ const paperLease: Journey = {
     await page.getByRole('button', { name: '查看账单' }).click();
     await page.getByRole('tab', { name: '未支付' }).waitFor();
     await page.getByText('宜山路700号12号楼603室').filter({ visible: true }).first().waitFor();
-    // The deposit's section is open only while it is due soon, which depends on the day.
-    const deposit = page.getByRole('checkbox', { name: '押金' }).first();
-    if (!(await deposit.isVisible())) {
-      await page.getByText('无账期').filter({ visible: true }).first().click();
-    }
-    await deposit.waitFor();
-    const rent = page.getByRole('checkbox', { name: '房租' });
-    if ((await rent.count()) === 0) {
-      await page
-        .getByText(/^\d{4}-\d{2}-\d{2}至\d{4}-\d{2}-\d{2}$/)
-        .filter({ visible: true })
-        .first()
-        .click();
-    }
-    await rent.first().waitFor();
+    // The deposit has no period; its section starts closed unless it falls due within 15 days.
+    const noPeriod = page.getByRole('button', { name: '无账期' }).first();
+    await noPeriod.waitFor();
+    if ((await page.getByRole('checkbox', { name: '押金' }).count()) === 0) await noPeriod.click();
+    await page.getByRole('checkbox', { name: '押金' }).first().waitFor();
+    check(
+      (await page
+        .getByRole('button', { name: /^\d{4}-\d{2}-\d{2}至\d{4}-\d{2}-\d{2}$/ })
+        .count()) >= 1,
+      'the rent periods on the bills tab',
+    );
     await ctx.screenshot('lease-bills');
   },
 };
@@ -152,6 +148,15 @@ const reservation: Journey = {
     await page.getByRole('button', { name: '查看账单' }).waitFor();
     check((await terms.count()) === 0, 'no terms box once confirmed');
     check((await leaseState(ctx, 'C-2025-0010')).reserveChecked === 1, 'the reservation confirmed');
+
+    // Its bills, not those of the current property's lease: the new deposit can be paid.
+    await page.getByRole('button', { name: '查看账单' }).click();
+    await page.getByRole('tab', { name: '未支付' }).waitFor();
+    await page.getByRole('checkbox', { name: '定金' }).first().waitFor();
+    check(
+      (await page.getByRole('checkbox', { name: '房租' }).count()) === 0,
+      "no bill of the current property's lease",
+    );
   },
 };
 

@@ -16,7 +16,7 @@ import type { CleanPayloadArea } from '@/steward/Clean/payload';
 
 export type TabParamList = {
   Home: undefined;
-  Bill: undefined;
+  Bill: { contractId?: string } | undefined;
   Steward: undefined;
   Mine: undefined;
 };

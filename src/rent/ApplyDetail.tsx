@@ -1,35 +1,19 @@
 /** One change application: what was asked, and the landlord's reply. Loads when opened. */
-import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAppRoute } from '@/app/navigation';
 import { colors } from '@/components/theme';
 import { APPLY_STATUS, applyKind, dayOf } from '@/rent/ContractApply/applyView';
 import { InfoRow, InfoSection } from '@/rent/InfoSection';
-import type { ApplyRecord } from '@/rent/leaseRequests';
-import { lesseeModel } from '@/service/lesseeModel';
+import { useChangeApplication } from '@/rent/leaseQueries';
+import { loadState } from '@/rent/widgets/LoadState';
 import { px } from '@/components/scale';
-
-function useApply(applyId: string | undefined): ApplyRecord | undefined {
-  const [apply, setApply] = useState<ApplyRecord>();
-  useEffect(() => {
-    if (!applyId) return undefined;
-    let live = true;
-    lesseeModel
-      .lesseeContractChangeApplyInfo({ applyId })
-      .then(({ response }) => live && setApply(response.data))
-      .catch(() => undefined);
-    return () => {
-      live = false;
-    };
-  }, [applyId]);
-  return apply;
-}
 
 export default function ApplyDetail() {
   const { params } = useAppRoute<'ApplyDetail'>();
-  const apply = useApply(params?.applyId);
-  if (!apply) return <View style={styles.page} />;
+  const query = useChangeApplication(params?.applyId);
+  const apply = query.data;
+  if (!apply) return <View style={styles.page}>{params?.applyId ? loadState(query) : null}</View>;
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content}>
       <InfoSection title="申请信息">

@@ -221,4 +221,17 @@ describe('BillDetail', () => {
       expect(mockLessee.lesseePropertyGetCondoContact).toHaveBeenCalledWith({ propertyCode: 'P1' });
     },
   );
+
+  it.each`
+    failing                       | retried
+    ${'lesseeContractBillDetail'} | ${'the bill'}
+    ${'lesseeContractDetailV2'}   | ${'the lease, in place of 支付账单'}
+  `('a failed $failing says so; 重试 asks for $retried again', async ({ failing }) => {
+    const action = mockLessee[failing as keyof typeof mockLessee];
+    action.mockImplementationOnce(() => Promise.reject(new Error('服务繁忙')));
+    showPage();
+    fireEvent.press(await screen.findByRole('button', { name: '重试' }));
+    await screen.findByRole('button', { name: '支付账单' });
+    expect(action).toHaveBeenCalledTimes(2);
+  });
 });

@@ -1,8 +1,10 @@
 /**
  * One bill: its amount and status, its facts, its payment records and, for an unpaid bill,
  * the other unpaid bills of the same period, which can be ticked to be paid along with it.
- * Loads when opened and whenever its parameters change. A bill of a lease that still waits
- * for the tenant's confirmation is not offered for payment (the bills tab hides such bills).
+ * Loads when opened and whenever its parameters change, sharing the lease's unpaid bills and
+ * the lease itself with the bills tab. A bill of a lease that still waits for the tenant's
+ * confirmation is not offered for payment (the bills tab hides such bills); an unpaid bill
+ * whose lease could not be loaded says so with "重试" in place of "支付账单".
  */
 import { useMemo, useState, type ReactNode } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -22,10 +24,12 @@ import { getBillStatus, getImg } from '@/service/utils';
 
 import type { BillDetail as BillDetailData } from './billRequests';
 import { groupBills, NO_PERIOD, type Bill } from './bills';
-import { useBillDetail, useBillList, useLeaseDetail, waitsForConfirmation } from './resources';
+import { useBillDetail, useBillList } from './billQueries';
+import { useLeaseDetail, waitsForConfirmation } from './leaseQueries';
 import { useExclusive } from '@/components/useExclusive';
 import { useCallLessor } from './useCallLessor';
 import { BillRow } from './widgets';
+import { LoadFailed, loadState } from './widgets/LoadState';
 
 export type { BillDetailData };
 
@@ -70,7 +74,8 @@ function BillDetailPage({ billId, contractId }: { billId: string; contractId?: s
   const navigation = useAppNavigation();
   const insets = useInsets();
   const callLessor = useCallLessor();
-  const detail = useBillDetail(billId).data;
+  const bill = useBillDetail(billId);
+  const detail = bill.data ?? undefined;
   // The same-period bills come from the lease given with the page.
   const unpaid = useBillList(contractId, '1').data;
   const samePeriod = useMemo(() => samePeriodBills(unpaid ?? [], billId), [unpaid, billId]);
@@ -94,10 +99,10 @@ function BillDetailPage({ billId, contractId }: { billId: string; contractId?: s
     }
     // The community's contact number, found through the lease's property; else the landlord.
     // The lease the page shows is asked again only when it has not arrived.
-    let phone = '';
-    const lookup = contractId ?? detail?.contractId;
-    if (lookup) {
-      try {
+    await callLessor(async () => {
+      let phone = '';
+      const lookup = contractId ?? detail?.contractId;
+      if (lookup) {
         const propertyCode =
           lookup === leaseId && lease.data
             ? lease.data.propertyCode
@@ -105,11 +110,9 @@ function BillDetailPage({ billId, contractId }: { billId: string; contractId?: s
                 .propertyCode;
         const contact = await lesseeModel.lesseePropertyGetCondoContact({ propertyCode });
         phone = contact.response.data;
-      } catch {
-        return;
       }
-    }
-    await callLessor([{ id: phone || (detail?.lessorMobile ?? ''), label: '联系电话' }]);
+      return [{ id: phone || (detail?.lessorMobile ?? ''), label: '联系电话' }];
+    });
   };
 
   // A second press while the first is on its way opens no second payment page.
@@ -126,7 +129,15 @@ function BillDetailPage({ billId, contractId }: { billId: string; contractId?: s
     });
   });
 
-  if (!detail) return <View style={styles.page} />;
+  if (!detail) {
+    // An answer without a readable bill is shown as a failure too.
+    const failed = bill.isError || bill.data === null;
+    return (
+      <View style={styles.page}>
+        {failed ? <LoadFailed onRetry={() => void bill.refetch()} /> : loadState(bill)}
+      </View>
+    );
+  }
 
   const changed = changedByLessor(detail.billAmtOrigin);
   const images = detail.imgList;
@@ -134,6 +145,7 @@ function BillDetailPage({ billId, contractId }: { billId: string; contractId?: s
   const badge = detail.overdue ? `逾${detail.overdueDays}天` : getBillStatus(detail.billStatus);
   // Payable: unpaid, on a lease known not to wait for the tenant's confirmation.
   const payable = detail.billStatus === '1' && !!lease.data && !waitsForConfirmation(lease.data);
+  const leaseFailed = detail.billStatus === '1' && !lease.data && lease.isError;
 
   return (
     <View style={styles.page}>
@@ -243,6 +255,14 @@ function BillDetailPage({ billId, contractId }: { billId: string; contractId?: s
         <View style={[styles.bottom, { paddingBottom: px(10) + insets.bottom }]}>
           <Button title="支付账单" size="lg" onPress={payBill} />
         </View>
+      ) : leaseFailed ? (
+        <View style={[styles.bottom, { paddingBottom: px(10) + insets.bottom }]}>
+          <LoadFailed
+            text="租约信息获取失败，暂不能支付"
+            onRetry={() => void lease.refetch()}
+            style={styles.leaseFailed}
+          />
+        </View>
       ) : null}
     </View>
   );
@@ -250,6 +270,7 @@ function BillDetailPage({ billId, contractId }: { billId: string; contractId?: s
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
+  leaseFailed: { flex: 0, padding: px(6) },
   content: { paddingHorizontal: px(12), paddingBottom: px(20) },
   card: {
     marginTop: px(10),

@@ -18,11 +18,13 @@ function save() {
   fireEvent.press(screen.getAllByRole('button', { name: '保存' }).at(-1)!);
 }
 
+beforeEach(() => jest.clearAllMocks());
+
 describe('the remark screen', () => {
   it('starts from the given remark and hands back the edited one, at most 200 characters', () => {
     const done = jest.fn();
-    const off = events.on('test:remark', done);
-    mockParams = { text: '原来的备注', onSuceess: 'test:remark' };
+    const off = events.on('ContractApply:remark:2', done);
+    mockParams = { text: '原来的备注', onSuceess: 'ContractApply:remark:2' };
     render(<FollowUpRemark />);
     const field = screen.getByLabelText('备注');
     expect(field.props.value).toBe('原来的备注');
@@ -32,4 +34,20 @@ describe('the remark screen', () => {
     expect(mockNav.goBack).toHaveBeenCalled();
     off();
   });
+
+  // The event's name comes with the web address: a hand-made one may name any event.
+  it.each(['Bill:tabChange', 'ContractApply:remark:4', 'select-address'])(
+    'sends nothing to "%s", which is not a form of the change application',
+    (name) => {
+      const heard = jest.fn();
+      const off = events.on(name, heard);
+      mockParams = { text: '', onSuceess: name };
+      render(<FollowUpRemark />);
+      fireEvent.changeText(screen.getByLabelText('备注'), '{"x":1}');
+      save();
+      expect(heard).not.toHaveBeenCalled();
+      expect(mockNav.goBack).toHaveBeenCalled();
+      off();
+    },
+  );
 });

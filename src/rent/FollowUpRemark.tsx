@@ -1,6 +1,8 @@
 /**
  * Edits the remark of a change application form. "保存" hands the text to the screen that
- * opened this one, through the in-app event named by `onSuceess`, and closes.
+ * opened this one, through the in-app event named by `onSuceess`, and closes. The name comes
+ * with the route (so also from a hand-made web address): only the change application forms'
+ * events are sent.
  */
 import { useLayoutEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
@@ -9,6 +11,7 @@ import { useAppNavigation, useAppRoute } from '@/app/navigation';
 import { colors, fontSizes } from '@/components/theme';
 import { events } from '@/service/events';
 import { px } from '@/components/scale';
+import { isRemarkEvent } from '@/rent/ContractApply/applyView';
 
 export const REMARK_MAX = 200;
 
@@ -16,7 +19,7 @@ export default function FollowUpRemark() {
   const navigation = useAppNavigation();
   const { params } = useAppRoute<'FollowUpRemark'>();
   const [text, setText] = useState(() => (params?.text ?? '').slice(0, REMARK_MAX));
-  const done = params?.onSuceess;
+  const done = isRemarkEvent(params?.onSuceess) ? params.onSuceess : undefined;
 
   useLayoutEffect(() => {
     navigation.setOptions({

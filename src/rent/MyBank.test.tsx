@@ -27,9 +27,14 @@ function backEnd(cards: object[]) {
   });
 }
 
+/** Lets the answers pass through the query cache. */
+async function settle() {
+  for (let i = 0; i < 5; i += 1) await act(() => new Promise((r) => setTimeout(r, 0)));
+}
+
 async function show() {
   render(<MyBank />);
-  await act(async () => {});
+  await settle();
 }
 
 beforeAll(() => prevInit());
@@ -60,8 +65,20 @@ it('says there are no cards only once the list has arrived', async () => {
   sent.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
   await show();
   expect(screen.queryByText('暂无银行卡哦~')).toBeNull();
+  expect(screen.getByLabelText('加载中')).toBeTruthy();
   await act(async () => answer({ response: { code: 200, data: [] } }));
+  await settle();
   expect(screen.getByText('暂无银行卡哦~')).toBeTruthy();
+});
+
+it('a failed list is not "no cards": it says so, and 重试 asks again', async () => {
+  sent.mockImplementationOnce(() => Promise.reject(new Error('服务繁忙')));
+  await show();
+  expect(screen.queryByText('暂无银行卡哦~')).toBeNull();
+  backEnd([ICBC]);
+  fireEvent.press(screen.getByRole('button', { name: '重试' }));
+  await settle();
+  expect(screen.getByText('**** **** **** 1234')).toBeTruthy();
 });
 
 it.each([
@@ -75,6 +92,7 @@ it.each([
   await act(async () => {
     fireEvent.press(screen.getByRole('button', { name: '解绑工商银行尾号1234' }));
   });
+  await settle();
   expect(confirm).toHaveBeenCalledWith({
     title: '提示',
     content: '确定要解绑工商银行尾号为1234的借记卡吗？',

@@ -1,5 +1,9 @@
-/** The bound bank cards: one card picture per card, unbinding, and the way to bind another. */
-import { useEffect, useLayoutEffect } from 'react';
+/**
+ * The bound bank cards: one card picture per card, unbinding, and the way to bind another. The
+ * list is asked for each time the page opens and after an unbinding; until it has arrived the
+ * page shows progress, and a failed list says so with "重试" instead of "no cards".
+ */
+import { useLayoutEffect } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppNavigation } from '@/app/navigation';
@@ -8,13 +12,12 @@ import { Dialog } from '@/components/Dialog';
 import { EmptyView } from '@/components/EmptyView';
 import { Icon } from '@/components/Icon';
 import { colors, fontSizes } from '@/components/theme';
-import { useLoading } from '@/service/model';
+import { Loading } from '@/components/Loading';
 import { px } from '@/components/scale';
 
 import { BankIcon, cardTypeLabel, isKnownBank, maskedCardNo, unbindMessage } from './bankCard';
-import { lastFour, payModel, useBankCards, type BankCard } from './payModel';
-
-const loadCards = () => payModel.payBankCardBindRecords().catch(() => undefined);
+import { cardsChanged, lastFour, payModel, useBankCardList, type BankCard } from './payModel';
+import { LoadFailed } from './widgets/LoadState';
 
 async function unbind(card: BankCard) {
   try {
@@ -23,7 +26,7 @@ async function unbind(card: BankCard) {
   } catch {
     return;
   }
-  await loadCards();
+  await cardsChanged();
 }
 
 function AddButton({ onPress }: { onPress: () => void }) {
@@ -73,8 +76,7 @@ function CardItem({ card }: { card: BankCard }) {
 
 export default function MyBank() {
   const navigation = useAppNavigation();
-  const cards = useBankCards();
-  const loading = useLoading(payModel.payBankCardBindRecords);
+  const cards = useBankCardList();
 
   useLayoutEffect(() => {
     navigation.setOptions({
@@ -82,20 +84,28 @@ export default function MyBank() {
     });
   }, [navigation]);
 
-  useEffect(() => {
-    void loadCards();
-  }, []);
+  if (cards.data === undefined) {
+    return (
+      <FlatList
+        style={styles.page}
+        contentContainerStyle={styles.content}
+        data={[]}
+        renderItem={null}
+        ListEmptyComponent={
+          cards.isError ? <LoadFailed onRetry={() => void cards.refetch()} /> : <Loading />
+        }
+      />
+    );
+  }
 
   return (
     <FlatList
       style={styles.page}
       contentContainerStyle={styles.content}
-      data={cards}
+      data={cards.data}
       keyExtractor={(c) => c.bankCardNo}
       renderItem={({ item }) => <CardItem card={item} />}
-      ListEmptyComponent={
-        loading ? null : <EmptyView icon="empty" text="暂无银行卡哦~" style={styles.empty} />
-      }
+      ListEmptyComponent={<EmptyView icon="empty" text="暂无银行卡哦~" style={styles.empty} />}
     />
   );
 }

@@ -18,7 +18,7 @@ import { lesseeModel } from '@/service/lesseeModel';
 import Bill from './Bill';
 import BillDetail from './BillDetail';
 import BillPay from './BillPay';
-import { inProcessSandbox } from './inProcessSandbox';
+import { inProcessSandbox } from '@/testing/inProcessSandbox';
 import MyBank from './MyBank';
 import { payModel } from './payModel';
 

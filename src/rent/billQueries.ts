@@ -9,7 +9,7 @@ import { queryOptions, useQuery } from '@tanstack/react-query';
 import { lesseeModel } from '@/service/lesseeModel';
 import { queryClient } from '@/service/queryClient';
 
-import type { Bill } from './billRequests';
+import type { Bill, BillDetail, Calculation } from './billRequests';
 
 export type BillStatusFilter = '1' | '2';
 
@@ -47,6 +47,44 @@ export const billListQuery = (contractId: string, billStatus: BillStatusFilter) 
 /** The bills of a lease with one status; nothing is asked without a lease id. */
 export function useBillList(contractId: string | undefined, billStatus: BillStatusFilter) {
   return useQuery({ ...billListQuery(contractId ?? '', billStatus), enabled: !!contractId });
+}
+
+/** One bill with its facts and payment records; `undefined` for an unreadable answer. */
+export function useBillDetail(billId: string | undefined) {
+  return useQuery({
+    queryKey: billKeys.detail(billId ?? ''),
+    queryFn: async (): Promise<BillDetail | null> =>
+      (await lesseeModel.lesseeContractBillDetail({ billId: billId ?? '' })).response.data ?? null,
+    enabled: !!billId,
+  });
+}
+
+/** The total and service fee of paying these bills together; nothing is asked for no bills. */
+export function useBillCalculation(billIds: readonly string[] | undefined) {
+  const ids = billIds ?? [];
+  return useQuery({
+    queryKey: billKeys.calculation(ids),
+    queryFn: async (): Promise<Calculation> =>
+      (await lesseeModel.lesseeBillOrderCalculate({ billIdList: [...ids] })).response.data,
+    enabled: ids.length > 0,
+  });
+}
+
+/**
+ * Whether every one of these bills of the lease is paid, by a fresh answer of the back end;
+ * `undefined` when it could not be asked.
+ */
+export async function billsArePaid(
+  contractId: string,
+  billIds: readonly string[],
+): Promise<boolean | undefined> {
+  try {
+    const paid = await queryClient.fetchQuery({ ...billListQuery(contractId, '2'), staleTime: 0 });
+    const ids = new Set(paid.map((b) => b.billId));
+    return billIds.length > 0 && billIds.every((id) => ids.has(id));
+  } catch {
+    return undefined;
+  }
 }
 
 /** Every screen that shows bills asks again (a payment settled, a top-up made a bill). */

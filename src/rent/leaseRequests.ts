@@ -174,7 +174,8 @@ export const leaseRequests = requestTable([
   {
     path: '/lessee/contract/change/apply/check',
     body: bodyOf<{ contractId: string }>(),
-    answer: obj({ applyCount: num() }),
+    // A missing or unreadable count is unknown, not 0.
+    answer: obj({ applyCount: maybeNum }),
   },
   { path: '/lessee/contract/list-finished', body: NO_BODY, answer: ContractListAnswer },
 ]);

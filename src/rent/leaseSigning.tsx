@@ -13,11 +13,22 @@ import { VerifyInput } from '@/components/VerifyInput';
 import { lesseeModel } from '@/service/lesseeModel';
 import { px } from '@/components/scale';
 
-export const CODE_LENGTH = 6;
+import { invalidateBills } from './billQueries';
+import { CODE_LENGTH } from './codeEntry';
+import { invalidateLeases } from './leaseQueries';
 
-/** A code counts only once all six digits are typed. */
-export function isCompleteCode(code: string): boolean {
-  return code.length === CODE_LENGTH && /^\d+$/.test(code);
+export { CODE_LENGTH, isCompleteCode } from './codeEntry';
+
+/** A lease without contract parts has nothing to confirm or sign yet. */
+export const NO_CONTRACT_PART = '该租约暂无合同，暂不能签署';
+
+/**
+ * A confirmed or signed lease changes its status and gets its bills: every screen showing
+ * leases or bills asks again.
+ */
+export function leaseChanged(): void {
+  void invalidateLeases();
+  void invalidateBills();
 }
 
 /** Sends the signing code to the signed-in tenant's mobile; fails when the request fails. */

@@ -3,7 +3,10 @@
  * the payment phone. The bound cards are global state, so binding or unbinding anywhere
  * refreshes the card list and the pay component alike.
  */
+import { useQuery } from '@tanstack/react-query';
+
 import { bodyOf, createModel, NO_BODY } from '@/service/model';
+import { queryClient } from '@/service/queryClient';
 import {
   type Infer,
   list,
@@ -119,4 +122,28 @@ export function useBankCards(): BankCard[] {
 /** The last four digits of a card number (the whole text when it is shorter). */
 export function lastFour(cardNo: string | number | null | undefined): string {
   return cardNo == null ? '' : String(cardNo).slice(-4);
+}
+
+export const cardKeys = { all: ['bankCards'] as const };
+
+/**
+ * The bound cards as the card page shows them, asked for each time the page is shown; the
+ * answer also becomes the model's list, which the pay component reads.
+ */
+export function useBankCardList() {
+  return useQuery({
+    queryKey: cardKeys.all,
+    queryFn: async (): Promise<BankCard[]> =>
+      (await payModel.payBankCardBindRecords()).response.data,
+    refetchOnMount: 'always',
+  });
+}
+
+/** A card was bound or unbound: the card page and the pay component's list ask again. */
+export async function cardsChanged(): Promise<void> {
+  if (queryClient.getQueryState(cardKeys.all)) {
+    await queryClient.invalidateQueries({ queryKey: cardKeys.all, refetchType: 'all' });
+  } else {
+    await payModel.payBankCardBindRecords().catch(() => undefined);
+  }
 }

@@ -2,7 +2,7 @@
 import { bodyOf, NO_BODY, requestTable } from '@/service/model';
 import type { ModelApi } from '@/service/model';
 import type { LesseeState } from '@/service/lesseeModel';
-import { list, raw } from '@/service/schema';
+import { list, raw, strictText } from '@/service/schema';
 
 import {
   MemberTimeAnswer,
@@ -64,7 +64,7 @@ export const lesseeStewardRequests = requestTable([
     path: '/lessee/steward/order/pay-order/make',
     // The payment page's service form may not know the order yet; the back end refuses then.
     body: bodyOf<{ orderId?: string }>(),
-    answer: Text,
+    answer: strictText,
   },
   {
     path: '/lessee/steward/order/detail',

@@ -43,6 +43,7 @@ describe('a paged list', () => {
     action.mockClear();
     await act(() => result.current.refresh());
     expect(action.mock.calls).toEqual([[expect.objectContaining({ pageNum: 1 })]]);
-    expect(result.current.items).toHaveLength(10);
+    // The cache has page 1 alone; the hook shows it once the cache has told it.
+    await waitFor(() => expect(result.current.items).toHaveLength(10));
   });
 });

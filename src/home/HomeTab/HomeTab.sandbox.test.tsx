@@ -9,7 +9,7 @@ import { Image } from 'react-native';
 
 import { userModel } from '@/account/userModel';
 import { currentToastText, hideToast } from '@/components/Toast';
-import { inProcessSandbox } from '@/rent/inProcessSandbox';
+import { inProcessSandbox } from '@/testing/inProcessSandbox';
 import { lesseeModel, type Property } from '@/service/lesseeModel';
 import { SERVICE_REFUSED } from '@/steward/checks';
 import { stewardModel } from '@/steward/stewardModel';

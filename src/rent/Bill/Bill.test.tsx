@@ -10,15 +10,28 @@ import { lesseeModel, type Property } from '@/service/lesseeModel';
 
 import Bill from './index';
 
-const mockNav = { navigate: jest.fn() };
+const mockNav = { navigate: jest.fn(), setParams: jest.fn() };
+let mockParams: { contractId?: string } | undefined;
 jest.mock('@/app/navigation', () => ({
   useAppNavigation: () => mockNav,
+  useAppRoute: () => ({ params: mockParams }),
   getNavigation: () => mockNav,
 }));
-// The tab "gains focus" when it mounts and whenever the lease changes.
+// The tab "gains focus" when it mounts; `mockRefocus` shows it again.
+const mockFocused = new Set<() => void>();
+const mockRefocus = () => mockFocused.forEach((cb) => cb());
 jest.mock('@react-navigation/native', () => {
   const { useEffect } = jest.requireActual<typeof import('react')>('react');
-  return { useFocusEffect: (cb: () => void) => useEffect(cb, [cb]) };
+  return {
+    useFocusEffect: (cb: () => void) =>
+      useEffect(() => {
+        mockFocused.add(cb);
+        cb();
+        return () => {
+          mockFocused.delete(cb);
+        };
+      }, [cb]),
+  };
 });
 jest.mock('@/components/Toast', () => ({ toast: jest.fn() }));
 
@@ -86,6 +99,7 @@ function answer(opts: { status?: string; unpaid?: BillItem[]; paid?: BillItem[] 
 
 beforeEach(() => {
   jest.clearAllMocks();
+  mockParams = undefined;
   detail = jest.spyOn(lesseeModel, 'lesseeContractDetailV2');
   billList = jest.spyOn(lesseeModel, 'lesseeContractBillList');
   answer();
@@ -101,8 +115,17 @@ async function show() {
       <OverlayHost />
     </>,
   );
-  await act(async () => {});
+  await settle();
 }
+
+/** Lets the answers pass through the query cache. */
+let fakeTimers = false;
+const settle = async () => {
+  for (let i = 0; i < 5; i += 1) {
+    if (fakeTimers) await act(async () => jest.advanceTimersByTime(1));
+    else await act(() => new Promise((r) => setTimeout(r, 0)));
+  }
+};
 
 const QUESTION = '是否将同期内其他未付款账单加入付款？';
 const payButton = () => screen.getByRole('button', { name: '付款' });
@@ -175,8 +198,20 @@ describe('bills tab', () => {
     expect(payButton()).toBeDisabled();
   });
 
+  it('shown again, asks for the lease and both lists anew, with no bill ticked', async () => {
+    await show();
+    await tick('房租');
+    expect(screen.getByRole('checkbox', { name: '房租' })).toBeChecked();
+    await act(async () => mockRefocus());
+    await settle();
+    expect(detail).toHaveBeenCalledTimes(2);
+    expect(billList).toHaveBeenCalledTimes(4);
+    expect(screen.getByRole('checkbox', { name: '房租' })).not.toBeChecked();
+  });
+
   it('stops when the payment phone is not verified', async () => {
     jest.useFakeTimers();
+    fakeTimers = true;
     try {
       userModel.setState({ userInfo: { allinPhoneVerify: '0' } });
       await show();
@@ -187,6 +222,7 @@ describe('bills tab', () => {
       act(() => jest.advanceTimersByTime(1500));
       expect(mockNav.navigate.mock.calls).toEqual([['TongLianProtocol']]);
     } finally {
+      fakeTimers = false;
       jest.useRealTimers();
     }
   });
@@ -238,13 +274,52 @@ describe('bills tab', () => {
     await act(async () => lesseeModel.setProperty({ ...LEASE, contractId: 'C2' }));
     expect(screen.queryByRole('checkbox', { name: '房租' })).toBeNull();
 
-    // C2's load is overtaken by a switch back to C1; C2's answer then arrives and is ignored.
+    // C2's load is overtaken by a switch back to C1; C2's answer then arrives and changes
+    // nothing of what C1 shows.
     const c2 = answerLate;
-    answer({ unpaid: [UNPAID[2]] });
+    billList.mockImplementation(() => ok([UNPAID[2]]));
     await act(async () => lesseeModel.setProperty(LEASE));
-    billList.mockImplementation(() => ok(UNPAID));
     await act(async () => c2());
-    expect(screen.getByRole('button', { name: '2024-06-01至2024-06-30' })).toBeTruthy();
-    expect(screen.queryByRole('button', { name: '2024-05-01至2024-05-31' })).toBeNull();
+    await settle();
+    expect(screen.getByRole('checkbox', { name: '房租' })).toBeTruthy();
+    expect(screen.getByText('阳光花园 3-201')).toBeTruthy();
+  });
+
+  it('shows progress until the lease is known, and a failed lease with 重试', async () => {
+    detail.mockImplementationOnce(() => Promise.reject(new Error('服务繁忙')));
+    await show();
+    expect(screen.queryByText('暂无账单~')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: '重试' }));
+    await settle();
+    expect(screen.getByRole('checkbox', { name: '房租' })).toBeTruthy();
+  });
+
+  it('opened for another lease, shows that lease and its bills until the current property changes', async () => {
+    mockParams = { contractId: 'C-2025-0010' };
+    detail.mockImplementation(({ contractId }: { contractId: string }) =>
+      ok({
+        contractId,
+        contractStatus: '6',
+        propertyTitle: contractId === 'C1' ? '阳光花园 3-201' : '临江苑 5-902',
+        contractBegin: '2025-03-01',
+        contractEnd: '2026-02-28',
+        rentPrice: 3200,
+      }),
+    );
+    billList.mockImplementation((b: { contractId: string; billStatus: string }) =>
+      ok(
+        b.contractId === 'C1' || b.billStatus === '2'
+          ? []
+          : [unpaidBill('d1', '定金', { ...MAY, contractId: b.contractId, billAmtUnpaid: 500 })],
+      ),
+    );
+    await show();
+    expect(screen.getByText('临江苑 5-902')).toBeTruthy();
+    expect(screen.getByText('租期：2025-03-01至2026-02-28')).toBeTruthy();
+    expect(screen.getByRole('checkbox', { name: '定金' })).toBeTruthy();
+    expect(billList.mock.calls.map(([b]) => b.contractId)).toEqual(['C-2025-0010', 'C-2025-0010']);
+
+    await act(async () => lesseeModel.setProperty({ ...LEASE, contractId: 'C2' }));
+    expect(mockNav.setParams).toHaveBeenCalledWith({ contractId: undefined });
   });
 });

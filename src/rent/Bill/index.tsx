@@ -1,7 +1,12 @@
 /**
- * The bills tab: the current lease's bills by billing period, on an unpaid and a paid page.
- * On the unpaid page the tenant ticks bills and pays them; before the payment page opens, the
- * rest of every partly ticked period is offered too.
+ * The bills tab: a lease's bills by billing period, on an unpaid and a paid page. The lease is
+ * the current property's, or the one a lease page opened the tab for ("查看账单" of a
+ * reservation or a finished lease) until the current property changes. On the unpaid page the
+ * tenant ticks bills and pays them; before the payment page opens, the rest of every partly
+ * ticked period is offered too.
+ *
+ * Each time the tab is shown it asks for the lease and then both lists again (a lease waiting
+ * for the tenant's confirmation shows no bills); every new unpaid list starts with none ticked.
  */
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import {
@@ -18,13 +23,18 @@ import {
 } from 'react-native';
 
 import { checkPay } from '@/account/checks';
-import { useAppNavigation } from '@/app/navigation';
+import { useAppNavigation, useAppRoute } from '@/app/navigation';
 import { Button } from '@/components/Button';
 import { Dialog } from '@/components/Dialog';
 import { EmptyView } from '@/components/EmptyView';
+import { Loading } from '@/components/Loading';
 import { NavBar } from '@/components/NavBar';
 import { Tabs } from '@/components/Tabs';
 import { colors, fontSizes } from '@/components/theme';
+import { useRefetchOnFocus } from '@/components/useRefetchOnFocus';
+import { useBillList } from '@/rent/billQueries';
+import { useLeaseDetail, waitsForConfirmation } from '@/rent/leaseQueries';
+import type { ContractDetail } from '@/rent/leaseRequests';
 import {
   groupBills,
   mergeIds,
@@ -36,12 +46,13 @@ import {
   type BillSection,
 } from '@/rent/bills';
 import { Amt, NumberText } from '@/rent/widgets';
+import { LoadFailed } from '@/rent/widgets/LoadState';
 import { events } from '@/service/events';
 import { useCurrentProperty, type Property } from '@/service/lesseeModel';
 import { px } from '@/components/scale';
 
 import { PeriodSection } from './PeriodSection';
-import { useBillLists } from './useBillLists';
+import { useBillTicks } from './useBillTicks';
 
 type Page = 'unpaid' | 'paid';
 
@@ -51,13 +62,61 @@ const PAGES = [
 ] as const;
 
 const useNativeDriver = Platform.OS !== 'web';
+const NO_BILLS: BillItem[] = [];
+
+/**
+ * The lease whose bills the tab shows: the one it was opened for, until the current property
+ * changes; else the current property's.
+ */
+function useShownLease(): { contractId?: string; property?: Property; other: boolean } {
+  const navigation = useAppNavigation();
+  const given = useAppRoute<'Bill'>().params?.contractId;
+  const property = useCurrentProperty();
+  const current = property?.contractId;
+  const seen = useRef(current);
+  useEffect(() => {
+    if (seen.current === current) return;
+    seen.current = current;
+    if (given) navigation.setParams({ contractId: undefined });
+  }, [current, given, navigation]);
+  const contractId = given || current;
+  return { contractId, property, other: !!contractId && contractId !== current };
+}
 
 export default function Bill() {
   const navigation = useAppNavigation();
-  const property = useCurrentProperty();
-  const contractId = property?.contractId;
-  const { unpaid, paid, selected, loadedAt, toggleBill, toggleSection } = useBillLists(contractId);
+  const { contractId, property, other } = useShownLease();
+  const lease = useLeaseDetail(contractId);
+  // The lists follow the lease: none until it is known, none for a lease awaiting confirmation.
+  const shown = lease.data && !waitsForConfirmation(lease.data) ? contractId : undefined;
+  const unpaidList = useBillList(shown, '1');
+  const paidList = useBillList(shown, '2');
+  const unpaid = (shown && unpaidList.data) || NO_BILLS;
+  const paid = (shown && paidList.data) || NO_BILLS;
+  const loadedAt = Math.max(unpaidList.dataUpdatedAt, paidList.dataUpdatedAt);
+  const { selected, toggleBill, toggleSection } = useBillTicks(
+    shown ? unpaidList.dataUpdatedAt : 0,
+  );
   const [page, setPage] = useState<Page>('unpaid');
+
+  useRefetchOnFocus(async () => {
+    // The lists were shown before: ask for them again once the lease is known anew. (Lists
+    // that only now become shown load on their own.)
+    const listed = !!shown;
+    const { data } = await lease.refetch();
+    if (!listed || !data || waitsForConfirmation(data)) return;
+    void unpaidList.refetch();
+    void paidList.refetch();
+  }, !!contractId);
+
+  /** In place of a page's list: progress, or the failure, while there is no list to show. */
+  const stateOf = (list: typeof unpaidList) => {
+    if (lease.data === undefined) {
+      return lease.isError ? <LoadFailed onRetry={() => void lease.refetch()} /> : <Loading />;
+    }
+    if (!shown || list.data !== undefined) return null;
+    return list.isError ? <LoadFailed onRetry={() => void list.refetch()} /> : <Loading />;
+  };
 
   // The payment success page sends the tenant here to see what was paid.
   useEffect(() => {
@@ -137,10 +196,14 @@ export default function Bill() {
   return (
     <View style={styles.page}>
       {navBar}
-      <LeaseCard property={property} />
+      <LeaseCard property={property} lease={other ? lease.data : undefined} />
       <Tabs items={PAGES} value={page} onChange={setPage} />
       <SlidingPage page={page}>
-        {page === 'unpaid' ? (
+        {page === 'unpaid' && stateOf(unpaidList) ? (
+          stateOf(unpaidList)
+        ) : page === 'paid' && stateOf(paidList) ? (
+          stateOf(paidList)
+        ) : page === 'unpaid' ? (
           <View style={styles.fill}>
             <PeriodList
               sections={unpaidSections}
@@ -179,17 +242,19 @@ export default function Bill() {
   );
 }
 
-function LeaseCard({ property }: { property?: Property }) {
+/** The current property's lease, or the lease the tab was opened for when that is another. */
+function LeaseCard({ property, lease }: { property?: Property; lease?: ContractDetail }) {
+  const shown = lease ?? property;
   return (
     <View style={styles.lease}>
       <Text style={styles.leaseTitle} numberOfLines={1}>
-        {property?.propertyTitle}
+        {shown?.propertyTitle}
       </Text>
       <Text style={styles.leaseTerm}>
-        租期：{property?.contractBegin ?? ''}至{property?.contractEnd ?? ''}
+        租期：{shown?.contractBegin ?? ''}至{shown?.contractEnd ?? ''}
       </Text>
       <Text style={styles.rent}>
-        ¥<NumberText style={styles.rentPrice}>{String(property?.rentPrice ?? '')}</NumberText>
+        ¥<NumberText style={styles.rentPrice}>{String(shown?.rentPrice ?? '')}</NumberText>
         元/月
       </Text>
     </View>

@@ -8,9 +8,11 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 
 import { Overlay, OverlayHost } from '@/components/Overlay';
 import { currentToastText, hideToast } from '@/components/Toast';
-import { events } from '@/service/events';
+import { queryClient } from '@/service/queryClient';
 
-import { inProcessSandbox } from '../inProcessSandbox';
+import { inProcessSandbox } from '@/testing/inProcessSandbox';
+import { billKeys } from '../billQueries';
+import BillDetail from '../BillDetail';
 import BillPay from '.';
 
 const mockNav = {
@@ -104,6 +106,16 @@ describe('BillPay against the development back end', () => {
     expect((await back.state()).payments).toHaveLength(1);
   }, 10000);
 
+  it('bills missing from a list another screen fetched earlier are asked for again', async () => {
+    // The bills tab's answer from before the bills existed (a top-up makes one, say).
+    queryClient.setQueryData(billKeys.list('C-2024-0001', '1'), [], {
+      updatedAt: Date.now() - 1000,
+    });
+    showPage();
+    await ready();
+    expect(back.sent.filter((p) => p === '/lessee/contract/bill/list')).toHaveLength(1);
+  });
+
   it('pays exactly the bills it shows, and refuses bills that are not on the lease', async () => {
     // B2001 belongs to the other lease: the page does not show it, and must not charge it.
     mockParams = { type: 'billPay', billIdList: ['B1011', 'B2001'], contractId: 'C-2024-0001' };
@@ -163,6 +175,31 @@ describe('BillPay against the development back end', () => {
     expect((await back.state()).payments).toHaveLength(1);
   });
 
+  it('a service payment order id answered as a number is no order: the next press pays the service order', async () => {
+    mockParams = {
+      type: 'servicePay',
+      detail: { orderId: 'SO-5001', categoryFirName: '维修', feeTotal: 115.5 },
+    };
+    showPage();
+    await waitFor(() => expect(screen.getByRole('button', { name: '付款' })).toBeEnabled());
+    await back.fault({
+      kind: 'retype',
+      path: '/lessee/steward/order/pay-order/make',
+      value: 12345,
+    });
+    await pressPay();
+    await toastShown('支付订单创建失败，请重试');
+    expect(screen.queryByTestId('verify-input')).toBeNull();
+
+    await pressPay();
+    await enterCode('123456');
+    await waitFor(() => expect(mockNav.replace).toHaveBeenCalledTimes(1));
+    const { payments, serviceOrders } = await back.state();
+    expect(payments).toHaveLength(1);
+    expect(serviceOrders['SO-5001']).toBe('99');
+    expect(back.toasts).not.toContain('支付订单不存在');
+  });
+
   it('an outside-payment trade without a usable bizOrderNo opens nothing; the next press does', async () => {
     const { app } = jest.requireMock('@/platform/app');
     showPage();
@@ -216,13 +253,72 @@ describe('BillPay against the development back end', () => {
     await waitFor(() => expect(back.toasts).toContain('timeout of 1500ms exceeded'));
   }, 10000);
 
+  it('the bill detail under the payment page shows the bill paid once the payment settles', async () => {
+    // Both screens read the same route mock: the detail its bill, the payment page its bills.
+    mockParams = {
+      type: 'billPay',
+      billIdList: ['B1011'],
+      billId: 'B1011',
+      contractId: 'C-2024-0001',
+    };
+    render(
+      <>
+        <BillDetail />
+        <BillPay />
+        <OverlayHost />
+      </>,
+    );
+    await screen.findByRole('button', { name: '支付账单' });
+    await ready(1);
+    await pressPay();
+    await enterCode('123456');
+    await waitFor(() => expect(mockNav.replace).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(screen.queryByRole('button', { name: '支付账单' })).toBeNull());
+    expect(screen.getByText('已支付')).toBeTruthy();
+  });
+
+  it('a kept trade that paid other bills is dropped, not shown as this page paid', async () => {
+    // B1011 is paid through a confirmation whose answer was lost: its trade stays kept.
+    mockParams = { type: 'billPay', billIdList: ['B1011'], contractId: 'C-2024-0001' };
+    const first = showPage();
+    await ready(1);
+    await back.fault({ kind: 'delay', ms: 3000, path: '/pay/confirm' });
+    await pressPay();
+    await enterCode('123456');
+    await settle(200);
+    first.unmount();
+    await waitFor(() => expect(back.toasts).toContain('timeout of 1500ms exceeded'));
+    act(() => Overlay.hideAll());
+
+    // The same record under the key of a page paying B1012 alone.
+    const kept = JSON.parse((await AsyncStorage.getItem('@PENDING_TRADES')) ?? '{}');
+    const [key] = Object.keys(kept);
+    expect(key).toMatch(/\|B1011$/);
+    const otherKey = key.replace(/B1011$/, 'B1012');
+    await AsyncStorage.setItem('@PENDING_TRADES', JSON.stringify({ [otherKey]: kept[key] }));
+
+    mockParams = { type: 'billPay', billIdList: ['B1012'], contractId: 'C-2024-0001' };
+    showPage();
+    await ready(1);
+    await waitFor(async () => expect(await AsyncStorage.getItem('@PENDING_TRADES')).toBeNull());
+    expect(mockNav.replace).not.toHaveBeenCalled();
+    expect((await back.state()).bills.B1012).toBe('1');
+
+    await pressPay();
+    await enterCode('123456');
+    await waitFor(() => expect(mockNav.replace).toHaveBeenCalledTimes(1));
+    const { payments, bills } = await back.state();
+    expect(payments).toHaveLength(2);
+    expect(bills.B1012).toBe('2');
+  }, 15000);
+
   it.each`
     held              | what
     ${'/pay/make'}    | ${'no code dialog'}
     ${'/pay/confirm'} | ${'no success page; the bills tab is refreshed'}
   `('leaving the page while $held is under way: $what', async ({ held }) => {
-    const refreshed = jest.fn();
-    const off = events.on('Bill:refresh', refreshed);
+    // The lease's unpaid bills, as every screen that shows them holds them.
+    const tabList = billKeys.list('C-2024-0001', '1');
     const page = showPage();
     await ready();
     await back.fault({ kind: 'delay', ms: 600, path: held });
@@ -235,8 +331,7 @@ describe('BillPay against the development back end', () => {
     expect(screen.queryByTestId('verify-input')).toBeNull();
     expect(Overlay.ids()).toEqual([]);
     expect(mockNav.replace).not.toHaveBeenCalled();
-    expect(refreshed).toHaveBeenCalledTimes(held === '/pay/confirm' ? 1 : 0);
+    expect(queryClient.getQueryState(tabList)?.isInvalidated).toBe(held === '/pay/confirm');
     expect((await back.state()).payments).toHaveLength(held === '/pay/confirm' ? 1 : 0);
-    off();
   });
 });

@@ -113,7 +113,8 @@ async function showPage() {
       <OverlayHost />
     </>,
   );
-  await act(async () => undefined);
+  // The answers pass through the query cache, which settles over a few turns.
+  for (let i = 0; i < 5; i += 1) await act(() => new Promise((r) => setTimeout(r, 0)));
 }
 const press = (role: 'button' | 'radio', name: string) =>
   fireEvent.press(screen.getByRole(role, { name }));
@@ -341,7 +342,7 @@ describe('BillPay, what a press may do', () => {
     expect(screen.getByRole('button', { name: '付款' })).toBeDisabled();
     expect(mockLessee.lesseeBillOrderMake).not.toHaveBeenCalled();
 
-    press('button', '重新计算');
+    fireEvent.press(await screen.findByRole('button', { name: '重新计算' }));
     expect(await screen.findByText(' (含12.5元服务费)')).toBeTruthy();
     expect(mockLessee.lesseeBillOrderCalculate).toHaveBeenCalledTimes(2);
     payButton();

@@ -7,7 +7,7 @@
  * the lease's unpaid bills. When a requested bill is not among them it pays nothing and says
  * why. "付款" waits until the bills and their total are in.
  */
-import { useMemo, useRef } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { userModel } from '@/account/userModel';
@@ -16,14 +16,14 @@ import { colors, fontSizes } from '@/components/theme';
 import { toast } from '@/components/Toast';
 import { useLoading } from '@/service/model';
 import { lesseeModel } from '@/service/lesseeModel';
-import { maybeNum, strictText } from '@/service/schema';
+import { maybeNum } from '@/service/schema';
 import { px } from '@/components/scale';
 import { formatFloat } from '@/rent/widgets/money';
 
 import { groupBills } from '../bills';
 import { PayComponent, type PayHandle } from '../PayComponent';
 import { payModel } from '../payModel';
-import { useBillList, useCalculation } from '../resources';
+import { billsArePaid, useBillCalculation, useBillList } from '../billQueries';
 import { BillCard, BillStatusTag, Collapse, Amt } from '../widgets';
 import { PayBar, usePayPress } from './PayBar';
 
@@ -60,11 +60,22 @@ function BillForm({ billIdList, contractId }: { billIdList: string[]; contractId
   }, [bills, requested]);
   const allShown = shownIds.length > 0 && shownIds.length === requested.length;
 
-  const calc = useCalculation(unpaid.data ? shownIds : undefined);
+  // The unpaid bills another screen fetched a moment ago are shared; a requested bill missing
+  // from them may be newer than that answer (a top-up's bill), so the list is asked once more.
+  const [openedAt] = useState(() => Date.now());
+  const { refetch, isFetching, dataUpdatedAt, errorUpdatedAt } = unpaid;
+  const listFromBefore =
+    !!unpaid.data && !allShown && dataUpdatedAt < openedAt && errorUpdatedAt < openedAt;
+  useEffect(() => {
+    if (listFromBefore && !isFetching) void refetch();
+  }, [listFromBefore, isFetching, refetch]);
+
+  const calc = useBillCalculation(unpaid.data && !listFromBefore ? shownIds : undefined);
   const total = calc.data?.totalAmtOfPay;
-  const calcFailed = calc.status === 'failed' || (calc.status === 'ready' && total === undefined);
+  const calcFailed = calc.isError || (calc.isSuccess && total === undefined);
   // The button takes presses once the bills are in and, for bills shown, their total.
-  const ready = unpaid.data !== undefined && (shownIds.length === 0 || total !== undefined);
+  const ready =
+    unpaid.data !== undefined && !listFromBefore && (shownIds.length === 0 || total !== undefined);
 
   const tradeKey =
     contractId && requested.length
@@ -114,6 +125,8 @@ function BillForm({ billIdList, contractId }: { billIdList: string[]; contractId
         <PayComponent
           ref={payRef}
           tradeKey={tradeKey}
+          // A trade kept from before a reload counts only once these very bills show as paid.
+          confirmKept={async () => (contractId ? billsArePaid(contractId, requested) : false)}
           onSuccess={() => navigation.replace('BillPaySuccess', { type: 'billPay', orderId: '' })}
           onConfirmCancel={() => navigation.goBack()}
         />
@@ -124,7 +137,7 @@ function BillForm({ billIdList, contractId }: { billIdList: string[]; contractId
         count={`共支付${bills.length}笔订单`}
         busy={busy}
         disabled={!ready}
-        onRetry={calcFailed ? calc.reload : undefined}
+        onRetry={calcFailed ? () => void calc.refetch() : undefined}
         onPay={onPay}
       />
     </View>
@@ -144,7 +157,7 @@ function ServiceForm({ detail }: { detail?: ServicePayDetail }) {
   // (or hands back, while one is still open) for the service order's id.
   const pay = usePayPress({
     makeOrder: async () =>
-      strictText((await lesseeModel.lesseeStewardOrderPayOrderMake({ orderId })).response.data),
+      (await lesseeModel.lesseeStewardOrderPayOrderMake({ orderId })).response.data,
     amount: () => feeTotal,
     payRef,
     tradeKey: orderId ? tradeKeyOf(`service|${orderId}`) : undefined,

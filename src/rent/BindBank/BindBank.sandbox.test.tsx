@@ -10,7 +10,7 @@ import { userModel } from '@/account/userModel';
 import { currentToastText, hideToast } from '@/components/Toast';
 import { request } from '@/service/api';
 
-import { inProcessSandbox } from '../inProcessSandbox';
+import { inProcessSandbox } from '@/testing/inProcessSandbox';
 import BindBank from '.';
 
 const mockNav = { popTo: jest.fn() };
@@ -71,4 +71,16 @@ describe('binding a card against the development back end', () => {
       expect(screen.getByRole('button', { name: '获取验证码' })).toBeEnabled();
     },
   );
+
+  it('a refusal arriving after the page has gone is not shown', async () => {
+    await details();
+    await press('获取验证码');
+    await screen.findByRole('button', { name: /^\d+s$/ });
+    type('请输入验证码', '654321');
+    await back.fault({ kind: 'delay', ms: 300, path: '/pay/bank-card/bind-apply-confirm' });
+    await press('提交');
+    screen.unmount();
+    await new Promise((r) => setTimeout(r, 600));
+    expect(currentToastText()).toBeNull();
+  });
 });

@@ -14,12 +14,13 @@ import { Icon } from '@/components/Icon';
 import { Input } from '@/components/Input';
 import { colors, fontSizes } from '@/components/theme';
 import { toast } from '@/components/Toast';
+import { useAlive } from '@/rent/leaseSigning';
 import { useLoading } from '@/service/model';
 import { px } from '@/components/scale';
 import { validate } from '@/service/validate';
 
 import { isRefusal } from '../failures';
-import { payModel, type BankCard, type BindApplyData } from '../payModel';
+import { cardsChanged, payModel, type BankCard, type BindApplyData } from '../payModel';
 import {
   bindApplyBody,
   bindConfirmBody,
@@ -44,6 +45,11 @@ export default function BindBank() {
   const applying = useLoading(payModel.payBankCardBindApply);
   const confirming = useLoading(payModel.payBankCardBindApplyConfirm);
   const credit = isCreditCard(cardType);
+  // What an answer arriving after the page has gone would say is not shown.
+  const alive = useAlive();
+  const say = (text: string) => {
+    if (alive.current) toast(text);
+  };
 
   const field = (key: keyof BindForm) => (value: string) =>
     setForm((f) => ({ ...f, [key]: key === 'cardNo' ? cardNoInput(value) : value }));
@@ -71,7 +77,7 @@ export default function BindBank() {
     }
     // Without both numbers the application cannot be confirmed: no code is worth waiting for.
     if (!data.bizUserId || !data.tranceNum) {
-      toast('获取验证码失败，请重试');
+      say('获取验证码失败，请重试');
       return;
     }
     setApply(data);
@@ -93,18 +99,20 @@ export default function BindBank() {
       await payModel.payBankCardBindApplyConfirm(bindConfirmBody(form, apply, cardType));
     } catch (e) {
       if (isRefusal(e)) {
-        toast('认证失败');
+        say('认证失败');
         return;
       }
       // The answer was lost, but the card may have been bound: the card list says.
       const bound = await isBound(form.cardNo);
-      if (bound === undefined) toast('绑定结果未知，请在我的银行卡中查看');
-      else if (bound) setStep(3);
-      else toast('认证失败');
+      if (bound === undefined) say('绑定结果未知，请在我的银行卡中查看');
+      else if (bound) {
+        setStep(3);
+        void cardsChanged();
+      } else say('认证失败');
       return;
     }
     setStep(3);
-    void payModel.payBankCardBindRecords().catch(() => undefined);
+    void cardsChanged();
   };
 
   if (step === 3) {

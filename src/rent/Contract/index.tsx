@@ -1,9 +1,11 @@
 /**
  * The electronic contract of one contract part, shown as the back end's contract page, with
  * the agreement tick box and "确认签署": an SMS code signs the part, the tenant is registered
- * with the flat's locks, and the page goes back (the lease detail then shows the new status).
+ * with the flat's locks, every screen showing leases or bills asks again, and the page goes
+ * back. Opened for a lease, the page first loads it (progress, or the failure with "重试");
+ * a lease without contract parts cannot be signed and says so.
  */
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useAppNavigation, useAppRoute } from '@/app/navigation';
@@ -16,6 +18,8 @@ import AppWebView from '@/maintenance/AppWebView';
 import {
   askCode,
   codeDialogStyles,
+  leaseChanged,
+  NO_CONTRACT_PART,
   registerWithLocks,
   sendSigningCode,
   useAlive,
@@ -23,6 +27,9 @@ import {
 import { baseUrl, protocols } from '@/service/config';
 import { lesseeModel } from '@/service/lesseeModel';
 import { px } from '@/components/scale';
+import { useLeaseDetail } from '@/rent/leaseQueries';
+import { LoadFailed } from '@/rent/widgets/LoadState';
+import { Loading } from '@/components/Loading';
 
 const SERVICE_AGREEMENT = '维罗拉租房电子合同服务协议';
 const NOTICE =
@@ -33,41 +40,43 @@ export function contractPageUrl(contractDetailId: string): string {
   return `${baseUrl}/template/contract-detail?contractDetailId=${encodeURIComponent(contractDetailId)}`;
 }
 
-/** The part named by the route, or the first part of the named lease once it has loaded. */
-function useContractPart(): string | undefined {
+/**
+ * The part named by the route, or the first part of the named lease once it has loaded:
+ * "loading" and "failed" while there is none yet, "none" for a lease without parts.
+ */
+function useContractPart() {
   const { params } = useAppRoute<'Contract'>();
   const given = params && 'contractDetailId' in params ? params.contractDetailId : undefined;
   const contractId = params && 'contractId' in params ? params.contractId : undefined;
-  const [loaded, setLoaded] = useState<string>();
-
-  useEffect(() => {
-    if (given || !contractId) return undefined;
-    let live = true;
-    lesseeModel
-      .lesseeContractDetailV2({ contractId })
-      .then(({ response }) => {
-        if (live) setLoaded(response.data.contractDetailList[0]?.contractDetailId);
-      })
-      .catch(() => undefined);
-    return () => {
-      live = false;
-    };
-  }, [given, contractId]);
-
-  return given || loaded;
+  const lease = useLeaseDetail(given ? undefined : contractId);
+  if (given) return { part: given } as const;
+  if (lease.data) {
+    const part = lease.data.contractDetailList[0]?.contractDetailId;
+    return part ? ({ part } as const) : ({ state: 'none' } as const);
+  }
+  if (!contractId) return { state: 'none' } as const;
+  return lease.isError
+    ? ({ state: 'failed', retry: () => void lease.refetch() } as const)
+    : ({ state: 'loading' } as const);
 }
 
 export default function Contract() {
   const navigation = useAppNavigation();
   const insets = useInsets();
   const alive = useAlive();
-  const part = useContractPart();
+  const found = useContractPart();
+  const part = 'part' in found ? found.part : undefined;
   const [agreed, setAgreed] = useState(false);
   const [busy, setBusy] = useState(false);
   const running = useRef(false);
 
   const sign = async () => {
-    if (running.current || !part) return;
+    if (running.current) return;
+    if (!part) {
+      if (found.state === 'none') toast(NO_CONTRACT_PART);
+      else if (found.state === 'failed') toast('合同加载失败，请重试');
+      return;
+    }
     if (!agreed) {
       toast(`请先勾选"${SERVICE_AGREEMENT}"`);
       return;
@@ -92,6 +101,7 @@ export default function Contract() {
       setBusy(true);
       toast('签约中，请稍后...');
       await lesseeModel.lesseeContractSign({ contractDetailId: part, code });
+      leaseChanged();
       if (!alive.current) return;
       toast('签约成功！');
       registerWithLocks(part);
@@ -108,8 +118,14 @@ export default function Contract() {
     <View style={styles.page}>
       {part ? (
         <AppWebView uri={contractPageUrl(part)} style={styles.web} />
+      ) : found.state === 'failed' ? (
+        <LoadFailed text="合同加载失败" onRetry={found.retry} style={styles.web} />
+      ) : found.state === 'none' ? (
+        <View style={[styles.web, styles.none]}>
+          <Text style={styles.noneText}>{NO_CONTRACT_PART}</Text>
+        </View>
       ) : (
-        <View style={styles.web} />
+        <Loading style={styles.web} />
       )}
       <View style={[styles.panel, { paddingBottom: px(12) + insets.bottom }]}>
         <Text style={styles.notice}>{NOTICE}</Text>
@@ -138,6 +154,8 @@ export default function Contract() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   web: { flex: 1 },
+  none: { alignItems: 'center', justifyContent: 'center', padding: px(20) },
+  noneText: { fontSize: px(fontSizes.md), color: colors.grey },
   panel: {
     paddingHorizontal: px(16),
     paddingTop: px(10),

@@ -221,6 +221,63 @@ describe('the three forms', () => {
     await waitFor(() => expect(mockNav.goBack).toHaveBeenCalledTimes(1));
   });
 
+  it.each<[string, object]>([
+    ['missing', { kind: 'omit', field: 'applyCount' }],
+    ['unreadable', { kind: 'retype', field: 'applyCount', value: 'n/a' }],
+  ])('a %s pending count stops the application with a message', async (_, fault) => {
+    show();
+    tab('转租');
+    await screen.findByText('转租申请');
+    await sandboxControl(back.url, 'faults', {
+      ...fault,
+      path: '/lessee/contract/change/apply/check',
+    });
+    await submit();
+    await waitFor(() =>
+      expect(currentToastText()).toBe('暂时无法确认是否有待处理的申请，请稍后再试'),
+    );
+    expect(mockNav.goBack).not.toHaveBeenCalled();
+    const filed = (await sandboxState(back.url)).changeApplications;
+    expect(filed.filter((a) => a.applyType === '2' && a.applyStatus === 1)).toEqual([]);
+  });
+
+  it('left while the application is on its way: it is filed, and the tenant is told where', async () => {
+    const page = render(
+      <>
+        <ContractApply />
+        <OverlayHost />
+      </>,
+    );
+    tab('转租');
+    await screen.findByText('转租申请');
+    await sandboxControl(back.url, 'faults', {
+      kind: 'delay',
+      ms: 400,
+      path: '/lessee/contract/change/apply',
+    });
+    await submit();
+    await new Promise((r) => setTimeout(r, 150));
+    page.unmount();
+    await waitFor(() =>
+      expect(currentToastText()).toBe('租约变更申请已提交，可在“我的-租约变更申请”中查看'),
+    );
+    expect(mockNav.goBack).not.toHaveBeenCalled();
+    const filed = (await sandboxState(back.url)).changeApplications;
+    expect(filed.filter((a) => a.applyType === '2' && a.applyStatus === 1)).toHaveLength(1);
+  });
+
+  it('a failed first page of the history is not an empty one: 重试 asks again', async () => {
+    await sandboxControl(back.url, 'faults', {
+      kind: 'code',
+      path: '/lessee/contract/change/apply/list',
+    });
+    show();
+    const retry = await screen.findByRole('button', { name: '重试' });
+    expect(screen.queryByText('暂无历史记录')).toBeNull();
+    fireEvent.press(retry);
+    await screen.findByText('暂无历史记录');
+  });
+
   it('lists each tab’s own history', async () => {
     show();
     await screen.findByText('暂无历史记录');

@@ -1,5 +1,6 @@
 /** How a change application is shown: its status tag, its kind and its dates. */
 import type { TagColours } from '@/rent/LeaseDetail/leaseView';
+import type { ApplyType } from '@/rent/leaseRequests';
 import { codeLabel } from '@/service/commonModel';
 
 export { dayOf } from '@/rent/dates';
@@ -15,4 +16,15 @@ const KINDS: Record<string, string> = { '1': '续租', '2': '转租', '3': '退�
 /** The kind's label from the "contract.change.type" dictionary, or the tab's name without it. */
 export function applyKind(applyType: string): string {
   return codeLabel('contract.change.type', applyType) ?? KINDS[applyType] ?? '';
+}
+
+/** The in-app event that brings a form's edited remark back from the remark screen. */
+export const remarkEvent = (kind: ApplyType) => `ContractApply:remark:${kind}`;
+
+/**
+ * Whether a remark screen may hand its text to this event: only to a form of the change
+ * application screen (the event's name travels in the remark screen's web address).
+ */
+export function isRemarkEvent(name: unknown): name is string {
+  return (['1', '2', '3'] as const).some((kind) => remarkEvent(kind) === name);
 }

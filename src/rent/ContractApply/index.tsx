@@ -5,26 +5,28 @@
  * wait for the landlord at a time.
  */
 import dayjs from 'dayjs';
-import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import { useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppNavigation } from '@/app/navigation';
 import { Button } from '@/components/Button';
 import { EmptyView } from '@/components/EmptyView';
-import { usePagination } from '@/components/paging';
 import { RefreshList } from '@/components/RefreshList';
 import { Tabs } from '@/components/Tabs';
 import { colors, fontSizes } from '@/components/theme';
 import { toast } from '@/components/Toast';
 import { DatePickerSheet } from '@/rent/calendar/CalendarSheet';
+import { changeApplyKeys, useChangeApplications } from '@/rent/leaseQueries';
 import type { ApplyRecord, ApplyType, ChangeApplyBody } from '@/rent/leaseRequests';
+import { LoadFailed } from '@/rent/widgets/LoadState';
+import { queryClient } from '@/service/queryClient';
 import { useAlive } from '@/rent/leaseSigning';
 import { events } from '@/service/events';
 import { lesseeModel, useCurrentProperty } from '@/service/lesseeModel';
 import { useLoading } from '@/service/model';
 import { px } from '@/components/scale';
 
-import { APPLY_STATUS, applyKind, dayOf } from './applyView';
+import { APPLY_STATUS, applyKind, dayOf, remarkEvent } from './applyView';
 import { DURATIONS, endsAfter, matchingMonths, renewalBegin, renewalEnd } from './renewal';
 
 const TABS = [
@@ -41,8 +43,9 @@ type Forms = {
 };
 
 const KINDS: ApplyType[] = ['1', '2', '3'];
-/** The in-app event that brings a form's edited remark back from the remark screen. */
-export const remarkEvent = (kind: ApplyType) => `ContractApply:remark:${kind}`;
+
+/** Said when the screen was left while its application was on its way and it was filed. */
+export const FILED_AFTER_LEAVING = '租约变更申请已提交，可在“我的-租约变更申请”中查看';
 
 /** Presses of "提交" this close together count once. */
 const PRESS_WINDOW_MS = 1000;
@@ -135,14 +138,26 @@ export default function ContractApply() {
     const kind = tab;
     try {
       const { response } = await lesseeModel.lesseeContractChangeApplyCheck({ contractId });
-      if (response.data.applyCount !== 0) {
+      const pending = response.data.applyCount;
+      // A count that is missing or not a number tells nothing: the check has not passed.
+      if (pending === undefined) {
+        if (alive.current) toast('暂时无法确认是否有待处理的申请，请稍后再试');
+        return;
+      }
+      if (pending !== 0) {
         toast('请等待上一次申请处理完成');
         return;
       }
+      if (!alive.current) return;
       const body = bodyOf(kind);
       if (!body) return;
       await lesseeModel.lesseeContractChangeApply(body);
-      if (!alive.current) return;
+      void queryClient.invalidateQueries({ queryKey: changeApplyKeys.all });
+      // Left while it was on its way: it was filed all the same, so say so and where it is.
+      if (!alive.current) {
+        toast(FILED_AFTER_LEAVING);
+        return;
+      }
       toast('申请成功!');
       navigation.goBack();
     } catch {
@@ -298,24 +313,16 @@ function DurationTags({
   );
 }
 
+/** The history of one kind: pull to refresh, more at the end, a failed first page with 重试. */
 function History({ applyType, header }: { applyType: ApplyType; header: ReactElement }) {
-  const { list, loading, isReady, finish, searchNextByModel } = usePagination<ApplyRecord>();
-  const load = useCallback(
-    (initialSearch: boolean) =>
-      searchNextByModel(lesseeModel.lesseeContractChangeApplyList, {
-        data: { applyType },
-        initialSearch,
-      }).catch(() => undefined),
-    [searchNextByModel, applyType],
-  );
-  useEffect(() => {
-    void load(true);
-  }, [load]);
+  const history = useChangeApplications(applyType);
+  const list = useMemo(() => history.data?.pages.flat() ?? [], [history.data]);
   const [refreshing, setRefreshing] = useState(false);
   const refresh = () => {
     setRefreshing(true);
-    void load(true).finally(() => setRefreshing(false));
+    void history.refetch().finally(() => setRefreshing(false));
   };
+  const firstPageFailed = history.data === undefined && history.isError;
   return (
     <RefreshList
       data={list}
@@ -327,13 +334,21 @@ function History({ applyType, header }: { applyType: ApplyType; header: ReactEle
           <Text style={styles.heading}>历史记录</Text>
         </>
       }
-      ListEmptyComponent={<EmptyView icon="empty" text="暂无历史记录" style={styles.empty} />}
+      ListEmptyComponent={
+        firstPageFailed ? (
+          <LoadFailed onRetry={() => void history.refetch()} style={styles.empty} />
+        ) : (
+          <EmptyView icon="empty" text="暂无历史记录" style={styles.empty} />
+        )
+      }
       refreshing={refreshing}
       onRefresh={refresh}
-      onEndReached={() => void load(false)}
-      loading={loading}
-      finish={finish}
-      isReady={isReady}
+      onEndReached={() => {
+        if (history.hasNextPage && !history.isFetching) void history.fetchNextPage();
+      }}
+      loading={history.isFetchingNextPage}
+      finish={history.data !== undefined && !history.hasNextPage}
+      isReady={history.data !== undefined || history.isError}
       contentContainerStyle={styles.list}
       keyboardShouldPersistTaps="handled"
     />

@@ -1,7 +1,9 @@
 /**
  * The tenant's leases on two tabs, running ("已签约") and finished (" 已失效"). Each entry
- * opens its detail; a lease waiting for the tenant also offers "去签约". The header's back
- * button always leads to the mine tab, wherever the list was opened from.
+ * opens its detail; a lease waiting for the tenant also offers "去签约". The list of a tab is
+ * asked for when the page opens, on a tab change and on pull-to-refresh, and again whenever a
+ * lease changed (a signature). The header's back button always leads to the mine tab,
+ * wherever the list was opened from.
  */
 import { useLayoutEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
@@ -10,16 +12,17 @@ import { useAppNavigation } from '@/app/navigation';
 import { BackButton } from '@/components/BackButton';
 import { Button } from '@/components/Button';
 import { EmptyView } from '@/components/EmptyView';
+import { Loading } from '@/components/Loading';
 import { RefreshList } from '@/components/RefreshList';
 import { Tabs } from '@/components/Tabs';
 import { Tag } from '@/components/Tag';
 import { colors, fontSizes } from '@/components/theme';
+import { useLeaseList, type LeaseTab } from '@/rent/leaseQueries';
 import type { ContractEntry } from '@/rent/leaseRequests';
+import { LoadFailed } from '@/rent/widgets/LoadState';
 import { useCodeSync } from '@/service/commonModel';
 import { formatFloat } from '@/rent/widgets/money';
 import { px } from '@/components/scale';
-
-import { useLeaseList, type LeaseTab } from './useLeaseList';
 
 const TABS = [
   { label: '已签约', value: 'signed' },
@@ -48,15 +51,22 @@ export default function Lease() {
 }
 
 function LeaseTabList({ tab }: { tab: LeaseTab }) {
-  const { list, isReady, refreshing, refresh } = useLeaseList(tab);
+  const leases = useLeaseList(tab);
+  const [pulling, setPulling] = useState(false);
+  const refresh = () => {
+    setPulling(true);
+    void leases.refetch().finally(() => setPulling(false));
+  };
+  if (leases.data === undefined) {
+    return leases.isError ? <LoadFailed onRetry={() => void leases.refetch()} /> : <Loading />;
+  }
   return (
     <RefreshList
-      data={list}
+      data={leases.data}
       keyExtractor={(item, i) => `${item.contractId} + ${i}`}
       renderItem={({ item }) => <LeaseItem lease={item} />}
-      refreshing={refreshing}
+      refreshing={pulling}
       onRefresh={refresh}
-      isReady={isReady}
       ListEmptyComponent={<EmptyView icon="empty" style={styles.empty} />}
       contentContainerStyle={styles.list}
     />

@@ -5,7 +5,7 @@
  */
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { sandboxState } from '../../../sandbox/client';
+import { addFault, sandboxState } from '../../../sandbox/client';
 
 import { userModel } from '@/account/userModel';
 import { Overlay, OverlayHost } from '@/components/Overlay';
@@ -159,8 +159,63 @@ describe('confirming a reservation', () => {
     await typeCode('123456', '确认预定');
     await waitFor(() => expect(currentToastText()).toBe('预定成功！'));
     // Reloaded: confirmed, so no terms box and the bills instead.
-    await screen.findByRole('button', { name: '查看账单' });
+    fireEvent.press(await screen.findByRole('button', { name: '查看账单' }));
     expect(screen.queryByRole('checkbox')).toBeNull();
     expect((await leaseStatus('C-2025-0010')).reserveChecked).toBe(1);
+    // The bills of this reservation, not those of the current property's lease.
+    expect(mockNav.navigate).toHaveBeenCalledWith('AppTab', {
+      screen: 'Bill',
+      params: { contractId: 'C-2025-0010' },
+    });
+  });
+});
+
+describe('contacting the landlord', () => {
+  it('pressed three times while the number is on its way: one lookup, one sheet', async () => {
+    show('C-2024-0005');
+    const contact = await screen.findByRole('button', { name: '联系房东' });
+    await addFault(back.url, {
+      kind: 'delay',
+      ms: 400,
+      path: '/lessee/property/get-condo-contact',
+    });
+    fireEvent.press(contact);
+    fireEvent.press(contact);
+    fireEvent.press(contact);
+    await screen.findByText(/^联系电话：/);
+    await new Promise((r) => setTimeout(r, 200));
+    expect(screen.getAllByText(/^联系电话：/)).toHaveLength(1);
+    expect(sent.filter((p) => p === '/lessee/property/get-condo-contact')).toHaveLength(1);
+  });
+});
+
+describe('loading', () => {
+  it('shows progress until the lease arrives; a failed load says so and 重试 loads it', async () => {
+    await addFault(back.url, { kind: 'code', path: '/lessee/contract/detail/v2' });
+    show('C-2024-0003');
+    expect(screen.getByLabelText('加载中')).toBeTruthy();
+    fireEvent.press(await screen.findByRole('button', { name: '重试' }));
+    await screen.findByRole('button', { name: '确认租约' });
+    expect(sent.filter((p) => p === '/lessee/contract/detail/v2')).toHaveLength(2);
+  });
+});
+
+describe('a lease without contract parts', () => {
+  it.each`
+    contractId       | button        | kind
+    ${'C-2024-0003'} | ${'确认租约'} | ${'a paper'}
+    ${'C-2024-0002'} | ${'签署合同'} | ${'an electronic'}
+  `('$kind lease: $button says it cannot be signed now and sends nothing', async (row) => {
+    await addFault(back.url, {
+      kind: 'omit',
+      path: '/lessee/contract/detail/v2',
+      field: 'contractDetailList',
+    });
+    show(row.contractId);
+    fireEvent.press(await screen.findByRole('button', { name: row.button }));
+    await waitFor(() => expect(currentToastText()).toBe('该租约暂无合同，暂不能签署'));
+    expect(mockNav.navigate).not.toHaveBeenCalled();
+    expect(sent).not.toContain('/user/send-verify-sms');
+    expect(sent).not.toContain('/lessee/contract/sign');
   });
 });

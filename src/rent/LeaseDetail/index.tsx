@@ -2,7 +2,8 @@
  * One lease: its flat, reservation, check-out, contract parts, tenant, landlord and lease
  * facts, and the buttons its status and kind offer: contacting the landlord, confirming a
  * paper lease or a reservation with an SMS code, signing an electronic lease on its contract
- * page, the contract and the bills. Reloads every time it gains focus.
+ * page, the contract and the bills. Reloads every time it gains focus; until the first answer
+ * it shows progress, and a failed first load says so with "重试".
  */
 import { useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -13,20 +14,25 @@ import { Icon } from '@/components/Icon';
 import { useInsets } from '@/components/insets';
 import { colors, fontSizes } from '@/components/theme';
 import { toast } from '@/components/Toast';
+import { useRefetchOnFocus } from '@/components/useRefetchOnFocus';
 import { InfoRow, InfoSection } from '@/rent/InfoSection';
+import { useLeaseDetail } from '@/rent/leaseQueries';
 import type { ContractDetail } from '@/rent/leaseRequests';
 import {
   askCode,
   isCompleteCode,
+  leaseChanged,
+  NO_CONTRACT_PART,
   registerWithLocks,
   sendSigningCode,
   useAlive,
 } from '@/rent/leaseSigning';
 import { useCallLessor } from '@/rent/useCallLessor';
 import { useCodeSync } from '@/service/commonModel';
-import { lesseeModel, type Property } from '@/service/lesseeModel';
+import { lesseeModel } from '@/service/lesseeModel';
 import { getContractStatus, getImg, getPdf } from '@/service/utils';
 import { px } from '@/components/scale';
+import { loadState } from '@/rent/widgets/LoadState';
 
 import {
   asksReserveTerms,
@@ -41,7 +47,6 @@ import {
   statusColours,
   type LeaseButton,
 } from './leaseView';
-import { useLeaseDetail } from './useLeaseDetail';
 
 const PAPER_CONFIRM_TEXT =
   '维罗拉租房提醒你——请确认租约无误。 确认后我们将根据租约为您生成租金等账单，可立享在线交租。';
@@ -59,13 +64,16 @@ function LeaseDetailPage({ contractId }: { contractId: string }) {
   const insets = useInsets();
   const callLessor = useCallLessor();
   const alive = useAlive();
-  const { detail, reload } = useLeaseDetail(contractId);
+  const lease = useLeaseDetail(contractId);
+  useRefetchOnFocus(lease.refetch);
+  const detail = lease.data;
   const [termsTicked, setTermsTicked] = useState(false);
   const [sending, setSending] = useState(false);
   const flowBusy = useRef(false);
 
-  if (!detail) return <View style={styles.page} />;
+  if (!detail) return <View style={styles.page}>{loadState(lease)}</View>;
   const firstPart = detail.contractDetailList[0];
+  const partId = firstPart?.contractDetailId;
 
   /** Runs one code flow at a time; a cancelled dialog or a failed request ends it quietly. */
   const flow = async (run: () => Promise<void>) => {
@@ -91,6 +99,10 @@ function LeaseDetailPage({ contractId }: { contractId: string }) {
 
   const confirmPaper = () =>
     flow(async () => {
+      if (!partId) {
+        toast(NO_CONTRACT_PART);
+        return;
+      }
       await requestCode();
       if (!alive.current) return;
       const code = await askCode({
@@ -102,12 +114,11 @@ function LeaseDetailPage({ contractId }: { contractId: string }) {
         toast('请输入有效短信验证码');
         return;
       }
-      const contractDetailId = firstPart?.contractDetailId ?? '';
-      await lesseeModel.lesseeContractSign({ contractDetailId, code });
+      await lesseeModel.lesseeContractSign({ contractDetailId: partId, code });
+      leaseChanged();
       if (!alive.current) return;
       toast('确认成功');
-      registerWithLocks(contractDetailId);
-      await reload();
+      registerWithLocks(partId);
     });
 
   const confirmReservation = () =>
@@ -128,41 +139,37 @@ function LeaseDetailPage({ contractId }: { contractId: string }) {
         return;
       }
       await lesseeModel.lesseeContractCheckReserve({ contractId: detail.contractId, code });
+      leaseChanged();
       if (!alive.current) return;
       toast('预定成功！');
-      await reload();
     });
 
-  const contactLessor = async () => {
-    let phone = '';
-    try {
+  const contactLessor = () =>
+    callLessor(async () => {
       const { response } = await lesseeModel.lesseePropertyGetCondoContact({
         propertyCode: detail.propertyCode,
       });
-      phone = response.data;
-    } catch {
-      return;
-    }
-    await callLessor([{ id: phone || detail.lessorMobile, label: '联系电话' }]);
-  };
+      return [{ id: response.data || detail.lessorMobile, label: '联系电话' }];
+    });
 
-  const showBills = async () => {
-    await makeCurrent(detail.contractId);
-    if (alive.current) navigation.navigate('AppTab', { screen: 'Bill' });
-  };
+  // The bills tab shows this lease's bills, whether or not its flat is the current property.
+  const showBills = () =>
+    navigation.navigate('AppTab', { screen: 'Bill', params: { contractId: detail.contractId } });
 
   const actions: Record<LeaseButton, () => void> = {
     contact: () => void contactLessor(),
     contactIcon: () => void contactLessor(),
     confirm: () => void confirmPaper(),
     sign: () =>
-      navigation.navigate('Contract', { contractDetailId: firstPart?.contractDetailId ?? '' }),
+      partId
+        ? navigation.navigate('Contract', { contractDetailId: partId })
+        : toast(NO_CONTRACT_PART),
     viewContract: () =>
       navigation.navigate('Webview', {
         uri: getPdf(firstPart?.contractUrl ?? ''),
         title: '查看合同',
       }),
-    bills: () => void showBills(),
+    bills: showBills,
     reserve: () => void confirmReservation(),
   };
   const buttons = leaseButtons(detail);
@@ -264,23 +271,6 @@ const BUTTON_TITLES: Record<LeaseButton, string> = {
   bills: '查看账单',
   reserve: '同意预定',
 };
-
-/**
- * Makes the lease's flat the current property, so that the bills tab (which shows the
- * current property's lease) shows this lease. A lease whose flat is no longer listed leaves
- * the current property as it is.
- */
-async function makeCurrent(contractId: string): Promise<void> {
-  if (lesseeModel.getState().currentProperty?.contractId === contractId) return;
-  try {
-    const { response } = await lesseeModel.lesseePropertyList();
-    const list: Property[] = Array.isArray(response.data) ? response.data : [];
-    const property = list.find((p) => p?.contractId === contractId);
-    if (property) lesseeModel.setProperty(property);
-  } catch {
-    // The transport has shown why; the tab shows the current property's lease.
-  }
-}
 
 function useStatusLabel(status: string): string {
   const dictionary = useCodeSync('contract.status');

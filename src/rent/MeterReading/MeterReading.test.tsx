@@ -92,4 +92,17 @@ describe('the meter reading history', () => {
     expect(screen.getByText('暂无数据~')).toBeTruthy();
     expect(list).not.toHaveBeenCalled();
   });
+
+  it('a failed list is not an empty one: it says so, and 重试 asks again', async () => {
+    mockParams = { contractId: 'C-1' };
+    list.mockImplementationOnce(() => Promise.reject(new Error('服务繁忙')));
+    render(<MeterReadingHistory />);
+    fireEvent.press(await screen.findByRole('button', { name: '重试' }));
+    await screen.findByText('5.00元/度');
+    expect(screen.queryByText('暂无数据~')).toBeNull();
+    expect(queries()).toEqual([
+      ['E', '', ''],
+      ['E', '', ''],
+    ]);
+  });
 });

@@ -1,32 +1,22 @@
 /** One meter reading: its day, this and the previous reading, and the unit price. */
-import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useAppRoute } from '@/app/navigation';
 import { colors } from '@/components/theme';
 import { dayOf } from '@/rent/dates';
 import { InfoRow, InfoSection } from '@/rent/InfoSection';
-import type { MeterRecord } from '@/rent/leaseRequests';
-import { lesseeModel } from '@/service/lesseeModel';
+import { useMeterReading } from '@/rent/leaseQueries';
+import { loadState } from '@/rent/widgets/LoadState';
 
 import { priceText, twoDecimals } from './meterFormat';
 
 export default function MeterReadingDetail() {
   const { params } = useAppRoute<'MeterReadingDetail'>();
   const recordId = params?.recordId;
-  const [reading, setReading] = useState<MeterRecord>();
-
-  useEffect(() => {
-    if (!recordId) return undefined;
-    let live = true;
-    lesseeModel
-      .lesseePropertyMeterRecordDetail({ recordId })
-      .then(({ response }) => live && setReading(response.data))
-      .catch(() => undefined);
-    return () => {
-      live = false;
-    };
-  }, [recordId]);
+  const query = useMeterReading(recordId);
+  const reading = query.data;
+  // Without a reading id the rows stay empty; while one loads, progress, and a failure offers 重试.
+  if (recordId && !reading) return <View style={styles.page}>{loadState(query)}</View>;
 
   return (
     <View style={styles.page}>

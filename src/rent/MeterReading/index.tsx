@@ -1,23 +1,26 @@
 /**
  * The meter readings of a lease: one tab per meter type of the dictionary, each with its own
- * reading-date filter (a range calendar) above its list. Opening a reading shows its detail.
+ * reading-date filter (a range calendar) above its list, asked for whenever the tab or its
+ * range changes. Opening a reading shows its detail.
  */
 import { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppNavigation, useAppRoute } from '@/app/navigation';
 import { EmptyView } from '@/components/EmptyView';
+import { Loading } from '@/components/Loading';
 import { Icon } from '@/components/Icon';
 import { Tabs } from '@/components/Tabs';
 import { colors, fontSizes } from '@/components/theme';
 import { RangeCalendarSheet, type DayRange } from '@/components/calendar/RangeCalendarSheet';
 import { dayOf } from '@/rent/dates';
+import { useMeterReadings } from '@/rent/leaseQueries';
 import type { MeterRecord } from '@/rent/leaseRequests';
+import { LoadFailed } from '@/rent/widgets/LoadState';
 import { useCodeArraySync } from '@/service/commonModel';
 import { px } from '@/components/scale';
 
-import { priceText, twoDecimals } from './meterFormat';
-import { useMeterReadings } from './useMeterReadings';
+import { priceText, rangeQuery, twoDecimals } from './meterFormat';
 
 const NO_READINGS: MeterRecord[] = [];
 
@@ -30,8 +33,12 @@ export default function MeterReadingHistory() {
   const [ranges, setRanges] = useState<Record<string, DayRange | undefined>>({});
   const [calendarOpen, setCalendarOpen] = useState(false);
   const range = meterType ? ranges[meterType] : undefined;
-  const lists = useMeterReadings(contractId, meterType, range);
-  const readings = (meterType && lists[meterType]) || NO_READINGS;
+  const readingsOf = useMeterReadings(
+    contractId && meterType ? { contractId, meterType, ...rangeQuery(range) } : undefined,
+  );
+  const readings = readingsOf.data ?? NO_READINGS;
+  // Without a lease nothing is asked and the list is empty.
+  const waiting = !!contractId && !!meterType && readingsOf.data === undefined;
 
   const setRange = (next: DayRange | undefined) => {
     setCalendarOpen(false);
@@ -57,13 +64,21 @@ export default function MeterReadingHistory() {
         </Text>
         <Icon name="base_arrow_down_black" width={10} height={10} />
       </Pressable>
-      <FlatList
-        data={readings}
-        keyExtractor={(r, i) => `${r.recordId}-${i}`}
-        renderItem={({ item }) => <ReadingCard reading={item} />}
-        ListEmptyComponent={<EmptyView style={styles.empty} />}
-        contentContainerStyle={styles.list}
-      />
+      {waiting ? (
+        readingsOf.isError ? (
+          <LoadFailed onRetry={() => void readingsOf.refetch()} />
+        ) : (
+          <Loading />
+        )
+      ) : (
+        <FlatList
+          data={readings}
+          keyExtractor={(r, i) => `${r.recordId}-${i}`}
+          renderItem={({ item }) => <ReadingCard reading={item} />}
+          ListEmptyComponent={<EmptyView style={styles.empty} />}
+          contentContainerStyle={styles.list}
+        />
+      )}
       <RangeCalendarSheet
         visible={calendarOpen}
         title="抄表日期"

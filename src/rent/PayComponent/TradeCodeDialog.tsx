@@ -10,12 +10,7 @@ import { colors, dialogTheme, fontSizes } from '@/components/theme';
 import { VerifyInput } from '@/components/VerifyInput';
 import { px } from '@/components/scale';
 
-export const TRADE_CODE_LENGTH = 6;
-
-/** Whether a typed code can be sent: exactly six digits. */
-export function isWholeTradeCode(code: string): boolean {
-  return new RegExp(`^\\d{${TRADE_CODE_LENGTH}}$`).test(code);
-}
+import { CODE_LENGTH, isCompleteCode } from '../codeEntry';
 
 /** The code typed so far, shared by the entry and the button row. */
 function codeHolder() {
@@ -47,7 +42,7 @@ function Buttons({
   cancel: () => void;
 }) {
   const code = useSyncExternalStore(holder.subscribe, holder.get, holder.get);
-  const whole = isWholeTradeCode(code);
+  const whole = isCompleteCode(code);
   return (
     <View style={styles.buttons}>
       <Pressable
@@ -64,7 +59,7 @@ function Buttons({
         accessibilityState={{ disabled: !whole }}
         aria-disabled={!whole}
         onPress={() => {
-          if (isWholeTradeCode(holder.get())) confirm();
+          if (isCompleteCode(holder.get())) confirm();
         }}
         style={({ pressed }) => [styles.button, styles.divider, pressed && whole && styles.pressed]}
       >
@@ -85,7 +80,7 @@ export async function askTradeCode(): Promise<string | undefined> {
       content: (
         <View style={styles.box}>
           <Text style={styles.hint}>请输入交易码</Text>
-          <VerifyInput count={TRADE_CODE_LENGTH} autoFocus onChangeText={holder.set} />
+          <VerifyInput count={CODE_LENGTH} autoFocus onChangeText={holder.set} />
         </View>
       ),
       renderBottom: (confirm, cancel) => (
@@ -96,7 +91,7 @@ export async function askTradeCode(): Promise<string | undefined> {
     return undefined;
   }
   const code = holder.get();
-  return isWholeTradeCode(code) ? code : undefined;
+  return isCompleteCode(code) ? code : undefined;
 }
 
 const styles = StyleSheet.create({

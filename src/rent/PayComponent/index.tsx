@@ -11,7 +11,7 @@
  * again after a reload asks about it before anything else.
  *
  * The flow belongs to its page: once the page is leaving, nothing more is shown or sent, its
- * dialogs close, and a payment that still settles refreshes the bills instead of navigating.
+ * dialogs close, and a payment that still settles only has the bills asked again.
  */
 import { forwardRef, useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
@@ -31,7 +31,8 @@ import { tryToOpen } from '@/maintenance/links';
 import { BankIcon, bankCardLabel, bankIconName } from '../bankCard';
 import { isRefusal } from '../failures';
 import { payModel, useBankCards, type BankCard, type PayMakeData } from '../payModel';
-import { refreshBills } from '../resources';
+import { invalidateBills } from '../billQueries';
+import { invalidateLeases } from '../leaseQueries';
 import { payMethodRows, type PayWay } from './methods';
 import { useExclusive } from '@/components/useExclusive';
 import { usePageAlive, useOwnedDialogs } from './pageAlive';
@@ -63,6 +64,12 @@ export type PayComponentProps = {
   onConfirmCancel?: () => void;
   /** Keeps the page's trade on the device under this key until it is settled or refused. */
   tradeKey?: string;
+  /**
+   * Asked before a trade kept on the device counts as this page's payment: true when the back
+   * end shows that what the page pays is paid, false when it is not (the kept trade paid
+   * something else and is dropped), undefined when that cannot be learnt now.
+   */
+  confirmKept?: () => Promise<boolean | undefined>;
   style?: StyleProp<ViewStyle>;
 };
 
@@ -87,11 +94,20 @@ function usableTrade(way: PayWay, made: PayMakeData): made is PayMakeData & { bi
   return way === '01' ? !!made.payInfo : !!made.tradeNo;
 }
 
-/** The trade in hand: the order it pays and the numbers `payMake` gave. */
-type Trade = { orderId: string; bizOrderNo: string; tradeNo?: string; payWay: PayWay };
+/**
+ * The trade in hand: the order it pays and the numbers `payMake` gave; `kept` when it was
+ * read back from the device rather than made on this page.
+ */
+type Trade = {
+  orderId: string;
+  bizOrderNo: string;
+  tradeNo?: string;
+  payWay: PayWay;
+  kept?: boolean;
+};
 
 export const PayComponent = forwardRef<PayHandle, PayComponentProps>(function PayComponent(
-  { onSuccess, onConfirmCancel, tradeKey, style },
+  { onSuccess, onConfirmCancel, tradeKey, confirmKept, style },
   ref,
 ) {
   const navigation = useAppNavigation();
@@ -113,9 +129,9 @@ export const PayComponent = forwardRef<PayHandle, PayComponentProps>(function Pa
   const waiting = useRef<PayWay>(undefined);
   /** A trade whose outcome we do not know (it may have been paid). */
   const unsettled = useRef<string>(undefined);
-  const latest = useRef({ onSuccess, onConfirmCancel, tradeKey });
+  const latest = useRef({ onSuccess, onConfirmCancel, tradeKey, confirmKept });
   useEffect(() => {
-    latest.current = { onSuccess, onConfirmCancel, tradeKey };
+    latest.current = { onSuccess, onConfirmCancel, tradeKey, confirmKept };
   });
   /** The trade kept on the device from before a reload, once it has been looked at. */
   const restored = useRef<Promise<void>>(Promise.resolve());
@@ -132,10 +148,36 @@ export const PayComponent = forwardRef<PayHandle, PayComponentProps>(function Pa
     trade.current = undefined;
     const key = latest.current.tradeKey;
     if (key) void pendingTrades.drop(key);
-    // The page is gone: the bills it paid are shown paid wherever the tenant is now.
+    // The bills it paid (and a lease whose deposit it paid) are shown anew wherever the tenant
+    // is now, whether or not the page is still there.
+    void invalidateBills();
+    void invalidateLeases();
     if (alive()) latest.current.onSuccess?.();
-    else refreshBills();
   }, [alive]);
+
+  /**
+   * The back end says the trade is paid. A trade read back from the device counts only when
+   * the page's own subject shows as paid; otherwise it paid something else, and it and its
+   * order are forgotten. "refused" tells the page to make a new order.
+   */
+  const settlePaid = useCallback(async (): Promise<PayAttempt> => {
+    const check = latest.current.confirmKept;
+    if (!trade.current?.kept || !check) {
+      succeed();
+      return 'done';
+    }
+    const ours = await check();
+    if (ours === undefined) return 'done';
+    if (ours) {
+      succeed();
+      return 'done';
+    }
+    unsettled.current = undefined;
+    trade.current = undefined;
+    const key = latest.current.tradeKey;
+    if (key) await pendingTrades.drop(key);
+    return 'refused';
+  }, [succeed]);
 
   useEffect(() => {
     payModel.payBankCardBindRecords().catch(() => undefined);
@@ -148,14 +190,14 @@ export const PayComponent = forwardRef<PayHandle, PayComponentProps>(function Pa
       const kept = await pendingTrades.get(tradeKey);
       if (!kept?.bizOrderNo || !alive() || latest.current.tradeKey !== tradeKey) return;
       const { bizOrderNo } = kept;
-      trade.current = { ...kept, bizOrderNo, payWay: kept.payWay ?? '01' };
+      trade.current = { ...kept, bizOrderNo, payWay: kept.payWay ?? '01', kept: true };
       unsettled.current = bizOrderNo;
       const outcome = await outcomeOf(bizOrderNo, true);
       if (unsettled.current !== bizOrderNo) return;
-      if (outcome === 'paid') succeed();
+      if (outcome === 'paid') await settlePaid();
       else if (outcome === 'refused') forgetTrade();
     })();
-  }, [tradeKey, alive, succeed, forgetTrade]);
+  }, [tradeKey, alive, settlePaid, forgetTrade]);
 
   const keep = (made: Trade) => {
     trade.current = made;
@@ -208,10 +250,7 @@ export const PayComponent = forwardRef<PayHandle, PayComponentProps>(function Pa
     }
     if (unsettled.current) {
       const outcome = await outcomeOf(unsettled.current);
-      if (outcome === 'paid') {
-        succeed();
-        return 'done';
-      }
+      if (outcome === 'paid') return settlePaid();
       // No answer: the transport said why; the next press asks again.
       if (outcome === 'unknown' || !alive()) return 'done';
       // The back end does not know the trade: forget it, and start cleanly next time.

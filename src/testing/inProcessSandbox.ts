@@ -1,5 +1,5 @@
 /**
- * For Jest suites that drive rent screens through the real models and transport against the
+ * For Jest suites that drive screens through the real models and transport against the
  * development back end started in-process: the back end is started once per file, reset and
  * signed into as the demo tenant before each test. What the screens toasted is collected.
  */
@@ -14,6 +14,8 @@ export type InProcessSandbox = {
   fault(fault: FaultRequest): Promise<void>;
   /** The messages shown by the transport since the test began. */
   toasts: string[];
+  /** The API paths (after `/biz`) requested since the test began, in order. */
+  sent: string[];
 };
 
 /** The transport gives up after this long, so answers held back longer count as lost. */
@@ -22,9 +24,14 @@ export const TEST_TIMEOUT_MS = 1500;
 export function inProcessSandbox(mobile = '13800138000'): InProcessSandbox {
   let back: InProcessBackEnd;
   const toasts: string[] = [];
+  const sent: string[] = [];
 
   beforeAll(async () => {
-    back = await startInProcessBackEnd({ timeoutMs: TEST_TIMEOUT_MS, toasts });
+    back = await startInProcessBackEnd({
+      timeoutMs: TEST_TIMEOUT_MS,
+      toasts,
+      onSend: (path) => sent.push(path),
+    });
   });
   afterAll(() => back.close());
 
@@ -32,6 +39,7 @@ export function inProcessSandbox(mobile = '13800138000'): InProcessSandbox {
     await back.reset();
     await back.signIn(mobile);
     toasts.length = 0;
+    sent.length = 0;
   });
 
   return {
@@ -41,5 +49,6 @@ export function inProcessSandbox(mobile = '13800138000'): InProcessSandbox {
       await sandboxControl(back.url, 'faults', fault);
     },
     toasts,
+    sent,
   };
 }
