@@ -9,6 +9,7 @@ import { Pressable, ScrollView, StyleSheet, Switch, Text, TextInput, View } from
 import { userModel } from '@/account/userModel';
 import { useAppNavigation, useAppRoute, type OrderService } from '@/app/navigation';
 import { BottomSheet } from '@/components/BottomSheet';
+import { Dialog } from '@/components/Dialog';
 import { Button } from '@/components/Button';
 import { Album, AlbumType, type AlbumHandle, type MediaItem } from '@/components/media';
 import { colors } from '@/components/theme';
@@ -21,7 +22,7 @@ import { useAlive } from '@/rent/leaseSigning';
 import type { PropertyAddress } from '../records';
 import { fetchProperties } from '../resources';
 import { stewardModel } from '../stewardModel';
-import { submitOrder } from './submitOrder';
+import { submitOrder, type LostSubmit, type OrderKind, type SubmitResult } from './submitOrder';
 
 const PICK_MODES = [AlbumType.PHOTO, AlbumType.LIBRARY_MULTI, AlbumType.VIDEO];
 
@@ -52,6 +53,8 @@ export default function StewardServiceRequest() {
   const [submitting, setSubmitting] = useState(false);
   const album = useRef<AlbumHandle>(null);
   const alive = useAlive();
+  /** The last submit whose outcome is unknown, looked for before another is made. */
+  const lost = useRef<LostSubmit>(undefined);
   const fetched = useRef(new Set<string>());
 
   const loadAddress = async (code: string) => {
@@ -125,6 +128,54 @@ export default function StewardServiceRequest() {
   const toggleTag = (t: string) =>
     setChosenTags((list) => (list.includes(t) ? list.filter((x) => x !== t) : [...list, t]));
 
+  /** Where the tenant's new orders or applications show. */
+  const toList = (kind: OrderKind) =>
+    navigation.reset({
+      index: kind === 'application' ? 1 : 0,
+      routes:
+        kind === 'application'
+          ? [{ name: 'AppTab' }, { name: 'ServiceApplyList' }]
+          : [{ name: 'AppTab', params: { screen: 'Steward' } }],
+    });
+
+  const settle = async (result: SubmitResult) => {
+    if (!result) return;
+    if (!alive.current) {
+      // Placed while the tenant was leaving the form: they are told where it is.
+      if (result.outcome !== 'unknown') toast('服务单已提交，可在管家页查看');
+      return;
+    }
+    if (result.outcome === 'unknown') {
+      try {
+        await Dialog.confirm({
+          title: '提示',
+          content: '网络异常，服务单可能已提交。请先查看您的服务单，再决定是否重新提交',
+          confirmText: '查看服务单',
+          cancelText: '留在此页',
+        });
+      } catch {
+        return;
+      }
+      if (alive.current) toList(result.kind);
+      return;
+    }
+    if (result.outcome === 'unseen') {
+      toast('服务单已提交');
+      toList(result.kind);
+      return;
+    }
+    if (result.found) toast('服务单已提交');
+    navigation.reset({
+      index: 1,
+      routes: [
+        { name: 'AppTab' },
+        result.kind === 'application'
+          ? { name: 'ServiceApplyDetail', params: { orderId: result.id } }
+          : { name: 'ServiceDetail', params: { orderId: result.id } },
+      ],
+    });
+  };
+
   // One submit at a time: a second press during the checks or the upload places no second order.
   const submit = useExclusive(async () => {
     const result = await submitOrder({
@@ -138,18 +189,13 @@ export default function StewardServiceRequest() {
       originOrderId,
       upload: (o) => album.current?.upload(o) ?? Promise.resolve([]),
       setSubmitting,
+      lost: lost.current,
+      onLost: (l) => {
+        lost.current = l;
+      },
+      alive: () => alive.current,
     });
-    // Placed after the tenant left the form: they stay where they went.
-    if (!result || !alive.current) return;
-    navigation.reset({
-      index: 1,
-      routes: [
-        { name: 'AppTab' },
-        result.kind === 'application'
-          ? { name: 'ServiceApplyDetail', params: { orderId: result.id } }
-          : { name: 'ServiceDetail', params: { orderId: result.id } },
-      ],
-    });
+    await settle(result);
   });
 
   const address = property ? addresses[property.propertyCode] : undefined;
