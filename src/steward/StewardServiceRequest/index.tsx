@@ -19,6 +19,7 @@ import { lesseeModel, type Property } from '@/service/lesseeModel';
 import { px } from '@/components/scale';
 import { useAlive } from '@/rent/leaseSigning';
 
+import { invalidateAllOrders } from '../orderQueries';
 import type { PropertyAddress } from '../records';
 import { fetchProperties } from '../resources';
 import { stewardModel } from '../stewardModel';
@@ -140,6 +141,8 @@ export default function StewardServiceRequest() {
 
   const settle = async (result: SubmitResult) => {
     if (!result) return;
+    // Made, or perhaps made: the order lists and details ask again.
+    void invalidateAllOrders();
     if (!alive.current) {
       // Placed while the tenant was leaving the form: they are told where it is.
       if (result.outcome !== 'unknown') toast('服务单已提交，可在管家页查看');
