@@ -311,6 +311,22 @@ describe('who may submit, and when', () => {
     expect(ordersHeld()).toBe(before);
   });
 
+  it.each`
+    what                 | originOrderId | text
+    ${'a new order'}     | ${undefined}  | ${'当前房源不支持报修该项目，请切换房源或报修其他服务项目'}
+    ${'a repeat repair'} | ${'SO-5002'}  | ${'该房源的房东暂不支持租客报修此项目，返修无法在线提交，请联系房东或客服处理'}
+  `(
+    '$what of an item the landlord forbids says why and what to do',
+    async ({ originOrderId, text }) => {
+      const { input } = await form({ originOrderId });
+      input.service = { ...input.service, categoryThi: 'e3f4a5b6c7d84e9f0a1b2c3d4e5f6a7b' };
+      const before = ordersHeld();
+      expect(await submitOrder(input)).toBeUndefined();
+      expect(toast).toHaveBeenCalledWith(text);
+      expect(ordersHeld()).toBe(before);
+    },
+  );
+
   it('places nothing once the form has gone while the photos were uploading', async () => {
     let open = true;
     const upload = jest.fn(async () => {

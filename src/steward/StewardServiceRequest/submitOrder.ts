@@ -17,7 +17,7 @@ import { toast } from '@/components/Toast';
 import { isRefusal } from '@/rent/failures';
 import { lesseeModel, type Property } from '@/service/lesseeModel';
 
-import { checkAllinPhoneVerify, checkLesseeService } from '../checks';
+import { checkAllinPhoneVerify, checkLesseeService, REPAIR_REFUSED } from '../checks';
 import type { OrderBody } from '../stewardModel';
 import { stewardModel } from '../stewardModel';
 
@@ -141,7 +141,8 @@ export async function submitOrder(input: SubmitInput): Promise<SubmitResult> {
     if (seen) return { outcome: 'placed', kind, id: seen, found: true };
   }
 
-  if (!(await checkLesseeService(String(property.userId ?? ''), service.categoryThi))) {
+  const refusal = input.originOrderId ? REPAIR_REFUSED : undefined;
+  if (!(await checkLesseeService(String(property.userId ?? ''), service.categoryThi, refusal))) {
     return undefined;
   }
   try {
