@@ -3,7 +3,8 @@
  * phenomena, remark and photos; submitting places an order or files a service application.
  * Opened with a service, or with the order whose warranty a repeat repair uses.
  */
-import { useEffect, useRef, useState } from 'react';
+import { useQuery } from '@tanstack/react-query';
+import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
 
 import { userModel } from '@/account/userModel';
@@ -15,13 +16,13 @@ import { Album, AlbumType, type AlbumHandle, type MediaItem } from '@/components
 import { colors } from '@/components/theme';
 import { toast } from '@/components/Toast';
 import { useExclusive } from '@/components/useExclusive';
+import { usePropertyList } from '@/home/propertyQueries';
 import { lesseeModel, type Property } from '@/service/lesseeModel';
 import { px } from '@/components/scale';
 import { useAlive } from '@/rent/leaseSigning';
 
-import { invalidateAllOrders } from '../orderQueries';
-import type { PropertyAddress } from '../records';
-import { fetchProperties } from '../resources';
+import { invalidateAllOrders, useServiceOrderQuery } from '../orderQueries';
+import type { ServiceOrder } from '../records';
 import { stewardModel } from '../stewardModel';
 import { submitOrder, type LostSubmit, type OrderKind, type SubmitResult } from './submitOrder';
 
@@ -33,20 +34,26 @@ export function offeredFor(service: OrderService, property: Property): boolean {
   return !!service.cityCode && !!city && service.cityCode.includes(city);
 }
 
+/** The service of an earlier order, for its repeat repair. */
+function serviceOfOrder(o: ServiceOrder): OrderService {
+  return {
+    categoryFir: o.categoryFir,
+    categoryFirName: o.categoryFirName,
+    categorySec: o.categorySec,
+    categorySecName: o.categorySecName,
+    categoryThi: o.categoryThi,
+    categoryThiName: o.categoryThiName,
+    cityCode: o.cityCode,
+  };
+}
+
 export default function StewardServiceRequest() {
   const navigation = useAppNavigation();
   const { params } = useAppRoute<'StewardServiceRequest'>();
   const originOrderId = params && 'orderId' in params ? params.orderId : undefined;
-  const [service, setService] = useState<OrderService>(
-    params && 'service' in params ? params.service : { categoryThi: '' },
-  );
-  const [offered, setOffered] = useState(params && 'service' in params ? (params.tags ?? '') : '');
   const [chosenTags, setChosenTags] = useState<string[]>([]);
-  const [hint, setHint] = useState('');
   const [mobile, setMobile] = useState(() => String(userModel.getState().userInfo?.mobile ?? ''));
-  const [properties, setProperties] = useState<Property[]>([]);
-  const [property, setProperty] = useState<Property>();
-  const [addresses, setAddresses] = useState<Record<string, PropertyAddress>>({});
+  const [picked, setPicked] = useState<Property>();
   const [publicArea, setPublicArea] = useState(false);
   const [remark, setRemark] = useState('');
   const [photos, setPhotos] = useState<MediaItem[]>([]);
@@ -56,64 +63,35 @@ export default function StewardServiceRequest() {
   const alive = useAlive();
   /** The last submit whose outcome is unknown, looked for before another is made. */
   const lost = useRef<LostSubmit>(undefined);
-  const fetched = useRef(new Set<string>());
 
-  const loadAddress = async (code: string) => {
-    if (fetched.current.has(code)) return;
-    fetched.current.add(code);
-    try {
-      const { response } = await stewardModel.stewardQueryPropertyAddressV2({ propertyCode: code });
-      setAddresses((a) => ({ ...a, [code]: response.data }));
-    } catch {
-      fetched.current.delete(code);
-    }
-  };
-
-  useEffect(() => {
-    let gone = false;
-    lesseeModel
-      .lesseeStewardOrderExtraFeeHint()
-      .then(({ response }) => !gone && setHint(response.data))
-      .catch(() => {});
-    void (async () => {
-      let list: Property[];
-      try {
-        list = await fetchProperties();
-      } catch {
-        return;
-      }
-      if (gone || !list.length) return;
-      setProperties(list);
-      let chosen = list[0];
-      if (originOrderId) {
-        try {
-          const { response: o } = await stewardModel.stewardDetail({ orderId: originOrderId });
-          const first = o.data;
-          if (gone) return;
-          setOffered(first.tags);
-          setService({
-            categoryFir: first.categoryFir,
-            categoryFirName: first.categoryFirName,
-            categorySec: first.categorySec,
-            categorySecName: first.categorySecName,
-            categoryThi: first.categoryThi,
-            categoryThiName: first.categoryThiName,
-            cityCode: first.cityCode,
-          });
-          chosen = list.find((p) => p.propertyCode === first.propertyCode) ?? chosen;
-        } catch {
-          return;
-        }
-      }
-      setProperty(chosen);
-      void loadAddress(chosen.propertyCode);
-    })();
-    return () => {
-      gone = true;
-    };
-    // Loaded once when the form opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  const { data: hint = '' } = useQuery({
+    queryKey: ['stewardExtraFeeHint'],
+    queryFn: async () => (await lesseeModel.lesseeStewardOrderExtraFeeHint()).response.data,
+  });
+  const { data: propertyList } = usePropertyList();
+  const properties = Array.isArray(propertyList) ? propertyList : [];
+  // A repeat repair reads the earlier order once the properties are known: its service, its
+  // fault phenomena and its property, which cannot be changed.
+  const { data: origin } = useServiceOrderQuery(properties.length ? originOrderId : undefined);
+  const service: OrderService = origin
+    ? serviceOfOrder(origin)
+    : params && 'service' in params
+      ? params.service
+      : { categoryThi: '' };
+  const offered = origin ? origin.tags : params && 'service' in params ? (params.tags ?? '') : '';
+  const property: Property | undefined =
+    picked ??
+    (originOrderId
+      ? origin && (properties.find((p) => p.propertyCode === origin.propertyCode) ?? properties[0])
+      : properties[0]);
+  const code = property?.propertyCode;
+  const { data: address } = useQuery({
+    queryKey: ['stewardPropertyAddress', code],
+    queryFn: async () =>
+      (await stewardModel.stewardQueryPropertyAddressV2({ propertyCode: code ?? '' })).response
+        .data,
+    enabled: !!code,
+  });
 
   const pick = (p: Property) => {
     setSheet(false);
@@ -122,8 +100,7 @@ export default function StewardServiceRequest() {
       return;
     }
     if (p.propertyCode !== property?.propertyCode) setPublicArea(false);
-    setProperty(p);
-    void loadAddress(p.propertyCode);
+    setPicked(p);
   };
 
   const toggleTag = (t: string) =>
@@ -201,7 +178,6 @@ export default function StewardServiceRequest() {
     await settle(result);
   });
 
-  const address = property ? addresses[property.propertyCode] : undefined;
   const serviceName = [service.categoryFirName, service.categorySecName, service.categoryThiName]
     .filter(Boolean)
     .join('-');
