@@ -5,6 +5,8 @@
  */
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
+import { Image } from 'react-native';
+
 import { commonModel } from '@/service/commonModel';
 import { lesseeModel, type Property } from '@/service/lesseeModel';
 import { startInProcessBackEnd, type InProcessBackEnd } from '@/testing/inProcessBackEnd';
@@ -60,6 +62,15 @@ describe('the steward tab', () => {
     expect(
       cleanList.mock.calls.map(([b]) => (b as { propertyCode?: string }).propertyCode),
     ).toEqual(['PC310001']);
+  });
+
+  it('shows each cover asked at its size and fresh each time', async () => {
+    lesseeModel.setProperty(properties.find((p) => p.propertyCode === 'PC310001'));
+    const view = render(<Steward />);
+    await screen.findAllByRole('button', { name: '取消服务' });
+    const uris: string[] = view.UNSAFE_getAllByType(Image).map((i) => i.props.source?.uri ?? '');
+    const cover = uris.find((u) => u.includes('order-5003'));
+    expect(cover).toMatch(/resize,m_lfit,w_(\d+),h_\1&v=/);
   });
 
   it('a failed first page says so and asks again on 重试', async () => {
