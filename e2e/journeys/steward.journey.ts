@@ -252,6 +252,30 @@ const cancel: Journey = {
   },
 };
 
+const backWithSheet: Journey = {
+  name: "steward: the browser's back with the cancel sheet open closes only the sheet",
+  async run(ctx) {
+    const { page } = ctx;
+    await signIn(page, ctx.baseUrl);
+    await page.goto(`${ctx.baseUrl}/steward`);
+    // The newest order (a member's, waiting) is one the tenant may still cancel.
+    await page.getByRole('button', { name: '查看详情' }).first().click();
+    await until('the order detail', async () => /\/service\/detail\?orderId=/.test(page.url()));
+    const detail = page.url();
+    const sheet = page.getByRole('heading', { name: '取消服务单' });
+    await page.getByRole('button', { name: '取消服务' }).filter({ visible: true }).click();
+    await sheet.waitFor();
+    await page.goBack();
+    await until('the sheet to close', async () => (await sheet.count()) === 0);
+    await page.waitForTimeout(500);
+    check(page.url() === detail, `still on the order (${page.url()})`);
+    await page.getByRole('button', { name: '取消服务' }).filter({ visible: true }).waitFor();
+    // Without the sheet, back leaves the order as before.
+    await page.goBack();
+    await until('back on the tab', async () => /\/steward$/.test(page.url()));
+  },
+};
+
 const tracking: Journey = {
   name: 'steward: on the way, the map shows the steward bubble and the address, fitted to both',
   async run(ctx) {
@@ -423,4 +447,15 @@ const uploadFigure: Journey = {
   },
 };
 
-export default [order, video, application, cancel, tracking, rate, pay, manual, uploadFigure];
+export default [
+  order,
+  video,
+  application,
+  cancel,
+  backWithSheet,
+  tracking,
+  rate,
+  pay,
+  manual,
+  uploadFigure,
+];
