@@ -122,7 +122,11 @@ export default function StewardServiceRequest() {
     void invalidateAllOrders();
     if (!alive.current) {
       // Placed while the tenant was leaving the form: they are told where it is.
-      if (result.outcome !== 'unknown') toast('服务单已提交，可在管家页查看');
+      toast(
+        result.outcome === 'unknown'
+          ? '网络异常，服务单可能已提交，请在管家页查看'
+          : '服务单已提交，可在管家页查看',
+      );
       return;
     }
     if (result.outcome === 'unknown') {
