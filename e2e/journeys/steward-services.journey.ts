@@ -249,11 +249,17 @@ const periodic: Journey = {
     // The next visit in relative days (the browser's day may differ from the back end's).
     await seen(page, /^(今天|明天|后天|\d{4}-\d{2}-\d{2})$/).waitFor();
     const visits = page.getByLabel(/^服务单 PC-/);
-    await until('this month’s visits', async () => (await visits.count()) > 0);
+    // The demo visits are weekly, the latest six days before the reset: in the first six days
+    // of a month none of them falls in it yet.
+    const now = new Date();
+    if (now.getDate() > 6) {
+      await until('this month’s visits', async () => (await visits.count()) > 0);
+    } else {
+      await seen(page, '暂无已完成周期保洁服务单~').waitFor();
+    }
     await ctx.screenshot('period-clean');
 
     // The month before: every visit shown finished in that month.
-    const now = new Date();
     const before = new Date(now.getFullYear(), now.getMonth() - 1, 1);
     await page.getByRole('button', { name: `${now.getMonth() + 1}月` }).click();
     await page.getByRole('option', { name: `${before.getFullYear()}年` }).click();
