@@ -252,6 +252,33 @@ const cancel: Journey = {
   },
 };
 
+const lostAnswer: Journey = {
+  name: 'steward: an order whose answer was lost is found on the next press, not made twice',
+  async run(ctx) {
+    const { page } = ctx;
+    await openCatalogue(ctx);
+    await openForm(page);
+    await page.getByLabel('服务备注').fill('答复丢失后再按一次');
+    const count = async () => Object.keys((await ctx.sandbox.state()).serviceOrders).length;
+    const before = await count();
+    // The order is made but its answer cannot be read, and the orders cannot be asked at once.
+    await ctx.sandbox.fault('garble', { path: '/steward/insert' });
+    await ctx.sandbox.fault('http500', { path: '/steward/list' });
+    await page.getByRole('button', { name: '提交服务单' }).click();
+    await page.getByRole('button', { name: '确认', exact: true }).click();
+    await page.getByText('网络异常，服务单可能已提交', { exact: false }).waitFor();
+    await page.getByRole('button', { name: '留在此页' }).click();
+    check((await count()) === before + 1, 'the order made once on the back end');
+    await page.getByRole('button', { name: '提交服务单' }).click();
+    await page.getByText('服务单已提交').waitFor();
+    await page.getByText('待沟通').filter({ visible: true }).first().waitFor();
+    const orderId = new URL(page.url()).searchParams.get('orderId') ?? '';
+    const state = await ctx.sandbox.state();
+    check(Object.keys(state.serviceOrders).length === before + 1, 'still one order made');
+    check(state.serviceOrders[orderId] === '1', `the detail of the order made (${orderId})`);
+  },
+};
+
 const backWithSheet: Journey = {
   name: "steward: the browser's back with the cancel sheet open closes only the sheet",
   async run(ctx) {
@@ -449,6 +476,7 @@ const uploadFigure: Journey = {
 
 export default [
   order,
+  lostAnswer,
   video,
   application,
   cancel,

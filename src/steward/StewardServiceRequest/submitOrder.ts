@@ -57,8 +57,11 @@ export type SubmitResult =
 
 export const UPLOAD_PATH = '/steward/upload-img';
 
-/** How long before the submit a found order may have been made (the two clocks may differ). */
-const CLOCK_SLACK_MS = 10 * 60_000;
+/**
+ * How long before the submit a found order may have been made. The back end writes its local
+ * time without a zone, so the device's clock may be hours apart from it: a day covers any zone.
+ */
+const CLOCK_SLACK_MS = 24 * 3600_000;
 
 function madeSince(insertTime: string, sentAt: number): boolean {
   const t = dayjs(insertTime);
