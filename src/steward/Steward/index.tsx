@@ -30,7 +30,7 @@ import { usePropertyList } from '@/home/propertyQueries';
 
 import { CancelServiceModal, type CancelServiceHandle } from '../CancelServiceModal';
 import { cleanServiceArr, cleanServiceCode, REMARK_EVENT } from '../constants';
-import { DetailFailed } from '../detailParts';
+import { DetailFailed, DetailLoading } from '../detailParts';
 import { useOrderPages } from '../orderQueries';
 import { stewardModel } from '../stewardModel';
 import { useService } from '../useService';
@@ -90,7 +90,7 @@ type ListProps = { propertyCode?: string; ready: boolean };
 
 /** What a list shows before its first page: nothing yet, or that it failed with 重试. */
 function FirstPage({ failed, onRetry }: { failed: boolean; onRetry: () => void }) {
-  return failed ? <DetailFailed onRetry={onRetry} /> : <EmptyView text="加载中..." />;
+  return failed ? <DetailFailed onRetry={onRetry} /> : <DetailLoading />;
 }
 
 function StewardOrders({ propertyCode, ready }: ListProps) {
