@@ -3,9 +3,9 @@
  * show, and the cancel from a card.
  * @jest-environment node
  */
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { Image } from 'react-native';
+import { Image, ScrollView } from 'react-native';
 
 import { commonModel } from '@/service/commonModel';
 import { lesseeModel, type Property } from '@/service/lesseeModel';
@@ -73,6 +73,18 @@ describe('the steward tab', () => {
     expect(cover).toMatch(/resize,m_lfit,w_(\d+),h_\1&v=/);
   });
 
+  it('swiping to the second page chooses 保洁, and the tab strip chooses 管家 again', async () => {
+    lesseeModel.setProperty(properties.find((p) => p.propertyCode === 'PC310001'));
+    const view = render(<Steward />);
+    await screen.findAllByRole('button', { name: '取消服务' });
+    const pages = view.UNSAFE_getAllByType(ScrollView).find((v) => v.props.horizontal)!;
+    const width = pages.props.children[0].props.style.width as number;
+    fireEvent(pages, 'momentumScrollEnd', { nativeEvent: { contentOffset: { x: width, y: 0 } } });
+    expect(screen.getByRole('tab', { name: '保洁' }).props.accessibilityState.selected).toBe(true);
+    fireEvent.press(screen.getByRole('tab', { name: '管家' }));
+    expect(screen.getByRole('tab', { name: '管家' }).props.accessibilityState.selected).toBe(true);
+  });
+
   it('a failed first page says so and asks again on 重试', async () => {
     await sandboxControl(back.url, 'faults', {
       kind: 'code',
@@ -95,9 +107,12 @@ describe('the steward tab', () => {
     fireEvent.press(screen.getAllByRole('option')[0]);
     sent.length = 0;
     fireEvent.press(screen.getByRole('button', { name: '提交' }));
-    await waitFor(() =>
-      expect(screen.getAllByRole('button', { name: '取消服务' })).toHaveLength(before - 1),
-    );
+    // Checked between flushes of the screen's updates (its countdown keeps it busy).
+    const cancels = () => screen.getAllByRole('button', { name: '取消服务' }).length;
+    for (let i = 0; i < 50 && cancels() !== before - 1; i++) {
+      await act(() => new Promise((r) => setTimeout(r, 100)));
+    }
+    expect(cancels()).toBe(before - 1);
     // Page 1 of the steward list again, and nothing of the cleaning list.
     expect(listPaths()).toEqual(['/steward/list']);
   });
