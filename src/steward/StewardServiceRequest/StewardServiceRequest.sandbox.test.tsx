@@ -6,6 +6,8 @@
 import { Dialog } from '@/components/Dialog';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
 import { userModel } from '@/account/userModel';
 import { toast } from '@/components/Toast';
 import { commonModel } from '@/service/commonModel';
@@ -41,6 +43,8 @@ afterAll(() => back.close());
 beforeEach(async () => {
   await back.reset();
   jest.clearAllMocks();
+  // What a submit kept on the device belongs to the test that made it.
+  await AsyncStorage.clear();
   await back.signIn();
   await userModel.userQueryUser();
 });

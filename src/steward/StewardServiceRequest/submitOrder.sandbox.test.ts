@@ -5,6 +5,8 @@
  */
 import { request as httpRequest } from 'node:http';
 
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
 import { userModel } from '@/account/userModel';
 import type { OrderService } from '@/app/navigation';
 import { Dialog } from '@/components/Dialog';
@@ -78,6 +80,8 @@ const property = (code: string) => properties.find((p) => p.propertyCode === cod
 beforeEach(async () => {
   await back.reset();
   jest.clearAllMocks();
+  // What a submit kept on the device belongs to the test that made it.
+  await AsyncStorage.clear();
   await back.signIn();
   await userModel.userQueryUser();
   properties = (await lesseeModel.lesseePropertyList()).response.data as Property[];
@@ -264,6 +268,28 @@ describe('a submit whose answer is lost or odd', () => {
     expect(again).toEqual({ outcome: 'placed', kind: 'order', id: made, found: true });
     expect(ordersHeld()).toBe(before + 1);
     expect(kept.lost).toBeUndefined();
+  });
+
+  it('a form opened again after a reload looks for the order whose answer was on its way', async () => {
+    const before = ordersHeld();
+    await fault({ kind: 'garble', path: '/steward/insert' });
+    await fault({ kind: 'http500', path: '/steward/list' });
+    const first = await form();
+    expect(await submitOrder(first.input)).toEqual({ outcome: 'unknown', kind: 'order' });
+    const made = back.sandbox.world.serviceOrders.at(-1)!.orderId;
+    // A new form, as after a reload: it knows nothing of the first one but what the device kept.
+    const { input } = await form();
+    expect(await submitOrder(input)).toEqual({
+      outcome: 'placed',
+      kind: 'order',
+      id: made,
+      found: true,
+    });
+    expect(ordersHeld()).toBe(before + 1);
+    // Found and done with: the form after that places a new order as usual.
+    const third = await form();
+    expect(await submitOrder(third.input)).toMatchObject({ outcome: 'placed', found: false });
+    expect(ordersHeld()).toBe(before + 2);
   });
 
   it('makes the order on the next press when the lost one was never made', async () => {

@@ -6,10 +6,13 @@
  * An order whose answer was lost (a time-out, an answer that could not be read) may have been
  * made. That submit is kept as "lost": it is looked for among the tenant's newest orders (or
  * applications) at once, and again before the next submit makes another, so one press more
- * does not make a second order. An answer without a usable id is looked up the same way.
+ * does not make a second order. An answer without a usable id is looked up the same way. The
+ * submit is also kept on the device from just before it is sent until its outcome is known, so
+ * that the form opened again (after a reload with the answer on its way) looks first as well.
  */
 import dayjs from 'dayjs';
 
+import { userModel } from '@/account/userModel';
 import type { OrderService } from '@/app/navigation';
 import { Dialog } from '@/components/Dialog';
 import type { AlbumUploadOptions, MediaItem } from '@/components/media';
@@ -20,6 +23,7 @@ import { lesseeModel, type Property } from '@/service/lesseeModel';
 import { checkAllinPhoneVerify, checkLesseeService, REPAIR_REFUSED } from '../checks';
 import type { OrderBody } from '../stewardModel';
 import { stewardModel } from '../stewardModel';
+import { pendingOrders } from './pendingOrders';
 
 export type OrderKind = 'order' | 'application';
 
@@ -135,12 +139,24 @@ export async function submitOrder(input: SubmitInput): Promise<SubmitResult> {
   }
 
   // A submit whose answer was lost may have made the order: look before making another.
-  if (input.lost) {
-    const { kind } = input.lost;
+  const user = String(userModel.getState().userInfo?.userId ?? '');
+  const lost =
+    input.lost ??
+    (await pendingOrders.find(user, {
+      propertyCode,
+      categoryThi: service.categoryThi,
+      originOrderId: input.originOrderId,
+    }));
+  if (lost) {
+    const { kind } = lost;
     input.setSubmitting(true);
-    const seen = await findPlaced(input.lost).finally(() => input.setSubmitting(false));
-    if (seen === undefined) return { outcome: 'unknown', kind };
+    const seen = await findPlaced(lost).finally(() => input.setSubmitting(false));
+    if (seen === undefined) {
+      input.onLost?.(lost);
+      return { outcome: 'unknown', kind };
+    }
     input.onLost?.(undefined);
+    await pendingOrders.drop();
     if (seen) return { outcome: 'placed', kind, id: seen, found: true };
   }
 
@@ -217,6 +233,8 @@ export async function submitOrder(input: SubmitInput): Promise<SubmitResult> {
     if (!alive()) return undefined;
 
     const sentAt = Date.now();
+    // Kept until the answer says how it went (a reload may come first).
+    await pendingOrders.keep({ kind, body, sentAt, user });
     let id: string | undefined;
     try {
       const { response } =
@@ -226,14 +244,19 @@ export async function submitOrder(input: SubmitInput): Promise<SubmitResult> {
       id = response.data;
     } catch (e) {
       // Refused by the back end: nothing was made, the transport has said why.
-      if (isRefusal(e)) return undefined;
-      const lost: LostSubmit = { kind, body, sentAt };
-      input.onLost?.(lost);
-      const seen = await findPlaced(lost);
+      if (isRefusal(e)) {
+        await pendingOrders.drop();
+        return undefined;
+      }
+      const lostNow: LostSubmit = { kind, body, sentAt };
+      input.onLost?.(lostNow);
+      const seen = await findPlaced(lostNow);
       if (!seen) return { outcome: 'unknown', kind };
       input.onLost?.(undefined);
+      await pendingOrders.drop();
       return { outcome: 'placed', kind, id: seen, found: true };
     }
+    await pendingOrders.drop();
     if (id) return { outcome: 'placed', kind, id, found: false };
     // Made, but the answer names no id: find it, or lead to the list where it shows.
     const seen = await findPlaced({ kind, body, sentAt });
