@@ -276,6 +276,24 @@ const lostAnswer: Journey = {
     const state = await ctx.sandbox.state();
     check(Object.keys(state.serviceOrders).length === before + 1, 'still one order made');
     check(state.serviceOrders[orderId] === '1', `the detail of the order made (${orderId})`);
+
+    // A reload while the answer is on its way: the form opened again looks for it first.
+    await page.goto(`${ctx.baseUrl}/steward/service?lessorId=L-20001`);
+    await openForm(page);
+    await page.getByLabel('服务备注').fill('提交途中刷新了页面');
+    await ctx.sandbox.fault('delay', { path: '/steward/insert', ms: 4000 });
+    await page.getByRole('button', { name: '提交服务单' }).click();
+    await page.getByRole('button', { name: '确认', exact: true }).click();
+    await until('the order made', async () => (await count()) === before + 2);
+    await page.reload();
+    await page.goto(`${ctx.baseUrl}/steward/service?lessorId=L-20001`);
+    await page.getByRole('tab', { name: '维修' }).waitFor();
+    await openForm(page);
+    await page.getByLabel('服务备注').fill('提交途中刷新了页面');
+    await page.getByRole('button', { name: '提交服务单' }).click();
+    await page.getByText('服务单已提交').waitFor();
+    await page.getByText('待沟通').filter({ visible: true }).first().waitFor();
+    check((await count()) === before + 2, 'no second order after the reload');
   },
 };
 
