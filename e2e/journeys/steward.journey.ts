@@ -252,6 +252,75 @@ const cancel: Journey = {
   },
 };
 
+const lostAnswer: Journey = {
+  name: 'steward: an order whose answer was lost is found on the next press, not made twice',
+  async run(ctx) {
+    const { page } = ctx;
+    await openCatalogue(ctx);
+    await openForm(page);
+    await page.getByLabel('服务备注').fill('答复丢失后再按一次');
+    const count = async () => Object.keys((await ctx.sandbox.state()).serviceOrders).length;
+    const before = await count();
+    // The order is made but its answer cannot be read, and the orders cannot be asked at once.
+    await ctx.sandbox.fault('garble', { path: '/steward/insert' });
+    await ctx.sandbox.fault('http500', { path: '/steward/list' });
+    await page.getByRole('button', { name: '提交服务单' }).click();
+    await page.getByRole('button', { name: '确认', exact: true }).click();
+    await page.getByText('网络异常，服务单可能已提交', { exact: false }).waitFor();
+    await page.getByRole('button', { name: '留在此页' }).click();
+    check((await count()) === before + 1, 'the order made once on the back end');
+    await page.getByRole('button', { name: '提交服务单' }).click();
+    await page.getByText('服务单已提交').waitFor();
+    await page.getByText('待沟通').filter({ visible: true }).first().waitFor();
+    const orderId = new URL(page.url()).searchParams.get('orderId') ?? '';
+    const state = await ctx.sandbox.state();
+    check(Object.keys(state.serviceOrders).length === before + 1, 'still one order made');
+    check(state.serviceOrders[orderId] === '1', `the detail of the order made (${orderId})`);
+
+    // A reload while the answer is on its way: the form opened again looks for it first.
+    await page.goto(`${ctx.baseUrl}/steward/service?lessorId=L-20001`);
+    await openForm(page);
+    await page.getByLabel('服务备注').fill('提交途中刷新了页面');
+    await ctx.sandbox.fault('delay', { path: '/steward/insert', ms: 4000 });
+    await page.getByRole('button', { name: '提交服务单' }).click();
+    await page.getByRole('button', { name: '确认', exact: true }).click();
+    await until('the order made', async () => (await count()) === before + 2);
+    await page.reload();
+    await page.goto(`${ctx.baseUrl}/steward/service?lessorId=L-20001`);
+    await page.getByRole('tab', { name: '维修' }).waitFor();
+    await openForm(page);
+    await page.getByLabel('服务备注').fill('提交途中刷新了页面');
+    await page.getByRole('button', { name: '提交服务单' }).click();
+    await page.getByText('服务单已提交').waitFor();
+    await page.getByText('待沟通').filter({ visible: true }).first().waitFor();
+    check((await count()) === before + 2, 'no second order after the reload');
+  },
+};
+
+const backWithSheet: Journey = {
+  name: "steward: the browser's back with the cancel sheet open closes only the sheet",
+  async run(ctx) {
+    const { page } = ctx;
+    await signIn(page, ctx.baseUrl);
+    await page.goto(`${ctx.baseUrl}/steward`);
+    // The newest order (a member's, waiting) is one the tenant may still cancel.
+    await page.getByRole('button', { name: '查看详情' }).first().click();
+    await until('the order detail', async () => /\/service\/detail\?orderId=/.test(page.url()));
+    const detail = page.url();
+    const sheet = page.getByRole('heading', { name: '取消服务单' });
+    await page.getByRole('button', { name: '取消服务' }).filter({ visible: true }).click();
+    await sheet.waitFor();
+    await page.goBack();
+    await until('the sheet to close', async () => (await sheet.count()) === 0);
+    await page.waitForTimeout(500);
+    check(page.url() === detail, `still on the order (${page.url()})`);
+    await page.getByRole('button', { name: '取消服务' }).filter({ visible: true }).waitFor();
+    // Without the sheet, back leaves the order as before.
+    await page.goBack();
+    await until('back on the tab', async () => /\/steward$/.test(page.url()));
+  },
+};
+
 const tracking: Journey = {
   name: 'steward: on the way, the map shows the steward bubble and the address, fitted to both',
   async run(ctx) {
@@ -423,4 +492,16 @@ const uploadFigure: Journey = {
   },
 };
 
-export default [order, video, application, cancel, tracking, rate, pay, manual, uploadFigure];
+export default [
+  order,
+  lostAnswer,
+  video,
+  application,
+  cancel,
+  backWithSheet,
+  tracking,
+  rate,
+  pay,
+  manual,
+  uploadFigure,
+];

@@ -1,8 +1,14 @@
 /**
  * The cancel dialog: a bottom sheet asking for a reason (from the "steward.cancelType"
  * dictionary) and an optional text. Shown through a ref: `onDisplay(orderId)`, `onHidden()`.
+ *
+ * A dialog opened for an order carries that order and no reason from its first frame, so a
+ * quick 提交 can never cancel the order it was opened for before. A cancel whose answer was
+ * lost may have been carried out: the dialog closes and `onSuccess` runs all the same, so the
+ * screen asks the back end what the order is now instead of showing the old state.
  */
-import { useImperativeHandle, useRef, useState, type Ref } from 'react';
+import { usePreventRemove } from '@react-navigation/native';
+import { useImperativeHandle, useState, type Ref } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { BottomSheet } from '@/components/BottomSheet';
@@ -13,7 +19,9 @@ import { toast } from '@/components/Toast';
 import { useCodeArraySync } from '@/service/commonModel';
 import { useLoading } from '@/service/model';
 import { px } from '@/components/scale';
+import { isRefusal } from '@/rent/failures';
 
+import { invalidateOrders } from './orderQueries';
 import { stewardModel } from './stewardModel';
 
 export type CancelServiceHandle = { onDisplay(orderId: string): void; onHidden(): void };
@@ -25,6 +33,7 @@ export function CancelServiceModal({
   onSuccess,
   ref,
 }: {
+  /** Runs once the order may have changed: after a cancel, or when its answer was lost. */
   onSuccess?: () => void;
   ref?: Ref<CancelServiceHandle>;
 }) {
@@ -33,13 +42,14 @@ export function CancelServiceModal({
   const [choosing, setChoosing] = useState(false);
   const reasons = useCodeArraySync('steward.cancelType');
   const busy = useLoading(stewardModel.stewardCancel);
-  const pending = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  // Going back while the sheet is open (the browser's back included) closes only the sheet.
+  usePreventRemove(visible, () => setVisible(false));
 
   useImperativeHandle(ref, () => ({
     onDisplay(orderId) {
+      setFields({ ...EMPTY, orderId });
+      setChoosing(false);
       setVisible(true);
-      clearTimeout(pending.current);
-      pending.current = setTimeout(() => setFields({ ...EMPTY, orderId }), 300);
     },
     onHidden() {
       setFields(EMPTY);
@@ -58,12 +68,19 @@ export function CancelServiceModal({
         cancelType: fields.reason,
         ...(fields.text ? { cancelReason: fields.text } : {}),
       });
-    } catch {
+    } catch (e) {
+      // Refused: the dialog stays with its fields. Otherwise nobody knows whether it was
+      // cancelled, and only the back end can say.
+      if (isRefusal(e)) return;
+      setVisible(false);
+      onSuccess?.();
+      void invalidateOrders();
       return;
     }
     setVisible(false);
     toast('服务单取消成功');
     onSuccess?.();
+    void invalidateOrders();
   };
 
   return (

@@ -11,6 +11,7 @@ import { events } from '@/service/events';
 import { px } from '@/components/scale';
 
 import { REMARK_EVENT } from './constants';
+import { invalidateOrders } from './orderQueries';
 import { Rate } from './Rate';
 import { stewardModel } from './stewardModel';
 
@@ -46,6 +47,7 @@ export default function ServiceRemark() {
     }
     toast('评价成功！');
     events.emit(REMARK_EVENT, params?.orderId);
+    void invalidateOrders();
     navigation.goBack();
   });
 

@@ -2,7 +2,8 @@
  * The service catalogue: first-level categories in a side column, the chosen one's
  * second-level categories as sections of item grids. The header is a search field.
  */
-import { useLayoutEffect, useEffect, useState } from 'react';
+import { useQuery } from '@tanstack/react-query';
+import { useLayoutEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useAppNavigation, useAppRoute } from '@/app/navigation';
@@ -11,10 +12,10 @@ import { ResizeImage } from '@/components/media';
 import { colors } from '@/components/theme';
 import { getImg } from '@/service/utils';
 import { px } from '@/components/scale';
+import { usePropertyList } from '@/home/propertyQueries';
 
 import { checkAllinPhoneVerify, checkLesseeService } from './checks';
-import { isCategory, type ServiceCategory, type ServiceNode } from './records';
-import { fetchProperties } from './resources';
+import { isCategory, type ServiceNode } from './records';
 import { stewardModel } from './stewardModel';
 
 export function SearchEntry({ onPress }: { onPress: () => void }) {
@@ -36,8 +37,21 @@ export function SearchEntry({ onPress }: { onPress: () => void }) {
 export default function StewardService() {
   const navigation = useAppNavigation();
   const { params } = useAppRoute<'StewardService'>();
-  const [cityCode, setCityCode] = useState(params?.cityCode);
-  const [tree, setTree] = useState<ServiceCategory[]>([]);
+  // Without a city from the route, the first property's city (the shared property list).
+  const properties = usePropertyList(!params?.cityCode);
+  const cityCode =
+    params?.cityCode ??
+    (properties.data ? String(properties.data[0]?.cityCode ?? '') || undefined : undefined);
+  const { data: tree = [] } = useQuery({
+    queryKey: ['stewardServiceTree', 'lessee', cityCode ?? ''],
+    queryFn: async () =>
+      (await stewardModel.stewardServiceTree({ permLessee: '1', cityCode })).response.data.filter(
+        isCategory,
+      ),
+    enabled: !!params?.cityCode || !!properties.data,
+    // The catalogue is asked each time the screen opens.
+    staleTime: 0,
+  });
   const [chosen, setChosen] = useState(0);
 
   useLayoutEffect(() => {
@@ -49,28 +63,6 @@ export default function StewardService() {
       headerTitleContainerStyle: { marginLeft: 0 },
     });
   }, [navigation, cityCode]);
-
-  useEffect(() => {
-    let gone = false;
-    void (async () => {
-      try {
-        let city = params?.cityCode;
-        if (!city) city = String((await fetchProperties())[0]?.cityCode ?? '') || undefined;
-        if (gone) return;
-        setCityCode(city);
-        const { response } = await stewardModel.stewardServiceTree({
-          permLessee: '1',
-          cityCode: city,
-        });
-        if (!gone) setTree(response.data.filter(isCategory));
-      } catch {
-        // Shown by the transport.
-      }
-    })();
-    return () => {
-      gone = true;
-    };
-  }, [params?.cityCode]);
 
   const open = async (item: ServiceNode) => {
     if (!(await checkAllinPhoneVerify())) return;

@@ -8,7 +8,8 @@ import { colors } from '@/components/theme';
 import { getImg } from '@/service/utils';
 import { px } from '@/components/scale';
 
-import { useServiceItem } from './resources';
+import { DetailFailed } from './detailParts';
+import { useServiceItemQuery } from './orderQueries';
 
 function Section({ title, text }: { title: string; text: string }) {
   return (
@@ -25,7 +26,7 @@ function Section({ title, text }: { title: string; text: string }) {
 export default function StewardServiceDetail() {
   const navigation = useAppNavigation();
   const { params } = useAppRoute<'StewardServiceDetail'>();
-  const item = useServiceItem(params?.categoryThi);
+  const { data: item, isError, refetch } = useServiceItemQuery(params?.categoryThi);
 
   useLayoutEffect(() => {
     if (item?.name) navigation.setOptions({ title: item.name });
@@ -62,6 +63,8 @@ export default function StewardServiceDetail() {
               </>
             ) : null}
           </>
+        ) : isError ? (
+          <DetailFailed onRetry={() => void refetch()} />
         ) : null}
       </ScrollView>
       <View style={styles.footer}>

@@ -22,11 +22,19 @@ export async function checkAllinPhoneVerify(): Promise<boolean> {
 
 export const SERVICE_REFUSED = '当前房源不支持报修该项目，请切换房源或报修其他服务项目';
 
+/** A repeat repair keeps its property, so switching is no way out: the landlord decides. */
+export const REPAIR_REFUSED =
+  '该房源的房东暂不支持租客报修此项目，返修无法在线提交，请联系房东或客服处理';
+
 /**
- * The landlord of the property lets tenants order this item. A failed request answers false
- * too; the transport has shown its message.
+ * The landlord of the property lets tenants order this item; `refusal` is what the tenant is
+ * told otherwise. A failed request answers false too; the transport has shown its message.
  */
-export async function checkLesseeService(lessorId: string, serviceId: string): Promise<boolean> {
+export async function checkLesseeService(
+  lessorId: string,
+  serviceId: string,
+  refusal: string = SERVICE_REFUSED,
+): Promise<boolean> {
   let allowed: unknown;
   try {
     ({
@@ -36,6 +44,6 @@ export async function checkLesseeService(lessorId: string, serviceId: string): P
     return false;
   }
   if (allowed) return true;
-  toast(SERVICE_REFUSED);
+  toast(refusal);
   return false;
 }

@@ -1,9 +1,18 @@
 /**
- * The pieces the cleaning and application details are drawn from: the coloured band under
- * the header, the status card, white sections of labelled rows, and read-only photo grids.
+ * The pieces the order, cleaning and application details are drawn from: the coloured band
+ * under the header, the status card, white sections of labelled rows, read-only photo grids,
+ * and what a detail shows while its order is on its way or could not be loaded.
  */
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  ActivityIndicator,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { Album } from '@/components/media';
 import { colors } from '@/components/theme';
@@ -37,18 +46,44 @@ export function StatusCard({
   );
 }
 
+/** A white section under a bold title; `right` sits at the title's end; `onPress` makes it a button. */
 export function Section({
   title,
   children,
   style,
+  right,
+  onPress,
 }: {
   title: string;
   children: ReactNode;
   style?: StyleProp<ViewStyle>;
+  right?: ReactNode;
+  onPress?: () => void;
 }) {
+  const head = right ? (
+    <View style={styles.sectionHead}>
+      <Text style={styles.sectionTitle}>{title}</Text>
+      {right}
+    </View>
+  ) : (
+    <Text style={styles.sectionTitle}>{title}</Text>
+  );
+  if (onPress) {
+    return (
+      <Pressable
+        style={[styles.section, style]}
+        onPress={onPress}
+        accessibilityRole="button"
+        accessibilityLabel={title}
+      >
+        {head}
+        {children}
+      </Pressable>
+    );
+  }
   return (
     <View style={[styles.section, style]} accessibilityLabel={title}>
-      <Text style={styles.sectionTitle}>{title}</Text>
+      {head}
       {children}
     </View>
   );
@@ -69,7 +104,10 @@ export function Row({ label, children }: { label: string; children: ReactNode })
   );
 }
 
-/** A read-only grid of remote pictures, four to a row, at most `max`; "无" when there are none. */
+/**
+ * A read-only grid of remote pictures, `size` × `size` each, four to a row, at most `max`;
+ * "无" when there are none.
+ */
 export function Photos({
   list,
   max = 9,
@@ -90,6 +128,8 @@ export function Photos({
       showUploadButton={false}
       clearable={false}
       lineOfNumber={lineOfNumber}
+      // A tile is the picture and its 10 of spacing to the right.
+      imgWidth={px(size + 10)}
       imgHeight={size}
     />
   );
@@ -134,6 +174,32 @@ export function BottomButton({ title, onPress }: { title: string; onPress: () =>
   );
 }
 
+/** A detail whose record is still on its way. */
+export function DetailLoading() {
+  return (
+    <View style={[detailStyles.page, styles.centre]}>
+      <ActivityIndicator color={colors.primary} accessibilityLabel="加载中" />
+    </View>
+  );
+}
+
+/** A detail whose record could not be loaded: why, and a way to ask again. */
+export function DetailFailed({ onRetry }: { onRetry: () => void }) {
+  return (
+    <View style={[detailStyles.page, styles.centre]}>
+      <Text style={detailStyles.hint}>加载失败</Text>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="重试"
+        onPress={onRetry}
+        style={styles.retry}
+      >
+        <Text style={styles.retryText}>重试</Text>
+      </Pressable>
+    </View>
+  );
+}
+
 export const detailStyles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
   content: { padding: px(12), gap: px(12) },
@@ -155,6 +221,16 @@ const styles = StyleSheet.create({
   statusTitle: { fontSize: px(22), fontWeight: 'bold', color: colors.main },
   hint: detailStyles.hint,
   section: { backgroundColor: colors.white, borderRadius: px(8), padding: px(14), gap: px(10) },
+  sectionHead: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  centre: { alignItems: 'center', justifyContent: 'center', gap: px(12) },
+  retry: {
+    paddingHorizontal: px(24),
+    paddingVertical: px(8),
+    borderRadius: px(16),
+    borderWidth: 1,
+    borderColor: colors.primary,
+  },
+  retryText: { fontSize: px(14), color: colors.primary },
   sectionTitle: { fontSize: px(15), fontWeight: 'bold', color: colors.main },
   row: { flexDirection: 'row', gap: px(12) },
   rowLabel: { width: px(100), fontSize: px(14), color: colors.grey },

@@ -42,7 +42,12 @@ export const lesseeStewardRequests = requestTable([
     body: bodyOf<{ orderId: string }>(),
     answer: ServiceApplicationAnswer,
   },
-  { path: '/lessee/steward/order-application/insert', body: bodyOf<OrderBody>(), answer: Text },
+  // The new application's id; anything but a non-empty text is no id.
+  {
+    path: '/lessee/steward/order-application/insert',
+    body: bodyOf<OrderBody>(),
+    answer: strictText,
+  },
   {
     path: '/lessee/steward/order-application/list',
     body: bodyOf<{
@@ -52,6 +57,13 @@ export const lesseeStewardRequests = requestTable([
       pageable?: boolean;
     }>(),
     answer: list(ServiceApplicationAnswer),
+  },
+  {
+    path: '/lessee/steward/order-application/list',
+    name: 'lesseeStewardOrderApplicationListSilent',
+    body: bodyOf<{ applyStatus: string; pageNum?: number; pageSize?: number }>(),
+    answer: list(ServiceApplicationAnswer),
+    silent: true,
   },
   {
     path: '/lessee/steward/order-application/need',

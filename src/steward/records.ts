@@ -207,6 +207,9 @@ export const ServiceApplicationAnswer = obj({
   categoryFirName: text(),
   categorySecName: text(),
   categoryThiName: text(),
+  /** Not every back end answers these two; they are compared only when given. */
+  categoryThi: maybeText,
+  propertyCode: maybeText,
   tags: maybeText,
   orderDesc: text(),
   propertyAddr: text(),

@@ -3,7 +3,7 @@
  * cleaning orders. The model keeps no state; every answer is read into its record.
  */
 import { bodyOf, createModel, requestTable } from '@/service/model';
-import { list, obj, raw, text } from '@/service/schema';
+import { list, obj, raw, strictText, text } from '@/service/schema';
 
 import {
   CleanOrderAnswer,
@@ -84,8 +84,17 @@ export const stewardRequests = requestTable([
     body: bodyOf<{ propertyCode: string }>(),
     answer: PropertyAddressAnswer,
   },
-  { path: '/steward/insert', body: bodyOf<OrderBody>(), answer: Text },
+  // The new order's id; anything but a non-empty text is no id (the order may still exist).
+  { path: '/steward/insert', body: bodyOf<OrderBody>(), answer: strictText },
   { path: '/steward/list', body: paged<StewardListBody>(), answer: list(ServiceOrderAnswer) },
+  // The same list asked in the background (looking for an order whose answer was lost).
+  {
+    path: '/steward/list',
+    name: 'stewardListSilent',
+    body: paged<StewardListBody>(),
+    answer: list(ServiceOrderAnswer),
+    silent: true,
+  },
   {
     path: '/steward/service/tree',
     body: bodyOf<{ permLessee?: string; cityCode?: string }>(),

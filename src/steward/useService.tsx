@@ -3,7 +3,8 @@
  * bottom sheet. `open(onCancel)` resolves with the chosen path; the selection stays between
  * openings while the owner lives.
  */
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useQuery } from '@tanstack/react-query';
+import { useRef, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { BottomSheet } from '@/components/BottomSheet';
@@ -31,17 +32,14 @@ type Pending = {
 };
 
 export function useService(): [(onCancel?: () => void) => Promise<ServiceNode[]>, ReactNode] {
-  const [tree, setTree] = useState<ServiceNode[]>([]);
+  // The whole tree (no city, no permission filter), shared by every owner while it is fresh.
+  const { data: tree = [] } = useQuery({
+    queryKey: ['stewardServiceTree', 'all'],
+    queryFn: async () => (await stewardModel.stewardServiceTree({})).response.data,
+  });
   const [selection, setSelection] = useState([0, 0, 0]);
   const [visible, setVisible] = useState(false);
   const pending = useRef<Pending | undefined>(undefined);
-
-  useEffect(() => {
-    stewardModel
-      .stewardServiceTree({})
-      .then(({ response }) => setTree(response.data))
-      .catch(() => {});
-  }, []);
 
   const cols = columnsFor(tree, selection);
   const open = (onCancel?: () => void) =>

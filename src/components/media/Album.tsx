@@ -44,6 +44,7 @@ import {
   type UploadAnswer,
 } from './mediaItem';
 import { PhotoViewer, VideoPlayer } from './lazy';
+import { ResizeImage } from './ResizeImage';
 import { checkPickPermission } from './pickPermission';
 import { uploadPhoto, type UploadOptions } from './uploadPhoto';
 
@@ -224,6 +225,9 @@ export function Album({
   const width: DimensionValue = imgWidth ?? (`${100 / lineOfNumber}%` as DimensionValue);
   const tile = [styles.tile, { width, paddingRight: px(10), paddingBottom: px(10) }];
   const box = [styles.box, { height: px(imgHeight) }];
+  // Remote pictures are asked at the tile's size (its width only when it is a fixed one).
+  const picW = typeof imgWidth === 'number' ? imgWidth - px(10) : undefined;
+  const picH = px(imgHeight);
 
   const renderItem = (item: MediaItem, index: number) => {
     const kind = mediaKind(item.url);
@@ -238,7 +242,13 @@ export function Album({
           accessibilityLabel={`查看照片${at + 1}`}
           onPress={() => setViewer(at)}
         >
-          <Image source={{ uri: shown }} style={styles.fill} resizeMode="cover" />
+          <ResizeImage
+            source={{ uri: shown }}
+            w={picW}
+            h={picH}
+            style={styles.fill}
+            resizeMode="cover"
+          />
         </Pressable>
       );
     } else if (kind === 'video') {

@@ -3,10 +3,11 @@
  * (or a double tap), starting at the chosen photo. A tap on the picture, a swipe down or the
  * system back action closes it; there is no saving by long press.
  */
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import {
   FlatList,
   Image,
+  Platform,
   StatusBar,
   StyleSheet,
   Text,
@@ -20,12 +21,16 @@ import {
 
 import { TModal } from '@/components/TModal';
 
+import { pageAfterDrag, slide } from './pageTurn';
+
 export type PhotoViewerProps = {
   visible: boolean;
   photos: readonly { url: string }[];
   index: number;
   onClose: () => void;
 };
+
+const WEB = Platform.OS === 'web';
 
 /** Two fingers zoom up to this; a double tap goes straight there and back. */
 const MAX_SCALE = 3;
@@ -84,6 +89,21 @@ export function PhotoViewer({ visible, photos, index, onClose }: PhotoViewerProp
   const [page, setPage] = useState(index);
   const [zoomed, setZoomed] = useState(false);
   const shown = Math.min(Math.max(0, index), Math.max(0, photos.length - 1));
+  const list = useRef<FlatList<{ url: string }>>(null);
+  /** The page a drag started on, and the slide running after it. */
+  const dragFrom = useRef(shown);
+  const stopSlide = useRef<() => void>(undefined);
+  useEffect(() => () => stopSlide.current?.(), []);
+
+  // A released drag slides to its page in 150 ms instead of the system's own paging.
+  const settle = (offset: number, velocityX: number) => {
+    const target = pageAfterDrag(offset, width, dragFrom.current, velocityX, photos.length);
+    stopSlide.current?.();
+    stopSlide.current = slide(offset, target * width, (x) =>
+      list.current?.scrollToOffset({ offset: x, animated: false }),
+    );
+    setPage(target);
+  };
 
   return (
     <TModal
@@ -96,17 +116,28 @@ export function PhotoViewer({ visible, photos, index, onClose }: PhotoViewerProp
       <StatusBar barStyle="light-content" backgroundColor="#000" />
       <View style={styles.page} role="dialog" aria-label="查看照片">
         <FlatList
+          ref={list}
           data={photos as { url: string }[]}
           horizontal
-          pagingEnabled
+          // The browser snaps pages itself (it reports no end of a drag to settle from).
+          pagingEnabled={WEB}
           scrollEnabled={!zoomed}
+          decelerationRate="fast"
+          disableIntervalMomentum
+          onScrollBeginDrag={(e) => {
+            stopSlide.current?.();
+            dragFrom.current = Math.round(e.nativeEvent.contentOffset.x / Math.max(1, width));
+          }}
+          onScrollEndDrag={(e) => {
+            if (!WEB) settle(e.nativeEvent.contentOffset.x, e.nativeEvent.velocity?.x ?? 0);
+          }}
+          onMomentumScrollEnd={(e) => {
+            if (WEB) setPage(Math.round(e.nativeEvent.contentOffset.x / Math.max(1, width)));
+          }}
           initialScrollIndex={shown}
           getItemLayout={(_d, i) => ({ length: width, offset: width * i, index: i })}
           keyExtractor={(p, i) => `${i}-${p.url}`}
           showsHorizontalScrollIndicator={false}
-          onMomentumScrollEnd={(e) =>
-            setPage(Math.round(e.nativeEvent.contentOffset.x / Math.max(1, width)))
-          }
           renderItem={({ item }) => (
             <ZoomablePhoto
               uri={item.url}

@@ -1,6 +1,6 @@
 import { installTransportShell } from '@/service/api';
 
-import { installUploadSender, uploadPhoto } from './uploadPhoto';
+import { installUploadSender, UPLOAD_TIMEOUT_MS, uploadPhoto } from './uploadPhoto';
 
 jest.mock('@/platform/picker', () => ({
   picker: { filePart: jest.fn(async () => ({ uri: 'file:///a.jpg' })) },
@@ -27,4 +27,26 @@ describe('an upload answer and the session', () => {
       else expect(signOut).not.toHaveBeenCalled();
     },
   );
+});
+
+describe('a stalled upload', () => {
+  it('fails with 上传失败 after 60 s, not before, and drops the request', async () => {
+    jest.useFakeTimers();
+    let signal: AbortSignal | undefined;
+    installUploadSender((_url, _form, opts) => {
+      signal = opts.signal;
+      return new Promise(() => {});
+    });
+    const outcome = jest.fn();
+    uploadPhoto({ image: { url: 'file:///a.jpg' } }).then(
+      () => outcome('answered'),
+      (e: Error) => outcome(e.message),
+    );
+    await jest.advanceTimersByTimeAsync(UPLOAD_TIMEOUT_MS - 1);
+    expect(outcome).not.toHaveBeenCalled();
+    await jest.advanceTimersByTimeAsync(1);
+    expect(outcome).toHaveBeenCalledWith('上传失败');
+    expect(signal?.aborted).toBe(true);
+    jest.useRealTimers();
+  });
 });

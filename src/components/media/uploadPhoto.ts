@@ -25,16 +25,25 @@ export type UploadOptions = {
   onFinish?: () => void;
 };
 
+/** An upload that has not answered after this long has failed (the photos stay for another try). */
+export const UPLOAD_TIMEOUT_MS = 60_000;
+export const UPLOAD_FAILED = '上传失败';
+
 /** Every file part is named and typed as a JPEG picture, whatever it holds. */
 const PART_NAME = 'image.jpg';
 const PART_TYPE = 'image/jpeg';
 
-type Sender = (url: string, form: FormData, opts: UploadOptions) => Promise<unknown>;
+type Sender = (
+  url: string,
+  form: FormData,
+  opts: UploadOptions & { signal?: AbortSignal },
+) => Promise<unknown>;
 
 /** Sends the form with XMLHttpRequest, the one client that reports upload progress. */
-const xhrSend: Sender = (url, form, { onProgress, onFinish }) =>
+const xhrSend: Sender = (url, form, { onProgress, onFinish, signal }) =>
   new Promise((resolve, reject) => {
     const xhr = new XMLHttpRequest();
+    signal?.addEventListener('abort', () => xhr.abort());
     xhr.open('POST', url);
     const headers = createHeaders();
     for (const [k, v] of Object.entries(headers)) xhr.setRequestHeader(k, v);
@@ -49,6 +58,7 @@ const xhrSend: Sender = (url, form, { onProgress, onFinish }) =>
     xhr.onload = () => resolve(xhr.response ?? xhr.responseText);
     xhr.onerror = () => reject(new Error('Network Error'));
     xhr.ontimeout = () => reject(new Error('Network Error'));
+    xhr.onabort = () => reject(new Error(UPLOAD_FAILED));
     xhr.send(form);
   });
 
@@ -79,7 +89,24 @@ export async function uploadPhoto(options: UploadOptions): Promise<UploadAnswer>
   };
   if (image) await append('file', image);
   for (const file of images ?? []) await append('fileList', file);
-  const sent = await send(`${baseUrl}${uploadUrl}`, form, options);
+  // A stalled upload ends: after the time-out it is dropped and counts as failed.
+  const controller = new AbortController();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const stalled = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => {
+      controller.abort();
+      reject(new Error(UPLOAD_FAILED));
+    }, UPLOAD_TIMEOUT_MS);
+  });
+  let sent: unknown;
+  try {
+    sent = await Promise.race([
+      send(`${baseUrl}${uploadUrl}`, form, { ...options, signal: controller.signal }),
+      stalled,
+    ]);
+  } finally {
+    clearTimeout(timer);
+  }
   const answer = (typeof sent === 'string' ? JSON.parse(sent) : (sent ?? {})) as UploadAnswer;
   signOutOnRefusedSession(answer?.code);
   return answer;

@@ -88,11 +88,9 @@ async function pick({ source, kind, multiple, options }: PickRequest) {
       : await ImagePicker.launchImageLibraryAsync(settings);
   if (result.canceled || !result.assets?.length) return null;
   const quality = typeof options.quality === 'number' ? options.quality : 1;
-  const limit = typeof options.selectionLimit === 'number' ? options.selectionLimit : 0;
-  // The file chooser has no count limit of its own: extra files are left out, as the
-  // phone's picker never offers them.
-  const assets = limit > 0 ? result.assets.slice(0, limit) : result.assets;
-  return Promise.all(assets.map((a) => toFile(a, quality)));
+  // The file chooser has no count limit of its own: every chosen file is handed on, so that
+  // a pick of too many is refused as a whole ("数量不能超过 9") instead of cut short unseen.
+  return Promise.all(result.assets.map((a) => toFile(a, quality)));
 }
 
 async function filePart(url: string, _name: string, type: string): Promise<FilePart> {

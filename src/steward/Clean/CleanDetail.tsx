@@ -2,7 +2,6 @@
  * A cleaning order: its status card, rating, cancellation, the cleaner and appointment with
  * the before-and-after media, the order's facts and its details with the tenant's photos.
  */
-import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useAppNavigation, useAppRoute } from '@/app/navigation';
@@ -13,6 +12,8 @@ import { px } from '@/components/scale';
 import { tryToOpen } from '@/maintenance/links';
 
 import {
+  DetailFailed,
+  DetailLoading,
   detailStyles as s,
   HeaderBand,
   Link,
@@ -24,7 +25,7 @@ import {
 import { servicePath } from '../servicePath';
 import { Rate } from '../Rate';
 import type { CleanOrder } from '../records';
-import { stewardModel } from '../stewardModel';
+import { useCleanOrderQuery } from '../orderQueries';
 import { appointText } from './cleanText';
 import { PayloadAnswer } from './payload';
 
@@ -45,32 +46,18 @@ function statusHint(o: CleanOrder, appointment: string): string[] {
   }
 }
 
-/** The cleaning order, loaded each time the screen is shown with an id. */
-function useCleanOrder(orderId: string | undefined) {
-  const [order, setOrder] = useState<CleanOrder | undefined>(undefined);
-  const seq = useRef(0);
-  useEffect(() => {
-    if (!orderId) return;
-    const mine = ++seq.current;
-    stewardModel
-      .cleanOrderGet({ orderId })
-      .then(({ response }) => {
-        if (mine === seq.current) setOrder(response.data);
-      })
-      .catch(() => {});
-  }, [orderId]);
-  return order;
-}
-
 const callHotline = () => void tryToOpen(`tel:${serviceHotline}`);
 
 export default function CleanDetail() {
   const navigation = useAppNavigation();
   const { params } = useAppRoute<'CleanDetail'>();
-  const order = useCleanOrder(params?.orderId);
+  const { data: order, isPending, isError, refetch } = useCleanOrderQuery(params?.orderId);
   const labels = useCodeSync('clean.order.status');
 
-  if (!order?.orderId) return <View style={s.page} />;
+  if (!order?.orderId) {
+    if (isError) return <DetailFailed onRetry={() => void refetch()} />;
+    return isPending ? <DetailLoading /> : <View style={s.page} />;
+  }
   const o = order;
   const st = o.orderStatus;
   const appointment = appointText(o.appointTimeBegin, o.appointTimeEnd);

@@ -8,15 +8,26 @@ import { useAppNavigation, useAppRoute } from '@/app/navigation';
 import { colors } from '@/components/theme';
 import { px } from '@/components/scale';
 
-import { detailStyles as s, HeaderBand, Photos, Row, Section } from '../detailParts';
-import { useServiceOrder } from '../resources';
+import {
+  DetailFailed,
+  DetailLoading,
+  detailStyles as s,
+  HeaderBand,
+  Photos,
+  Row,
+  Section,
+} from '../detailParts';
+import { useServiceOrderQuery } from '../orderQueries';
 
 export default function CleanStewardDetail() {
   const navigation = useAppNavigation();
   const { params } = useAppRoute<'CleanStewardDetail'>();
-  const { order } = useServiceOrder(params?.orderId);
+  const { data: order, isPending, isError, refetch } = useServiceOrderQuery(params?.orderId);
 
-  if (!order?.orderId) return <View style={s.page} />;
+  if (!order?.orderId) {
+    if (isError) return <DetailFailed onRetry={() => void refetch()} />;
+    return isPending ? <DetailLoading /> : <View style={s.page} />;
+  }
   const o = order;
   const complain = () =>
     navigation.navigate('Feedback', { orderId: o.orderId, stewardId: o.cleanerId || o.stewardId });

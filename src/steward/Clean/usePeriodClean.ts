@@ -3,7 +3,7 @@
  * changes) and the visits of the shown month (asked when the month or the property changes).
  * A property without a `recordSource` has no periodic cleaning: nothing is asked.
  */
-import { useEffect, useRef, useState } from 'react';
+import { useQuery } from '@tanstack/react-query';
 
 import type { Property } from '@/service/lesseeModel';
 import { lesseeModel } from '@/service/lesseeModel';
@@ -12,44 +12,36 @@ import type { ServiceOrder } from '../records';
 import type { PeriodicCard } from './answers';
 import { monthRange } from './cleanText';
 
-/** An answer together with what it was asked for, so that another key never shows it. */
-type Keyed<T> = { key: string; value: T };
+export const periodCleanKeys = {
+  all: ['periodicCleaning'] as const,
+  card: (property: string) => ['periodicCleaning', 'card', property] as const,
+  visits: (property: string, month: string) =>
+    ['periodicCleaning', 'visits', property, month] as const,
+};
 
 export function usePeriodClean(property: Property | undefined, month: Date) {
-  const [card, setCard] = useState<Keyed<PeriodicCard>>();
-  const [visits, setVisits] = useState<Keyed<ServiceOrder[]>>();
-  const cardSeq = useRef(0);
-  const listSeq = useRef(0);
   const source = property?.recordSource;
-  const cardKey = `${source}|${property?.contractId}|${property?.addrId}`;
-  const listKey = `${cardKey}|${month.getFullYear()}-${month.getMonth() + 1}`;
-  const first = new Date(month.getFullYear(), month.getMonth(), 1).getTime();
+  // The requests are keyed by the lease or the address of the current property.
+  const propertyKey = `${source}|${property?.contractId}|${property?.addrId}`;
+  const monthKey = `${month.getFullYear()}-${month.getMonth() + 1}`;
+  const first = new Date(month.getFullYear(), month.getMonth(), 1);
 
-  useEffect(() => {
-    const mine = ++cardSeq.current;
-    if (source == null) return;
-    lesseeModel
-      .lesseeStewardCard()
-      .then(({ response }) => {
-        if (mine === cardSeq.current) setCard({ key: cardKey, value: response.data });
-      })
-      .catch(() => {});
-  }, [source, cardKey]);
-
-  useEffect(() => {
-    const mine = ++listSeq.current;
-    if (source == null) return;
-    lesseeModel
-      .lesseeStewardList(monthRange(new Date(first)))
-      .then(({ response }) => {
-        if (mine === listSeq.current) setVisits({ key: listKey, value: response.data });
-      })
-      .catch(() => {});
-  }, [source, listKey, first]);
+  const card = useQuery({
+    queryKey: periodCleanKeys.card(propertyKey),
+    queryFn: async (): Promise<PeriodicCard> =>
+      (await lesseeModel.lesseeStewardCard()).response.data,
+    enabled: source != null,
+  });
+  const visits = useQuery({
+    queryKey: periodCleanKeys.visits(propertyKey, monthKey),
+    queryFn: async (): Promise<ServiceOrder[]> =>
+      (await lesseeModel.lesseeStewardList(monthRange(first))).response.data,
+    enabled: source != null,
+  });
 
   return {
-    card: card?.key === cardKey ? card.value : undefined,
+    card: card.data,
     /** Absent until the month's first answer (and without periodic cleaning). */
-    visits: visits?.key === listKey ? visits.value : undefined,
+    visits: visits.data,
   };
 }

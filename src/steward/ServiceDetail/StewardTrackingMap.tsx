@@ -2,6 +2,7 @@
  * The layout of an order whose steward is on the way: a map with the steward's bubble and the
  * service address under a sheet that starts at mid-screen; raising the sheet fades the map.
  */
+import { useQuery } from '@tanstack/react-query';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, ScrollView, StyleSheet, View } from 'react-native';
 
@@ -43,22 +44,24 @@ export function StewardTrackingMap({
   const map = useRef<WebViewMapHandle>(null);
   const sheet = useRef<ScrollView>(null);
   const [loaded, setLoaded] = useState(false);
-  const [location, setLocation] = useState<StewardLocation>();
   const [height, setHeight] = useState(0);
   const scrollY = useState(() => new Animated.Value(0))[0];
 
   const { cleanerId, propertyLat, propertyLng } = order;
-  useEffect(() => {
-    if (!cleanerId) return;
-    let gone = false;
-    stewardModel
-      .stewardLocation({ stewardId: cleanerId, lat: propertyLat, lng: propertyLng })
-      .then(({ response }) => !gone && setLocation(response.data))
-      .catch(() => {});
-    return () => {
-      gone = true;
-    };
-  }, [cleanerId, propertyLat, propertyLng]);
+  // Asked once for the order shown, again only when the person or the address changes.
+  const { data: location } = useQuery({
+    queryKey: ['stewardLocation', cleanerId, propertyLat, propertyLng],
+    queryFn: async (): Promise<StewardLocation> =>
+      (
+        await stewardModel.stewardLocation({
+          stewardId: cleanerId,
+          lat: propertyLat,
+          lng: propertyLng,
+        })
+      ).response.data,
+    enabled: !!cleanerId,
+    staleTime: Infinity,
+  });
 
   useEffect(() => {
     if (height) sheet.current?.scrollTo({ y: height / 2, animated: false });

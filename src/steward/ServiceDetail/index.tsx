@@ -11,13 +11,13 @@ import { userModel } from '@/account/userModel';
 import { useAppNavigation, useAppRoute } from '@/app/navigation';
 import { Button } from '@/components/Button';
 import { Icon } from '@/components/Icon';
-import { Album } from '@/components/media';
 import { colors } from '@/components/theme';
 import { useCodeSync } from '@/service/commonModel';
 import { inspectUrl } from '@/service/config';
-import { getImg } from '@/service/utils';
 import { px } from '@/components/scale';
 import { tryToOpen } from '@/maintenance/links';
+
+import { useRefetchOnFocus } from '@/components/useRefetchOnFocus';
 
 import { servicePath } from '../servicePath';
 import { CancelServiceModal, type CancelServiceHandle } from '../CancelServiceModal';
@@ -25,77 +25,37 @@ import { callSteward } from '../callSteward';
 import { INSPECT_SERVICE_ID } from '../constants';
 import type { ServiceOrder } from '../records';
 import { Rate } from '../Rate';
-import { useServiceOrder } from '../resources';
+import { DetailFailed, DetailLoading, PhotoRow, Row, Section } from '../detailParts';
+import { useServiceOrderQuery } from '../orderQueries';
 import { makerRole } from '../statusColors';
 import { StewardCard } from '../StewardCard';
 import { stewardModel } from '../stewardModel';
 import { timeFormat, useOrderCountDown } from '../useOrderCountDown';
 import { invalidateWarranties } from '../warrantyQueries';
-import { feeText, inspectReportUrl, mergeConsumables, showItemsFee, statusText } from './orderText';
+import {
+  feeText,
+  inspectReportUrl,
+  mergeConsumables,
+  orderTotal,
+  showItemsFee,
+  statusText,
+} from './orderText';
 import { StewardTrackingMap } from './StewardTrackingMap';
-
-function Section({
-  title,
-  right,
-  children,
-  onPress,
-}: {
-  title: string;
-  right?: ReactNode;
-  children: ReactNode;
-  onPress?: () => void;
-}) {
-  const body = (
-    <View style={styles.section}>
-      <View style={styles.sectionHead}>
-        <Text style={styles.sectionTitle}>{title}</Text>
-        {right}
-      </View>
-      {children}
-    </View>
-  );
-  return onPress ? (
-    <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={title}>
-      {body}
-    </Pressable>
-  ) : (
-    body
-  );
-}
-
-function Row({ label, children }: { label: string; children: ReactNode }) {
-  return (
-    <View style={styles.row}>
-      <Text style={styles.rowLabel}>{label}</Text>
-      <View style={styles.rowValue}>
-        {typeof children === 'string' ? <Text style={styles.value}>{children}</Text> : children}
-      </View>
-    </View>
-  );
-}
-
-function Photos({ list, size }: { list: { imgUrl: string }[]; size?: number }) {
-  if (!list.length) return <Text style={styles.value}>无</Text>;
-  return (
-    <Album
-      imgs={list.slice(0, 9).map((i) => ({ url: getImg(i.imgUrl) }))}
-      showUploadButton={false}
-      clearable={false}
-      lineOfNumber={4}
-      imgHeight={size ?? 72}
-    />
-  );
-}
 
 export default function ServiceDetail() {
   const navigation = useAppNavigation();
   const { params } = useAppRoute<'ServiceDetail'>();
-  const { order, reload } = useServiceOrder(params?.orderId);
+  const { data: order, isPending, isError, refetch } = useServiceOrderQuery(params?.orderId);
+  // Shown again (back from the rating, a call, the background): the order is asked again.
+  useRefetchOnFocus(refetch);
   const countdown = useOrderCountDown(order);
   const cancel = useRef<CancelServiceHandle>(null);
   const handleLabels = useCodeSync('steward.handleResultType');
 
-  if (!order?.orderId) return <View style={styles.page} />;
+  if (!order?.orderId) {
+    if (isError) return <DetailFailed onRetry={() => void refetch()} />;
+    return isPending ? <DetailLoading /> : <View style={styles.page} />;
+  }
   const o: ServiceOrder = order;
   const s = o.orderStatus;
   const { title, hint } = statusText(o, countdown);
@@ -182,12 +142,8 @@ export default function ServiceDetail() {
             <>
               <Row label="是否为自费单">{o.feeNeedPay === '1' ? '是' : '否'}</Row>
               <Row label="处理结果">{handleLabels[o.handleResultType] ?? ''}</Row>
-              <Row label="处理结果前照片">
-                <Photos list={o.imgListOfStewardFront} />
-              </Row>
-              <Row label="处理结果后照片">
-                <Photos list={o.imgListOfStewardBack} />
-              </Row>
+              <PhotoRow label="处理结果前照片" list={o.imgListOfStewardFront} />
+              <PhotoRow label="处理结果后照片" list={o.imgListOfStewardBack} />
               <Row label="耗材使用">
                 {o.itemListV2.length ? (
                   <View>
@@ -199,9 +155,13 @@ export default function ServiceDetail() {
                   '无'
                 )}
               </Row>
-              <Row label="总费用">{`${feeText(o.feeStaff)}元`}</Row>
+              {/* The total is what 去支付 charges; with consumables, its two parts follow. */}
+              <Row label="总费用">{`${feeText(orderTotal(o))}元`}</Row>
               {showItemsFee(o.feeItems) ? (
-                <Row label="耗材费用">{`${feeText(o.feeItems)}元`}</Row>
+                <>
+                  <Row label="人工费用">{`${feeText(o.feeStaff)}元`}</Row>
+                  <Row label="耗材费用">{`${feeText(o.feeItems)}元`}</Row>
+                </>
               ) : null}
             </>
           ) : null}
@@ -229,9 +189,7 @@ export default function ServiceDetail() {
             <Text style={styles.value}>{servicePath(o)}</Text>
           </View>
         </Row>
-        <Row label="照片">
-          <Photos list={o.imgListOfDetail} size={72} />
-        </Row>
+        <PhotoRow label="照片" list={o.imgListOfDetail} />
       </Section>
       {s === '5' && o.remarkTag === '1' ? (
         <Section title="评价信息">
@@ -257,9 +215,9 @@ export default function ServiceDetail() {
     </View>
   );
 
+  // The dialog has the order asked again (through the order queries) after this.
   const cancelled = () => {
     if (o.repairTag === 1) void invalidateWarranties();
-    void reload();
   };
 
   let bottom: ReactNode = null;
@@ -300,7 +258,7 @@ export default function ServiceDetail() {
               categoryThiName: o.categoryThiName,
               feeStaff: o.feeStaff as number | string | undefined,
               feeItems: o.feeItems as number | string | undefined,
-              feeTotal: Number(o.feeStaff || 0) + Number(o.feeItems || 0),
+              feeTotal: orderTotal(o),
             },
           })
         }
@@ -349,12 +307,6 @@ const styles = StyleSheet.create({
     padding: px(16),
   },
   waitTime: { fontSize: px(26), fontWeight: 'bold', color: colors.main },
-  section: { backgroundColor: colors.white, borderRadius: px(8), padding: px(14), gap: px(10) },
-  sectionHead: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  sectionTitle: { fontSize: px(15), fontWeight: 'bold', color: colors.main },
-  row: { flexDirection: 'row', gap: px(12) },
-  rowLabel: { width: px(100), fontSize: px(14), color: colors.grey },
-  rowValue: { flex: 1 },
   value: { fontSize: px(14), color: colors.main },
   inline: { flexDirection: 'row', alignItems: 'center', gap: px(6), flexWrap: 'wrap' },
   repair: {

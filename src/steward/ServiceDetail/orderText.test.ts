@@ -1,4 +1,11 @@
-import { feeText, inspectReportUrl, mergeConsumables, showItemsFee, statusText } from './orderText';
+import {
+  feeText,
+  inspectReportUrl,
+  mergeConsumables,
+  orderTotal,
+  showItemsFee,
+  statusText,
+} from './orderText';
 
 const plain = { lesseeMember: false, finished: true };
 const waiting = { lesseeMember: true, finished: false };
@@ -65,4 +72,18 @@ it('builds the inspection report address by template', () => {
   expect(inspectReportUrl('https://s/i#', { ...o, templateType: '' }, 't')).toContain(
     '/inspect/detail/SO-1?',
   );
+});
+
+describe('what paying an order charges', () => {
+  it.each`
+    feeStaff     | feeItems     | total
+    ${80}        | ${35.5}      | ${115.5}
+    ${'60'}      | ${'12'}      | ${72}
+    ${0.1}       | ${0.2}       | ${0.3}
+    ${50}        | ${undefined} | ${50}
+    ${undefined} | ${null}      | ${0}
+    ${'abc'}     | ${8}         | ${8}
+  `('$feeStaff and $feeItems: $total', ({ feeStaff, feeItems, total }) => {
+    expect(orderTotal({ feeStaff, feeItems })).toBe(total);
+  });
 });

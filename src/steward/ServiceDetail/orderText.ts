@@ -51,6 +51,20 @@ export function feeText(v: unknown): string {
   return f === 0 ? '0.00' : f;
 }
 
+/** A fee field as a number of yuan: missing or not a number is 0. */
+function yuan(v: unknown): number {
+  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() ? Number(v) : 0;
+  return Number.isFinite(n) ? n : 0;
+}
+
+/**
+ * What paying the order charges: the steward's fee and the consumables together, to the cent.
+ * The detail shows it as the total and hands the same figure to the payment page.
+ */
+export function orderTotal(o: { feeStaff: unknown; feeItems: unknown }): number {
+  return Math.round((yuan(o.feeStaff) + yuan(o.feeItems)) * 100) / 100;
+}
+
 /** Whether the consumables fee row shows: set and not zero. */
 export function showItemsFee(v: unknown): boolean {
   if (v === undefined || v === null || v === '') return false;

@@ -1,8 +1,9 @@
 /** One steward order on the steward tab, with the actions its status allows. */
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppNavigation } from '@/app/navigation';
 import { Icon } from '@/components/Icon';
+import { ResizeImage } from '@/components/media';
 import { colors } from '@/components/theme';
 import { useCodeSync } from '@/service/commonModel';
 import { getImg } from '@/service/utils';
@@ -49,7 +50,13 @@ export function OrderSummary({
   return (
     <View style={styles.body}>
       {order.imgUrl ? (
-        <Image source={{ uri: getImg(order.imgUrl) }} style={styles.cover} />
+        <ResizeImage
+          source={{ uri: getImg(order.imgUrl) }}
+          w={px(80)}
+          h={px(80)}
+          cache={false}
+          style={styles.cover}
+        />
       ) : (
         <View style={styles.cover} />
       )}

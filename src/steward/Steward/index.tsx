@@ -1,25 +1,35 @@
 /**
- * The steward tab: the current property's steward orders and cleaning orders, each list with
- * two filters, pull to refresh and page-by-page loading.
+ * The steward tab: the current property's steward orders and cleaning orders on two pages
+ * that can be swiped, each list with two filters, pull to refresh and page-by-page loading.
+ * Both lists load when the tab first opens, once the current property is known.
  */
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import {
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 
 import { EmptyView } from '@/components/EmptyView';
 import { NavBar } from '@/components/NavBar';
-import { usePagination } from '@/components/paging';
 import { RefreshList } from '@/components/RefreshList';
 import { Tabs } from '@/components/Tabs';
 import { colors } from '@/components/theme';
 import { useCodeArraySync, type CodeEntry } from '@/service/commonModel';
 import { events } from '@/service/events';
 import { useCurrentProperty } from '@/service/lesseeModel';
-import { px } from '@/components/scale';
+import { px, WEB_MAX_WIDTH } from '@/components/scale';
+import { usePropertyList } from '@/home/propertyQueries';
 
 import { CancelServiceModal, type CancelServiceHandle } from '../CancelServiceModal';
 import { cleanServiceArr, cleanServiceCode, REMARK_EVENT } from '../constants';
 import { chooseOption, FilterBar, FilterButton, useServiceTypeFilter } from '../FilterBar';
-import type { CleanOrder, ServiceOrder } from '../records';
+import { DetailFailed, DetailLoading } from '../detailParts';
+import { useOrderPages } from '../orderQueries';
 import { stewardModel } from '../stewardModel';
 import { CleanOrderCard } from './CleanOrderCard';
 import { ServiceOrderCard } from './ServiceOrderCard';
@@ -39,9 +49,15 @@ type StewardFilter = {
   statusName?: string;
 };
 
-function StewardOrders({ propertyCode }: { propertyCode?: string }) {
-  const pager = usePagination<ServiceOrder>();
-  const { searchNextByModel } = pager;
+/** A list's body is asked once the current property is known, or known to be none. */
+type ListProps = { propertyCode?: string; ready: boolean };
+
+/** What a list shows before its first page: nothing yet, or that it failed with 重试. */
+function FirstPage({ failed, onRetry }: { failed: boolean; onRetry: () => void }) {
+  return failed ? <DetailFailed onRetry={onRetry} /> : <DetailLoading />;
+}
+
+function StewardOrders({ propertyCode, ready }: ListProps) {
   const [filter, setFilter] = useState<StewardFilter>({});
   const [pickType, picker] = useServiceTypeFilter((type, name) =>
     setFilter((f) => ({ ...f, ...type, typeName: name || undefined })),
@@ -49,27 +65,23 @@ function StewardOrders({ propertyCode }: { propertyCode?: string }) {
   const cancelModal = useRef<CancelServiceHandle>(null);
   const statuses = useCodeArraySync('steward.orderStatus', { defaultItem: true });
 
-  const search = useCallback(
-    (initialSearch: boolean) => {
-      const { typeName: _t, statusName: _s, ...rest } = filter;
-      return searchNextByModel(stewardModel.stewardList, {
-        initialSearch,
-        data: {
-          propertyCode,
-          needStewardStatus: true,
-          sortType: '2',
-          ...rest,
-          orderStatus: rest.orderStatus ?? null,
-        },
-      }).catch(() => undefined);
-    },
-    [searchNextByModel, propertyCode, filter],
+  const { typeName: _t, statusName: _s, ...rest } = filter;
+  const body = {
+    propertyCode,
+    needStewardStatus: true,
+    sortType: '2',
+    ...rest,
+    orderStatus: rest.orderStatus ?? null,
+  };
+  const orders = useOrderPages(
+    'steward',
+    body,
+    async (pageNum) => (await stewardModel.stewardList({ ...body, pageNum })).response.data,
+    ready,
   );
-
-  useEffect(() => {
-    void search(true);
-  }, [search]);
-  useEffect(() => events.on(REMARK_EVENT, () => void search(true)), [search]);
+  const { trim, refresh } = orders;
+  // A rating from a card: the list is reloaded from page 1 (the rating invalidates it).
+  useEffect(() => events.on(REMARK_EVENT, () => trim()), [trim]);
 
   const pickStatus = async () => {
     const entry = await chooseOption(statuses.filter((e) => e.id !== '7' && e.id !== '96'));
@@ -98,44 +110,43 @@ function StewardOrders({ propertyCode }: { propertyCode?: string }) {
           onPress={() => void pickStatus()}
         />
       </FilterBar>
-      <RefreshList
-        data={pager.list}
-        keyExtractor={(o) => o.orderId}
-        renderItem={({ item }) => (
-          <ServiceOrderCard order={item} onCancel={(id) => cancelModal.current?.onDisplay(id)} />
-        )}
-        onRefresh={() => void search(true)}
-        onEndReached={() => void search(false)}
-        refreshing={false}
-        loading={pager.loading}
-        finish={pager.finish}
-        isReady={pager.isReady}
-        ListEmptyComponent={<EmptyView text="暂无服务单~" />}
-      />
-      <CancelServiceModal ref={cancelModal} onSuccess={() => void search(true)} />
+      {orders.data ? (
+        <RefreshList
+          data={orders.list}
+          keyExtractor={(o) => o.orderId}
+          renderItem={({ item }) => (
+            <ServiceOrderCard order={item} onCancel={(id) => cancelModal.current?.onDisplay(id)} />
+          )}
+          onRefresh={() => void refresh()}
+          onEndReached={() => void orders.fetchNextPage()}
+          refreshing={false}
+          loading={orders.isFetchingNextPage}
+          finish={!orders.hasNextPage}
+          isReady
+          ListEmptyComponent={<EmptyView text="暂无服务单~" />}
+        />
+      ) : (
+        <FirstPage failed={orders.isError} onRetry={() => void orders.refetch()} />
+      )}
+      {/* The cancel reloads the list from page 1 (the cancel invalidates it). */}
+      <CancelServiceModal ref={cancelModal} onSuccess={trim} />
       {picker}
     </View>
   );
 }
 
-function CleanOrders({ propertyCode }: { propertyCode?: string }) {
-  const pager = usePagination<CleanOrder>();
-  const { searchNextByModel } = pager;
+function CleanOrders({ propertyCode, ready }: ListProps) {
   const [type, setType] = useState<string>('');
   const [status, setStatus] = useState<CodeEntry | undefined>();
   const statuses = useCodeArraySync('clean.order.status', { defaultItem: true });
 
-  const search = useCallback(
-    (initialSearch: boolean) =>
-      searchNextByModel(stewardModel.cleanOrderList, {
-        initialSearch,
-        data: { propertyCode, categoryThi: type, orderStatus: status?.id ?? null },
-      }).catch(() => undefined),
-    [searchNextByModel, propertyCode, type, status],
+  const body = { propertyCode, categoryThi: type, orderStatus: status?.id ?? null };
+  const orders = useOrderPages(
+    'clean',
+    body,
+    async (pageNum) => (await stewardModel.cleanOrderList({ ...body, pageNum })).response.data,
+    ready,
   );
-  useEffect(() => {
-    void search(true);
-  }, [search]);
 
   const types: CodeEntry[] = [{ id: '', label: '全部' }, ...cleanServiceArr];
   return (
@@ -160,27 +171,42 @@ function CleanOrders({ propertyCode }: { propertyCode?: string }) {
           }}
         />
       </FilterBar>
-      <RefreshList
-        data={pager.list}
-        keyExtractor={(o) => o.orderId}
-        renderItem={({ item }) => <CleanOrderCard order={item} />}
-        onRefresh={() => void search(true)}
-        onEndReached={() => void search(false)}
-        refreshing={false}
-        loading={pager.loading}
-        finish={pager.finish}
-        isReady={pager.isReady}
-        ListEmptyComponent={<EmptyView text="暂无服务单~" />}
-      />
+      {orders.data ? (
+        <RefreshList
+          data={orders.list}
+          keyExtractor={(o) => o.orderId}
+          renderItem={({ item }) => <CleanOrderCard order={item} />}
+          onRefresh={() => void orders.refresh()}
+          onEndReached={() => void orders.fetchNextPage()}
+          refreshing={false}
+          loading={orders.isFetchingNextPage}
+          finish={!orders.hasNextPage}
+          isReady
+          ListEmptyComponent={<EmptyView text="暂无服务单~" />}
+        />
+      ) : (
+        <FirstPage failed={orders.isError} onRetry={() => void orders.refetch()} />
+      )}
     </View>
   );
 }
 
 export default function Steward() {
   const property = useCurrentProperty();
-  const [kind, setKind] = useState<Kind>('steward');
-  const [shown, setShown] = useState<Record<Kind, boolean>>({ steward: true, clean: false });
   const code = property?.propertyCode;
+  // Without a current property the lists wait for it, unless the tenant has none at all.
+  const properties = usePropertyList(!code);
+  const ready = !!code || properties.data?.length === 0;
+  const [kind, setKind] = useState<Kind>('steward');
+  const { width: screen } = useWindowDimensions();
+  const width = Math.min(screen, WEB_MAX_WIDTH);
+  const pages = useRef<ScrollView>(null);
+  const index = (k: Kind) => KINDS.findIndex((x) => x.value === k);
+
+  const onSwiped = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const page = KINDS[Math.round(e.nativeEvent.contentOffset.x / Math.max(1, width))];
+    if (page && page.value !== kind) setKind(page.value);
+  };
   return (
     <View style={styles.page}>
       <NavBar left={<Text style={styles.title}>管家</Text>} />
@@ -189,17 +215,25 @@ export default function Steward() {
         value={kind}
         onChange={(v) => {
           setKind(v);
-          setShown((s) => ({ ...s, [v]: true }));
+          pages.current?.scrollTo({ x: index(v) * width, animated: true });
         }}
       />
-      <View style={[styles.fill, kind !== 'steward' && styles.hidden]}>
-        <StewardOrders propertyCode={code} />
-      </View>
-      {shown.clean ? (
-        <View style={[styles.fill, kind !== 'clean' && styles.hidden]}>
-          <CleanOrders propertyCode={code} />
+      <ScrollView
+        ref={pages}
+        horizontal
+        pagingEnabled
+        showsHorizontalScrollIndicator={false}
+        onMomentumScrollEnd={onSwiped}
+        onScrollEndDrag={onSwiped}
+        style={styles.fill}
+      >
+        <View style={{ width }} aria-hidden={kind !== 'steward'}>
+          <StewardOrders propertyCode={code} ready={ready} />
         </View>
-      ) : null}
+        <View style={{ width }} aria-hidden={kind !== 'clean'}>
+          <CleanOrders propertyCode={code} ready={ready} />
+        </View>
+      </ScrollView>
     </View>
   );
 }
@@ -207,6 +241,5 @@ export default function Steward() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
   fill: { flex: 1 },
-  hidden: { display: 'none' },
   title: { fontSize: px(18), fontWeight: 'bold', color: colors.main },
 });

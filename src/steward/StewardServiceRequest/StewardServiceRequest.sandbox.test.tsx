@@ -3,10 +3,17 @@
  * place on the back end.
  * @jest-environment node
  */
+import { Dialog } from '@/components/Dialog';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
 import { userModel } from '@/account/userModel';
+import { toast } from '@/components/Toast';
 import { commonModel } from '@/service/commonModel';
+import { sandboxControl } from '@/testing/nodeFetch';
+
+import { stewardModel } from '../stewardModel';
 import { startInProcessBackEnd, type InProcessBackEnd } from '@/testing/inProcessBackEnd';
 
 import StewardServiceRequest from '.';
@@ -21,6 +28,7 @@ jest.mock('@/app/navigation', () => ({
 jest.mock('@/components/Dialog', () => ({
   Dialog: { confirm: jest.fn(() => Promise.resolve()), alert: jest.fn(() => Promise.resolve()) },
 }));
+jest.mock('@/components/Toast', () => ({ toast: jest.fn() }));
 jest.mock('@/components/media', () => ({
   ...jest.requireActual('@/components/media'),
   Album: () => null,
@@ -35,6 +43,8 @@ afterAll(() => back.close());
 beforeEach(async () => {
   await back.reset();
   jest.clearAllMocks();
+  // What a submit kept on the device belongs to the test that made it.
+  await AsyncStorage.clear();
   await back.signIn();
   await userModel.userQueryUser();
 });
@@ -55,7 +65,7 @@ describe('the request form', () => {
     expect(back.sandbox.world.serviceOrders.length).toBe(before + 1);
   });
 
-  it('an order placed after the tenant left the form moves them nowhere', async () => {
+  it('left before the order is sent, places nothing and moves nobody', async () => {
     mockParams = { orderId: 'SO-5002' };
     const form = render(<StewardServiceRequest />);
     const before = back.sandbox.world.serviceOrders.length;
@@ -63,8 +73,58 @@ describe('the request form', () => {
     fireEvent.changeText(screen.getByLabelText('服务备注'), '灯又不亮了');
     fireEvent.press(screen.getByRole('button', { name: '提交服务单' }));
     form.unmount();
-    await waitFor(() => expect(back.sandbox.world.serviceOrders.length).toBe(before + 1));
-    await act(() => new Promise((r) => setTimeout(r, 300)));
+    await act(() => new Promise((r) => setTimeout(r, 500)));
+    expect(back.sandbox.world.serviceOrders.length).toBe(before);
     expect(mockNav.reset).not.toHaveBeenCalled();
+  });
+
+  it('left while the order is on its way, tells the tenant it was placed and where', async () => {
+    mockParams = { orderId: 'SO-5002' };
+    const insert = jest.spyOn(stewardModel, 'stewardInsert');
+    await sandboxControl(back.url, 'faults', { kind: 'delay', ms: 300, path: '/steward/insert' });
+    const form = render(<StewardServiceRequest />);
+    const before = back.sandbox.world.serviceOrders.length;
+    await screen.findByText('上海市静安区江宁路88弄3号楼1202室', { exact: false });
+    fireEvent.changeText(screen.getByLabelText('服务备注'), '灯又不亮了');
+    fireEvent.press(screen.getByRole('button', { name: '提交服务单' }));
+    await waitFor(() => expect(insert).toHaveBeenCalled());
+    form.unmount();
+    await waitFor(() => expect(toast).toHaveBeenCalledWith('服务单已提交，可在管家页查看'));
+    expect(back.sandbox.world.serviceOrders.length).toBe(before + 1);
+    expect(mockNav.reset).not.toHaveBeenCalled();
+  });
+
+  it('an answer lost and not found offers the orders, and the next press opens the one made', async () => {
+    mockParams = { orderId: 'SO-5002' };
+    render(<StewardServiceRequest />);
+    const before = back.sandbox.world.serviceOrders.length;
+    await screen.findByText('上海市静安区江宁路88弄3号楼1202室', { exact: false });
+    fireEvent.changeText(screen.getByLabelText('服务备注'), '灯又不亮了');
+    await sandboxControl(back.url, 'faults', { kind: 'garble', path: '/steward/insert' });
+    await sandboxControl(back.url, 'faults', { kind: 'http500', path: '/steward/list' });
+    // The tenant stays on the form this time.
+    jest
+      .mocked(Dialog.confirm)
+      .mockImplementation((o) =>
+        (o as { confirmText?: string }).confirmText
+          ? Promise.reject(new Error())
+          : Promise.resolve(),
+      );
+    fireEvent.press(screen.getByRole('button', { name: '提交服务单' }));
+    await waitFor(() =>
+      expect(Dialog.confirm).toHaveBeenCalledWith(
+        expect.objectContaining({ confirmText: '查看服务单' }),
+      ),
+    );
+    expect(mockNav.reset).not.toHaveBeenCalled();
+    const made = back.sandbox.world.serviceOrders.at(-1)!.orderId;
+    fireEvent.press(screen.getByRole('button', { name: '提交服务单' }));
+    await waitFor(() => expect(mockNav.reset).toHaveBeenCalledTimes(1));
+    expect(mockNav.reset.mock.calls[0][0].routes[1]).toEqual({
+      name: 'ServiceDetail',
+      params: { orderId: made },
+    });
+    expect(toast).toHaveBeenCalledWith('服务单已提交');
+    expect(back.sandbox.world.serviceOrders.length).toBe(before + 1);
   });
 });

@@ -3,25 +3,28 @@
  * phenomena, remark and photos; submitting places an order or files a service application.
  * Opened with a service, or with the order whose warranty a repeat repair uses.
  */
-import { useEffect, useRef, useState } from 'react';
+import { useQuery } from '@tanstack/react-query';
+import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
 
 import { userModel } from '@/account/userModel';
 import { useAppNavigation, useAppRoute, type OrderService } from '@/app/navigation';
 import { BottomSheet } from '@/components/BottomSheet';
+import { Dialog } from '@/components/Dialog';
 import { Button } from '@/components/Button';
 import { Album, AlbumType, type AlbumHandle, type MediaItem } from '@/components/media';
 import { colors } from '@/components/theme';
 import { toast } from '@/components/Toast';
 import { useExclusive } from '@/components/useExclusive';
+import { usePropertyList } from '@/home/propertyQueries';
 import { lesseeModel, type Property } from '@/service/lesseeModel';
 import { px } from '@/components/scale';
 import { useAlive } from '@/rent/leaseSigning';
 
-import type { PropertyAddress } from '../records';
-import { fetchProperties } from '../resources';
+import { invalidateAllOrders, useServiceOrderQuery } from '../orderQueries';
+import type { ServiceOrder } from '../records';
 import { stewardModel } from '../stewardModel';
-import { submitOrder } from './submitOrder';
+import { submitOrder, type LostSubmit, type OrderKind, type SubmitResult } from './submitOrder';
 
 const PICK_MODES = [AlbumType.PHOTO, AlbumType.LIBRARY_MULTI, AlbumType.VIDEO];
 
@@ -31,20 +34,26 @@ export function offeredFor(service: OrderService, property: Property): boolean {
   return !!service.cityCode && !!city && service.cityCode.includes(city);
 }
 
+/** The service of an earlier order, for its repeat repair. */
+function serviceOfOrder(o: ServiceOrder): OrderService {
+  return {
+    categoryFir: o.categoryFir,
+    categoryFirName: o.categoryFirName,
+    categorySec: o.categorySec,
+    categorySecName: o.categorySecName,
+    categoryThi: o.categoryThi,
+    categoryThiName: o.categoryThiName,
+    cityCode: o.cityCode,
+  };
+}
+
 export default function StewardServiceRequest() {
   const navigation = useAppNavigation();
   const { params } = useAppRoute<'StewardServiceRequest'>();
   const originOrderId = params && 'orderId' in params ? params.orderId : undefined;
-  const [service, setService] = useState<OrderService>(
-    params && 'service' in params ? params.service : { categoryThi: '' },
-  );
-  const [offered, setOffered] = useState(params && 'service' in params ? (params.tags ?? '') : '');
   const [chosenTags, setChosenTags] = useState<string[]>([]);
-  const [hint, setHint] = useState('');
   const [mobile, setMobile] = useState(() => String(userModel.getState().userInfo?.mobile ?? ''));
-  const [properties, setProperties] = useState<Property[]>([]);
-  const [property, setProperty] = useState<Property>();
-  const [addresses, setAddresses] = useState<Record<string, PropertyAddress>>({});
+  const [picked, setPicked] = useState<Property>();
   const [publicArea, setPublicArea] = useState(false);
   const [remark, setRemark] = useState('');
   const [photos, setPhotos] = useState<MediaItem[]>([]);
@@ -52,64 +61,37 @@ export default function StewardServiceRequest() {
   const [submitting, setSubmitting] = useState(false);
   const album = useRef<AlbumHandle>(null);
   const alive = useAlive();
-  const fetched = useRef(new Set<string>());
+  /** The last submit whose outcome is unknown, looked for before another is made. */
+  const lost = useRef<LostSubmit>(undefined);
 
-  const loadAddress = async (code: string) => {
-    if (fetched.current.has(code)) return;
-    fetched.current.add(code);
-    try {
-      const { response } = await stewardModel.stewardQueryPropertyAddressV2({ propertyCode: code });
-      setAddresses((a) => ({ ...a, [code]: response.data }));
-    } catch {
-      fetched.current.delete(code);
-    }
-  };
-
-  useEffect(() => {
-    let gone = false;
-    lesseeModel
-      .lesseeStewardOrderExtraFeeHint()
-      .then(({ response }) => !gone && setHint(response.data))
-      .catch(() => {});
-    void (async () => {
-      let list: Property[];
-      try {
-        list = await fetchProperties();
-      } catch {
-        return;
-      }
-      if (gone || !list.length) return;
-      setProperties(list);
-      let chosen = list[0];
-      if (originOrderId) {
-        try {
-          const { response: o } = await stewardModel.stewardDetail({ orderId: originOrderId });
-          const first = o.data;
-          if (gone) return;
-          setOffered(first.tags);
-          setService({
-            categoryFir: first.categoryFir,
-            categoryFirName: first.categoryFirName,
-            categorySec: first.categorySec,
-            categorySecName: first.categorySecName,
-            categoryThi: first.categoryThi,
-            categoryThiName: first.categoryThiName,
-            cityCode: first.cityCode,
-          });
-          chosen = list.find((p) => p.propertyCode === first.propertyCode) ?? chosen;
-        } catch {
-          return;
-        }
-      }
-      setProperty(chosen);
-      void loadAddress(chosen.propertyCode);
-    })();
-    return () => {
-      gone = true;
-    };
-    // Loaded once when the form opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  const { data: hint = '' } = useQuery({
+    queryKey: ['stewardExtraFeeHint'],
+    queryFn: async () => (await lesseeModel.lesseeStewardOrderExtraFeeHint()).response.data,
+  });
+  const { data: propertyList } = usePropertyList();
+  const properties = Array.isArray(propertyList) ? propertyList : [];
+  // A repeat repair reads the earlier order once the properties are known: its service, its
+  // fault phenomena and its property, which cannot be changed.
+  const { data: origin } = useServiceOrderQuery(properties.length ? originOrderId : undefined);
+  const service: OrderService = origin
+    ? serviceOfOrder(origin)
+    : params && 'service' in params
+      ? params.service
+      : { categoryThi: '' };
+  const offered = origin ? origin.tags : params && 'service' in params ? (params.tags ?? '') : '';
+  const property: Property | undefined =
+    picked ??
+    (originOrderId
+      ? origin && (properties.find((p) => p.propertyCode === origin.propertyCode) ?? properties[0])
+      : properties[0]);
+  const code = property?.propertyCode;
+  const { data: address } = useQuery({
+    queryKey: ['stewardPropertyAddress', code],
+    queryFn: async () =>
+      (await stewardModel.stewardQueryPropertyAddressV2({ propertyCode: code ?? '' })).response
+        .data,
+    enabled: !!code,
+  });
 
   const pick = (p: Property) => {
     setSheet(false);
@@ -118,12 +100,65 @@ export default function StewardServiceRequest() {
       return;
     }
     if (p.propertyCode !== property?.propertyCode) setPublicArea(false);
-    setProperty(p);
-    void loadAddress(p.propertyCode);
+    setPicked(p);
   };
 
   const toggleTag = (t: string) =>
     setChosenTags((list) => (list.includes(t) ? list.filter((x) => x !== t) : [...list, t]));
+
+  /** Where the tenant's new orders or applications show. */
+  const toList = (kind: OrderKind) =>
+    navigation.reset({
+      index: kind === 'application' ? 1 : 0,
+      routes:
+        kind === 'application'
+          ? [{ name: 'AppTab' }, { name: 'ServiceApplyList' }]
+          : [{ name: 'AppTab', params: { screen: 'Steward' } }],
+    });
+
+  const settle = async (result: SubmitResult) => {
+    if (!result) return;
+    // Made, or perhaps made: the order lists and details ask again.
+    void invalidateAllOrders();
+    if (!alive.current) {
+      // Placed while the tenant was leaving the form: they are told where it is.
+      toast(
+        result.outcome === 'unknown'
+          ? '网络异常，服务单可能已提交，请在管家页查看'
+          : '服务单已提交，可在管家页查看',
+      );
+      return;
+    }
+    if (result.outcome === 'unknown') {
+      try {
+        await Dialog.confirm({
+          title: '提示',
+          content: '网络异常，服务单可能已提交。请先查看您的服务单，再决定是否重新提交',
+          confirmText: '查看服务单',
+          cancelText: '留在此页',
+        });
+      } catch {
+        return;
+      }
+      if (alive.current) toList(result.kind);
+      return;
+    }
+    if (result.outcome === 'unseen') {
+      toast('服务单已提交');
+      toList(result.kind);
+      return;
+    }
+    if (result.found) toast('服务单已提交');
+    navigation.reset({
+      index: 1,
+      routes: [
+        { name: 'AppTab' },
+        result.kind === 'application'
+          ? { name: 'ServiceApplyDetail', params: { orderId: result.id } }
+          : { name: 'ServiceDetail', params: { orderId: result.id } },
+      ],
+    });
+  };
 
   // One submit at a time: a second press during the checks or the upload places no second order.
   const submit = useExclusive(async () => {
@@ -138,21 +173,15 @@ export default function StewardServiceRequest() {
       originOrderId,
       upload: (o) => album.current?.upload(o) ?? Promise.resolve([]),
       setSubmitting,
+      lost: lost.current,
+      onLost: (l) => {
+        lost.current = l;
+      },
+      alive: () => alive.current,
     });
-    // Placed after the tenant left the form: they stay where they went.
-    if (!result || !alive.current) return;
-    navigation.reset({
-      index: 1,
-      routes: [
-        { name: 'AppTab' },
-        result.kind === 'application'
-          ? { name: 'ServiceApplyDetail', params: { orderId: result.id } }
-          : { name: 'ServiceDetail', params: { orderId: result.id } },
-      ],
-    });
+    await settle(result);
   });
 
-  const address = property ? addresses[property.propertyCode] : undefined;
   const serviceName = [service.categoryFirName, service.categorySecName, service.categoryThiName]
     .filter(Boolean)
     .join('-');
