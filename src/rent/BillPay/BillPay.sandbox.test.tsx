@@ -9,6 +9,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { Overlay, OverlayHost } from '@/components/Overlay';
 import { currentToastText, hideToast } from '@/components/Toast';
 import { queryClient } from '@/service/queryClient';
+import { orderKeys } from '@/steward/orderQueries';
 
 import { inProcessSandbox } from '@/testing/inProcessSandbox';
 import { billKeys } from '../billQueries';
@@ -198,6 +199,21 @@ describe('BillPay against the development back end', () => {
     expect(payments).toHaveLength(1);
     expect(serviceOrders['SO-5001']).toBe('99');
     expect(back.toasts).not.toContain('支付订单不存在');
+  });
+
+  it('a paid service fee has the steward orders asked again', async () => {
+    mockParams = {
+      type: 'servicePay',
+      detail: { orderId: 'SO-5001', categoryFirName: '维修', feeTotal: 115.5 },
+    };
+    // The order as another screen cached it before the payment.
+    queryClient.setQueryData(orderKeys.detail('SO-5001'), { orderId: 'SO-5001' });
+    showPage();
+    await waitFor(() => expect(screen.getByRole('button', { name: '付款' })).toBeEnabled());
+    await pressPay();
+    await enterCode('123456');
+    await waitFor(() => expect(mockNav.replace).toHaveBeenCalledTimes(1));
+    expect(queryClient.getQueryState(orderKeys.detail('SO-5001'))?.isInvalidated).toBe(true);
   });
 
   it('an outside-payment trade without a usable bizOrderNo opens nothing; the next press does', async () => {

@@ -27,6 +27,7 @@ import { launchMiniPay } from '@/maintenance/bridges';
 import { APP_VERSION_NAME, isProd } from '@/service/config';
 import { px } from '@/components/scale';
 import { tryToOpen } from '@/maintenance/links';
+import { invalidateOrders } from '@/steward/orderQueries';
 
 import { BankIcon, bankCardLabel, bankIconName } from '../bankCard';
 import { isRefusal } from '../failures';
@@ -152,6 +153,8 @@ export const PayComponent = forwardRef<PayHandle, PayComponentProps>(function Pa
     // is now, whether or not the page is still there.
     void invalidateBills();
     void invalidateLeases();
+    // A paid service fee moves its order on: the steward tab and the order show it.
+    void invalidateOrders();
     if (alive()) latest.current.onSuccess?.();
   }, [alive]);
 
