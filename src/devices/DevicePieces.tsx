@@ -6,7 +6,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Button } from '@/components/Button';
+import { LoadFailed } from '@/components/LoadState';
 import { EmptyView } from '@/components/EmptyView';
 import { Icon } from '@/components/Icon';
 import { ListRow } from '@/components/ListRow';
@@ -108,12 +108,7 @@ export function Pending() {
 
 /** A request that failed (the transport said why): "加载失败" and 重试. */
 export function Failed({ onRetry }: { onRetry: () => void }) {
-  return (
-    <View style={[styles.centre, styles.empty]}>
-      <Text style={styles.failed}>加载失败</Text>
-      <Button title="重试" type="outline" size="md" onPress={onRetry} style={styles.retry} />
-    </View>
-  );
+  return <LoadFailed onRetry={onRetry} style={styles.empty} />;
 }
 
 /** The state of a part whose answer decides what is shown. */
@@ -170,6 +165,4 @@ const styles = StyleSheet.create({
   ringLabel: { marginTop: px(4), fontSize: px(fontSizes.sm), color: colors.grey },
   empty: { marginTop: px(100) },
   centre: { alignItems: 'center', marginTop: px(20) },
-  failed: { fontSize: px(fontSizes.md), color: colors.grey },
-  retry: { marginTop: px(16), minWidth: px(120) },
 });

@@ -6,7 +6,7 @@ import { colors } from '@/components/theme';
 import { APPLY_STATUS, applyKind, dayOf } from '@/rent/ContractApply/applyView';
 import { InfoRow, InfoSection } from '@/rent/InfoSection';
 import { useChangeApplication } from '@/rent/leaseQueries';
-import { loadState } from '@/rent/widgets/LoadState';
+import { loadState } from '@/components/LoadState';
 import { px } from '@/components/scale';
 
 export default function ApplyDetail() {

@@ -29,7 +29,7 @@ import { useLeaseDetail, waitsForConfirmation } from './leaseQueries';
 import { useExclusive } from '@/components/useExclusive';
 import { useCallLessor } from './useCallLessor';
 import { BillRow } from './widgets';
-import { LoadFailed, loadState } from './widgets/LoadState';
+import { LoadFailed, loadState } from '@/components/LoadState';
 
 export type { BillDetailData };
 

@@ -17,7 +17,7 @@ import { px } from '@/components/scale';
 
 import { BankIcon, cardTypeLabel, isKnownBank, maskedCardNo, unbindMessage } from './bankCard';
 import { cardsChanged, lastFour, payModel, useBankCardList, type BankCard } from './payModel';
-import { LoadFailed } from './widgets/LoadState';
+import { LoadFailed } from '@/components/LoadState';
 
 async function unbind(card: BankCard) {
   try {

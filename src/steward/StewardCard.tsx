@@ -18,7 +18,7 @@ import { getImg } from '@/service/utils';
 import { px } from '@/components/scale';
 
 import { Rate } from './Rate';
-import { LoadFailed } from './LoadStates';
+import { LoadFailed } from '@/components/LoadState';
 import { useStewardProfileQuery } from './stewardQueries';
 
 function Figure({ value, unit, caption }: { value: string; unit: string; caption: string }) {

@@ -17,7 +17,7 @@ import { px } from '@/components/scale';
 
 import { checkAllinPhoneVerify } from './checks';
 import { HighlightText } from './HighlightText';
-import { LoadState } from './LoadStates';
+import { LoadState } from '@/components/LoadState';
 import { serviceSearchQuery } from './searchQueries';
 
 export default function StewardSearchList() {

@@ -14,6 +14,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { LoadFailed } from '@/components/LoadState';
 import { Album } from '@/components/media';
 import { colors } from '@/components/theme';
 import { getImg } from '@/service/utils';
@@ -185,19 +186,7 @@ export function DetailLoading() {
 
 /** A detail whose record could not be loaded: why, and a way to ask again. */
 export function DetailFailed({ onRetry }: { onRetry: () => void }) {
-  return (
-    <View style={[detailStyles.page, styles.centre]}>
-      <Text style={detailStyles.hint}>加载失败</Text>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="重试"
-        onPress={onRetry}
-        style={styles.retry}
-      >
-        <Text style={styles.retryText}>重试</Text>
-      </Pressable>
-    </View>
-  );
+  return <LoadFailed onRetry={onRetry} style={detailStyles.page} />;
 }
 
 export const detailStyles = StyleSheet.create({
@@ -223,14 +212,6 @@ const styles = StyleSheet.create({
   section: { backgroundColor: colors.white, borderRadius: px(8), padding: px(14), gap: px(10) },
   sectionHead: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   centre: { alignItems: 'center', justifyContent: 'center', gap: px(12) },
-  retry: {
-    paddingHorizontal: px(24),
-    paddingVertical: px(8),
-    borderRadius: px(16),
-    borderWidth: 1,
-    borderColor: colors.primary,
-  },
-  retryText: { fontSize: px(14), color: colors.primary },
   sectionTitle: { fontSize: px(15), fontWeight: 'bold', color: colors.main },
   row: { flexDirection: 'row', gap: px(12) },
   rowLabel: { width: px(100), fontSize: px(14), color: colors.grey },

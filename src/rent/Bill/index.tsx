@@ -46,7 +46,7 @@ import {
   type BillSection,
 } from '@/rent/bills';
 import { Amt, NumberText } from '@/rent/widgets';
-import { LoadFailed } from '@/rent/widgets/LoadState';
+import { LoadFailed } from '@/components/LoadState';
 import { events } from '@/service/events';
 import { useCurrentProperty, type Property } from '@/service/lesseeModel';
 import { px } from '@/components/scale';

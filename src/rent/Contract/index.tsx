@@ -28,7 +28,7 @@ import { baseUrl, protocols } from '@/service/config';
 import { lesseeModel } from '@/service/lesseeModel';
 import { px } from '@/components/scale';
 import { useLeaseDetail } from '@/rent/leaseQueries';
-import { LoadFailed } from '@/rent/widgets/LoadState';
+import { LoadFailed } from '@/components/LoadState';
 import { Loading } from '@/components/Loading';
 
 const SERVICE_AGREEMENT = '维罗拉租房电子合同服务协议';

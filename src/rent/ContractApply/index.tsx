@@ -18,7 +18,7 @@ import { toast } from '@/components/Toast';
 import { DatePickerSheet } from '@/rent/calendar/CalendarSheet';
 import { changeApplyKeys, useChangeApplications } from '@/rent/leaseQueries';
 import type { ApplyRecord, ApplyType, ChangeApplyBody } from '@/rent/leaseRequests';
-import { LoadFailed } from '@/rent/widgets/LoadState';
+import { LoadFailed } from '@/components/LoadState';
 import { queryClient } from '@/service/queryClient';
 import { useAlive } from '@/rent/leaseSigning';
 import { events } from '@/service/events';

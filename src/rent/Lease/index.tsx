@@ -19,7 +19,7 @@ import { Tag } from '@/components/Tag';
 import { colors, fontSizes } from '@/components/theme';
 import { useLeaseList, type LeaseTab } from '@/rent/leaseQueries';
 import type { ContractEntry } from '@/rent/leaseRequests';
-import { LoadFailed } from '@/rent/widgets/LoadState';
+import { LoadFailed } from '@/components/LoadState';
 import { useCodeSync } from '@/service/commonModel';
 import { formatFloat } from '@/rent/widgets/money';
 import { px } from '@/components/scale';

@@ -32,7 +32,7 @@ import { useCodeSync } from '@/service/commonModel';
 import { lesseeModel } from '@/service/lesseeModel';
 import { getContractStatus, getImg, getPdf } from '@/service/utils';
 import { px } from '@/components/scale';
-import { loadState } from '@/rent/widgets/LoadState';
+import { loadState } from '@/components/LoadState';
 
 import {
   asksReserveTerms,

@@ -6,7 +6,7 @@ import { colors } from '@/components/theme';
 import { dayOf } from '@/rent/dates';
 import { InfoRow, InfoSection } from '@/rent/InfoSection';
 import { useMeterReading } from '@/rent/leaseQueries';
-import { loadState } from '@/rent/widgets/LoadState';
+import { loadState } from '@/components/LoadState';
 
 import { priceText, twoDecimals } from './meterFormat';
 

@@ -16,7 +16,7 @@ import { RangeCalendarSheet, type DayRange } from '@/components/calendar/RangeCa
 import { dayOf } from '@/rent/dates';
 import { useMeterReadings } from '@/rent/leaseQueries';
 import type { MeterRecord } from '@/rent/leaseRequests';
-import { LoadFailed } from '@/rent/widgets/LoadState';
+import { LoadFailed } from '@/components/LoadState';
 import { useCodeArraySync } from '@/service/commonModel';
 import { px } from '@/components/scale';
 

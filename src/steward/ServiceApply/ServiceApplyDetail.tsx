@@ -21,7 +21,7 @@ import {
   StatusCard,
 } from '../detailParts';
 import { applicationWithdrawn, refreshApplications, useApplication } from '../applyQueries';
-import { LoadState } from '../LoadStates';
+import { LoadState } from '@/components/LoadState';
 import { servicePath } from '../servicePath';
 import { applyAction, applyHint } from './applyText';
 import { withdrawApplication } from './withdraw';

@@ -17,7 +17,7 @@ import { px } from '@/components/scale';
 
 import { servicePath } from '../servicePath';
 import { applicationWithdrawn, refreshApplications, useApplicationList } from '../applyQueries';
-import { LoadState } from '../LoadStates';
+import { LoadState } from '@/components/LoadState';
 import type { ServiceApplication } from '../records';
 import { OrderButton } from '../Steward/ServiceOrderCard';
 import { resultColors } from './applyText';

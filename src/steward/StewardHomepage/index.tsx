@@ -16,7 +16,7 @@ import { px } from '@/components/scale';
 
 import { Rate } from '../Rate';
 import type { Review, StewardProfile } from '../records';
-import { LoadState } from '../LoadStates';
+import { LoadState } from '@/components/LoadState';
 import { useStewardProfileQuery, useStewardReviews } from '../stewardQueries';
 import { maskMobile, reviewHeading } from './text';
 

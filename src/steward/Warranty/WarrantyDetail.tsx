@@ -11,7 +11,7 @@ import { colors } from '@/components/theme';
 import { px } from '@/components/scale';
 
 import { BottomButton } from '../detailParts';
-import { LoadState } from '../LoadStates';
+import { LoadState } from '@/components/LoadState';
 import { useWarrantyCard } from '../warrantyQueries';
 import { WarrantyItem } from './WarrantyItem';
 

@@ -22,7 +22,7 @@ import { px } from '@/components/scale';
 import type { WarrantyCard } from '../records';
 import { servicePath } from '../servicePath';
 import { chooseOption, FilterBar, FilterButton, useServiceTypeFilter } from '../FilterBar';
-import { LoadState } from '../LoadStates';
+import { LoadState } from '@/components/LoadState';
 import { useWarrantyList } from '../warrantyQueries';
 import {
   daysLeft,

@@ -1,0 +1,73 @@
+/**
+ * What a screen shows in place of remote data it does not hold: progress while the first
+ * answer is on its way, "加载失败" with "重试" when it failed (the transport has already said
+ * why), and the screen's own empty view only once the answer says there is nothing.
+ */
+import type { ReactElement, ReactNode } from 'react';
+import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { Button } from './Button';
+import { Loading } from './Loading';
+import { px } from './scale';
+import { colors, fontSizes } from './theme';
+
+export function LoadFailed({
+  text = '加载失败',
+  onRetry,
+  style,
+}: {
+  text?: string;
+  onRetry: () => unknown;
+  style?: StyleProp<ViewStyle>;
+}) {
+  return (
+    <View style={[styles.box, style]}>
+      <Text style={styles.text}>{text}</Text>
+      <Button
+        title="重试"
+        type="outline"
+        size="sm"
+        round
+        onPress={() => void onRetry()}
+        style={styles.retry}
+      />
+    </View>
+  );
+}
+
+type QueryState = { isPending: boolean; isError: boolean; refetch: () => unknown };
+
+/** The three states of data that has not arrived, for a list's empty slot or a whole screen. */
+export function LoadState({
+  query,
+  empty = null,
+  style,
+}: {
+  query: QueryState;
+  /** Shown once the answer came and holds nothing. */
+  empty?: ReactNode;
+  style?: StyleProp<ViewStyle>;
+}) {
+  if (query.isError) return <LoadFailed onRetry={query.refetch} style={style} />;
+  if (query.isPending) return <Loading size="small" style={style} />;
+  return <>{empty}</>;
+}
+
+/**
+ * For a query without data: progress while it is pending, the failure with "重试" once it
+ * failed; `null` once there is data to show.
+ */
+export function loadState(
+  query: QueryState & { data: unknown },
+  style?: StyleProp<ViewStyle>,
+): ReactElement | null {
+  if (query.data !== undefined) return null;
+  if (query.isError) return <LoadFailed onRetry={query.refetch} style={style} />;
+  return <Loading style={style} />;
+}
+
+const styles = StyleSheet.create({
+  box: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: px(20) },
+  text: { fontSize: px(fontSizes.md), color: colors.grey },
+  retry: { marginTop: px(12), minWidth: px(96) },
+});
