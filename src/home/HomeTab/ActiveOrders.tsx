@@ -1,5 +1,9 @@
-/** The strip of steward orders under way; each card opens its order. */
-import { useEffect, useState } from 'react';
+/**
+ * The strip of steward orders under way; each card opens its order. A paying member's new
+ * order counts its waiting time down while the tab is in front.
+ */
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useState } from 'react';
 import {
   Image,
   Pressable,
@@ -17,8 +21,10 @@ import { NumberText } from '@/rent/widgets';
 import { getImg } from '@/service/utils';
 import { px, WEB_MAX_WIDTH } from '@/components/scale';
 import type { ServiceOrder } from '@/steward/records';
-import { stewardModel } from '@/steward/stewardModel';
-import { timeFormat, useOrderCountDown } from '@/steward/useOrderCountDown';
+import { useStewardProfileQuery } from '@/steward/stewardQueries';
+import { timeFormat } from '@/steward/useOrderCountDown';
+
+import { useOrderWait } from './useOrderWait';
 
 const STATUS: Record<string, string> = {
   '1': '待沟通',
@@ -28,21 +34,16 @@ const STATUS: Record<string, string> = {
 };
 const ROLE: Record<string, string> = { lessee: '租客', lessor: '房东' };
 
-/**
- * Steward profiles on their way: the cards of one steward, shown together, share one request
- * (later ones get the model's stored answer).
- */
-const asking = new Map<string, Promise<string>>();
-function stewardAvatar(stewardId: string): Promise<string> {
-  let answer = asking.get(stewardId);
-  if (!answer) {
-    answer = stewardModel
-      .stewardRemarkStewardDetail({ stewardId })
-      .then(({ response }) => response.data.avatar)
-      .finally(() => asking.delete(stewardId));
-    asking.set(stewardId, answer);
-  }
-  return answer;
+/** Whether the tab is in front: from its focus to its blur. */
+function useInFront(): boolean {
+  const [inFront, setInFront] = useState(true);
+  useFocusEffect(
+    useCallback(() => {
+      setInFront(true);
+      return () => setInFront(false);
+    }, []),
+  );
+  return inFront;
 }
 
 export function ActiveOrders({
@@ -53,6 +54,7 @@ export function ActiveOrders({
   onOpen: (order: ServiceOrder) => void;
 }) {
   const window = Math.min(useWindowDimensions().width, WEB_MAX_WIDTH);
+  const inFront = useInFront();
   if (!orders.length) return null;
   const several = orders.length > 1;
   const width = several ? window - 60 : window - 24;
@@ -65,7 +67,13 @@ export function ActiveOrders({
       contentContainerStyle={styles.content}
     >
       {orders.map((o) => (
-        <ActiveOrderCard key={o.orderId} order={o} width={width} onPress={() => onOpen(o)} />
+        <ActiveOrderCard
+          key={o.orderId}
+          order={o}
+          width={width}
+          inFront={inFront}
+          onPress={() => onOpen(o)}
+        />
       ))}
     </ScrollView>
   );
@@ -74,28 +82,21 @@ export function ActiveOrders({
 function ActiveOrderCard({
   order,
   width,
+  inFront,
   onPress,
 }: {
   order: ServiceOrder;
   width: number;
+  inFront: boolean;
   onPress: () => void;
 }) {
-  const countdown = useOrderCountDown(order);
+  const countdown = useOrderWait(order, inFront);
   const { ready, finished } = countdown;
   const member = countdown.lesseeMember;
-  const [avatar, setAvatar] = useState('');
-  // The steward's picture once nothing is being waited for.
+  // The steward's picture once nothing is being waited for; the cards of one steward, the
+  // order detail and the steward card share one answer.
   const stewardId = ready && finished ? order.stewardId : '';
-  useEffect(() => {
-    if (!stewardId) return;
-    let live = true;
-    stewardAvatar(stewardId)
-      .then((url) => live && setAvatar(url))
-      .catch(() => undefined);
-    return () => {
-      live = false;
-    };
-  }, [stewardId]);
+  const avatar = useStewardProfileQuery(stewardId || undefined).data?.avatar ?? '';
 
   // A paying member's new order: waiting to be taken until its countdown has run out.
   const waiting = member && order.orderStatus === '1';
