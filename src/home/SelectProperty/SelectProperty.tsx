@@ -68,6 +68,8 @@ export default function SelectProperty() {
     busy.current = true;
     try {
       if (!(await checkPropertyChoice(h.key))) return;
+      // The tenant left the house selection while the checks ran: the choice goes nowhere.
+      if (!navigation.isFocused()) return;
       const names = navigation.getState()?.routes.map((r) => r.name) ?? [];
       const steps = Math.min(stepsBackToForm(names), Math.max(1, names.length - 1));
       navigation.pop(steps);
