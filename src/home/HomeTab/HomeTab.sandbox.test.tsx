@@ -17,7 +17,14 @@ import { lesseeModel, type Property } from '@/service/lesseeModel';
 import { SERVICE_REFUSED } from '@/steward/checks';
 import { stewardModel } from '@/steward/stewardModel';
 
-import { openDevices, openInspection, openShortcut, type Shortcut } from './flows';
+import {
+  NO_PROPERTY_SEARCH,
+  openDevices,
+  openInspection,
+  openPropertySearch,
+  openShortcut,
+  type Shortcut,
+} from './flows';
 import { SHORTCUTS } from './ServiceGrid';
 
 import Home from '.';
@@ -82,6 +89,13 @@ describe('what the tab asks for', () => {
     expect(screen.getAllByRole('button', { name: /应缴日期/ })).toHaveLength(2);
     bills.mockRestore();
     lease.mockRestore();
+  });
+});
+
+describe('找房服务', () => {
+  it('without the shell’s share module says why instead of doing nothing', () => {
+    openPropertySearch(main);
+    expect(currentToastText()).toBe(NO_PROPERTY_SEARCH);
   });
 });
 

@@ -12,6 +12,7 @@ import { getNavigation, type AppNavigation } from '@/app/navigation';
 import { Dialog } from '@/components/Dialog';
 import { toast } from '@/components/Toast';
 import { openDeviceScreen } from '@/devices/deviceEntry';
+import { isSupportNativeApi, launchMiniProgram } from '@/maintenance/bridges';
 import { inspectUrl, serviceHotline } from '@/service/config';
 import { lesseeModel, type Property } from '@/service/lesseeModel';
 import { tryToOpen } from '@/platform/app/links';
@@ -126,6 +127,18 @@ export async function openDevices(p: Property | undefined, nav: AppNavigation): 
   await openDeviceScreen((route) => {
     if (property && stillWanted(nav, property)) nav.navigate(route, undefined);
   }, property);
+}
+
+/** Said when the shell cannot open the mini-program (the web, an old shell). */
+export const NO_PROPERTY_SEARCH = '当前版本暂不支持找房服务，请在手机应用中使用';
+
+/** "找房服务": the mini-program's property list of the landlord, where the shell can open it. */
+export function openPropertySearch(p: Property | undefined): void {
+  if (!isSupportNativeApi('AppShareModule.launchMiniProgram')) {
+    toast(NO_PROPERTY_SEARCH);
+    return;
+  }
+  launchMiniProgram(`biz/pages/property/propertyList/index?userId=${p?.userId ?? ''}`);
 }
 
 export type Shortcut = { label: string; icon: string; categoryThi?: string };

@@ -10,7 +10,6 @@ import { useAppNavigation } from '@/app/navigation';
 import { ActionSheet } from '@/components/ActionSheet';
 import { Icon } from '@/components/Icon';
 import { colors, fontSizes } from '@/components/theme';
-import { launchMiniProgram } from '@/maintenance/bridges';
 import { useNotificationUpdate } from '@/maintenance/UpdateNotice';
 import { useCurrentProperty } from '@/service/lesseeModel';
 import { px } from '@/components/scale';
@@ -23,6 +22,7 @@ import {
   contactSteward,
   openDevices,
   openInspection,
+  openPropertySearch,
   openShortcut,
   useIdentityConfirmation,
 } from './flows';
@@ -59,7 +59,7 @@ export default function Home() {
 
   const feature = (key: FeatureKey) => {
     if (key === 'property') {
-      launchMiniProgram(`biz/pages/property/propertyList/index?userId=${current?.userId ?? ''}`);
+      openPropertySearch(current);
     } else if (key === 'nearby') {
       navigation.navigate('NearbyFacility', { propertyCode: current?.propertyCode });
     } else if (key === 'smart') {

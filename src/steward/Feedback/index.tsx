@@ -11,14 +11,12 @@ import { useAppNavigation, useAppRoute } from '@/app/navigation';
 import { ActionSheet } from '@/components/ActionSheet';
 import { BottomSheet } from '@/components/BottomSheet';
 import { Button } from '@/components/Button';
-import { Dialog } from '@/components/Dialog';
 import { Tag, type TagKind } from '@/components/Tag';
 import { colors } from '@/components/theme';
 import { toast } from '@/components/Toast';
 import { useCodeArraySync, useCodeSync, type CodeEntry } from '@/service/commonModel';
 import { getImg } from '@/service/utils';
 import { px } from '@/components/scale';
-import { tryToOpen } from '@/platform/app/links';
 
 import type { ServiceOrder } from '../records';
 import { stewardModel } from '../stewardModel';
@@ -31,6 +29,7 @@ import {
   type FeedbackForm,
 } from './feedbackForm';
 import { feedbackModel } from './feedbackModel';
+import { ManagerLink } from './ManagerLink';
 
 /** Presses of "提交" this soon after the last one are ignored. */
 const PRESS_GAP_MS = 1000;
@@ -142,7 +141,6 @@ export default function Feedback() {
   const [orders, setOrders] = useState<ServiceOrder[]>();
   /** "服务单" was pressed before the orders arrived: the list opens when they do. */
   const pickWhenLoaded = useRef(false);
-  const [managerMobile, setManagerMobile] = useState('');
   const [picking, setPicking] = useState(false);
   const [sending, setSending] = useState(false);
   const lastPress = useRef(0);
@@ -180,13 +178,6 @@ export default function Feedback() {
         showOrders(list);
       });
   }, []);
-  useEffect(() => {
-    if (!stewardId) return;
-    stewardModel
-      .stewardManager({ stewardId })
-      .then(({ response }) => setManagerMobile(response.data.mobile))
-      .catch(() => {});
-  }, [stewardId]);
 
   const pickType = async () => {
     const e = await choose(types);
@@ -199,15 +190,6 @@ export default function Feedback() {
   const openOrders = () => {
     if (orders) showOrders(orders);
     else pickWhenLoaded.current = true;
-  };
-  const callManager = async () => {
-    if (!managerMobile) return;
-    try {
-      await Dialog.confirm(`手机号${managerMobile}`);
-    } catch {
-      return;
-    }
-    await tryToOpen(`tel:${managerMobile}`, `拨打${managerMobile}失败`);
   };
 
   const submit = async () => {
@@ -266,11 +248,7 @@ export default function Feedback() {
             style={styles.text}
           />
         </View>
-        {routeOrder ? (
-          <Text style={styles.manager} accessibilityRole="link" onPress={() => void callManager()}>
-            直接联系区域主管
-          </Text>
-        ) : null}
+        {routeOrder ? <ManagerLink stewardId={stewardId} /> : null}
         <Button
           title="提交"
           size="lg"
@@ -328,13 +306,6 @@ const styles = StyleSheet.create({
     backgroundColor: '#F7F7FA',
     fontSize: px(14),
     color: colors.main,
-  },
-  manager: {
-    alignSelf: 'center',
-    color: '#10B691',
-    textDecorationLine: 'underline',
-    fontSize: px(14),
-    paddingVertical: px(6),
   },
   submit: { marginTop: px(12), backgroundColor: '#10B691' },
   sheetBar: {
