@@ -41,6 +41,22 @@ const messages: Journey = {
       decodeURIComponent(page.url()).includes('billId=B1013'),
     );
 
+    // A first page that failed says so and keeps the category unread until a page arrived.
+    await ctx.sandbox.fault('code', {
+      code: 500,
+      msg: '服务繁忙',
+      path: '/user/message/type-list',
+    });
+    await page.goto(`${baseUrl}/message/detail?msgType=6`);
+    await page.getByText('消息加载失败').filter({ visible: true }).waitFor();
+    check((await page.getByText('暂无消息').count()) === 0, 'no "暂无消息" for a failed page');
+    check((await ctx.sandbox.state()).unread['U-10001']['6'] === 1, 'the category still unread');
+    await page.getByRole('button', { name: '重试' }).filter({ visible: true }).click();
+    await until('the category to be read once its page came', async () => {
+      const s = await ctx.sandbox.state();
+      return s.unread['U-10001']['6'] === 0;
+    });
+
     // A system message without a route has no link; the list pages on.
     await page.goto(`${baseUrl}/message/detail?msgType=5`);
     await page.getByText('春季深度保洁特惠').first().waitFor();
