@@ -2,8 +2,6 @@
  * The strip of steward orders under way; each card opens its order. A paying member's new
  * order counts its waiting time down while the tab is in front.
  */
-import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useState } from 'react';
 import {
   Image,
   Pressable,
@@ -34,27 +32,17 @@ const STATUS: Record<string, string> = {
 };
 const ROLE: Record<string, string> = { lessee: '租客', lessor: '房东' };
 
-/** Whether the tab is in front: from its focus to its blur. */
-function useInFront(): boolean {
-  const [inFront, setInFront] = useState(true);
-  useFocusEffect(
-    useCallback(() => {
-      setInFront(true);
-      return () => setInFront(false);
-    }, []),
-  );
-  return inFront;
-}
-
 export function ActiveOrders({
   orders,
+  inFront,
   onOpen,
 }: {
   orders: ServiceOrder[];
+  /** The tab is in front: the waiting times tick. */
+  inFront: boolean;
   onOpen: (order: ServiceOrder) => void;
 }) {
   const window = Math.min(useWindowDimensions().width, WEB_MAX_WIDTH);
-  const inFront = useInFront();
   if (!orders.length) return null;
   const several = orders.length > 1;
   const width = several ? window - 60 : window - 24;

@@ -31,6 +31,7 @@ import { PendingWork } from './PendingWork';
 import { PeriodCleanCard } from './PeriodCleanCard';
 import { ServiceGrid } from './ServiceGrid';
 import { useHomeData } from './useHomeData';
+import { useInFront } from './useInFront';
 
 export default function Home() {
   const navigation = useAppNavigation();
@@ -38,6 +39,7 @@ export default function Home() {
   const data = useHomeData(current);
   const { properties } = data;
   const hasProperty = !!current?.propertyCode;
+  const inFront = useInFront();
   useIdentityConfirmation();
   useNotificationUpdate();
 
@@ -91,6 +93,7 @@ export default function Home() {
         </Pressable>
         <Banners
           banners={data.banners}
+          inFront={inFront}
           onOpen={(b) => navigation.navigate('Webview', { uri: b.targetUrl })}
         />
         <ServiceGrid onPress={(cell) => void openShortcut(cell, properties, current, navigation)} />
@@ -101,6 +104,7 @@ export default function Home() {
         />
         <ActiveOrders
           orders={data.orders}
+          inFront={inFront}
           onOpen={(o) => navigation.navigate('ServiceDetail', { orderId: o.orderId })}
         />
         <PendingWork
