@@ -223,7 +223,20 @@ const requests: Journey = {
     });
     ctx.log(`bills tab after the home tab: ${bills.length} API requests: ${counts(bills)}`);
     const behind = await figure();
-    await page.waitForTimeout(3200);
+    // What changes in the page while the bills tab sits idle (the issue measured 7–9 in 5 s).
+    const changes = await page.evaluate(
+      () =>
+        new Promise<number>((resolve) => {
+          let n = 0;
+          const seen = new MutationObserver((records) => (n += records.length));
+          seen.observe(document.body, { subtree: true, childList: true, characterData: true });
+          setTimeout(() => {
+            seen.disconnect();
+            resolve(n);
+          }, 5000);
+        }),
+    );
+    ctx.log(`page changes in 5 s on an idle bills tab: ${changes}`);
     check((await figure()) === behind, `the waiting time rests behind the bills tab (${behind})`);
     const seconds = (t: string) => Number(t.slice(0, 2)) * 60 + Number(t.slice(3, 5));
 
