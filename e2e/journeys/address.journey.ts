@@ -251,4 +251,35 @@ const searchAfterReload: Journey = {
   },
 };
 
-export default [manage, select, searchAfterReload];
+const failedAndNamed: Journey = {
+  name: 'address: a failed list offers 重试; a city of the city list is named as the list names it',
+  async run(ctx) {
+    const { page, baseUrl } = ctx;
+    await signIn(page, baseUrl);
+    await ctx.sandbox.fault('code', {
+      code: 500,
+      msg: '服务繁忙',
+      path: '/lessee/property/address/list',
+    });
+    await page.goto(`${baseUrl}/address`);
+    await shown(page.getByText('地址加载失败')).waitFor();
+    check((await page.getByText('暂无地址~').count()) === 0, 'no "暂无地址~" for a failed list');
+    await shown(page.getByRole('button', { name: '重试' })).click();
+    await card(page, '江宁路88弄3号楼1202室').waitFor();
+
+    for (const screen of ['search-address', 'select-community']) {
+      await page.goto(`${baseUrl}/${screen}?cityCode=610100`);
+      await shown(page.getByRole('button', { name: '选择区域：西安市' })).waitFor();
+      check(
+        (await page
+          .getByRole('button', { name: '选择区域：上海' })
+          .filter({ visible: true })
+          .count()) === 0,
+        `${screen}: not labelled 上海`,
+      );
+    }
+    await ctx.screenshot('address-city-named');
+  },
+};
+
+export default [manage, select, searchAfterReload, failedAndNamed];

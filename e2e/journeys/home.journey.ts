@@ -41,6 +41,22 @@ const messages: Journey = {
       decodeURIComponent(page.url()).includes('billId=B1013'),
     );
 
+    // A first page that failed says so and keeps the category unread until a page arrived.
+    await ctx.sandbox.fault('code', {
+      code: 500,
+      msg: '服务繁忙',
+      path: '/user/message/type-list',
+    });
+    await page.goto(`${baseUrl}/message/detail?msgType=6`);
+    await page.getByText('消息加载失败').filter({ visible: true }).waitFor();
+    check((await page.getByText('暂无消息').count()) === 0, 'no "暂无消息" for a failed page');
+    check((await ctx.sandbox.state()).unread['U-10001']['6'] === 1, 'the category still unread');
+    await page.getByRole('button', { name: '重试' }).filter({ visible: true }).click();
+    await until('the category to be read once its page came', async () => {
+      const s = await ctx.sandbox.state();
+      return s.unread['U-10001']['6'] === 0;
+    });
+
     // A system message without a route has no link; the list pages on.
     await page.goto(`${baseUrl}/message/detail?msgType=5`);
     await page.getByText('春季深度保洁特惠').first().waitFor();
@@ -144,4 +160,101 @@ const figures: Journey = {
   },
 };
 
-export default [messages, switcher, figures];
+/** The API paths the page asks for while `during` runs (and `settleMs` after). */
+async function requestsDuring(
+  page: Parameters<Journey['run']>[0]['page'],
+  during: () => Promise<void>,
+  settleMs = 1500,
+): Promise<string[]> {
+  const sent: string[] = [];
+  const onRequest = (r: Request) => {
+    const u = new URL(r.url());
+    if (u.pathname.startsWith('/biz/')) sent.push(u.pathname.slice(4));
+  };
+  page.on('request', onRequest);
+  try {
+    await during();
+    await page.waitForTimeout(settleMs);
+  } finally {
+    page.off('request', onRequest);
+  }
+  return sent;
+}
+
+const counts = (sent: string[]) => {
+  const by = new Map<string, number>();
+  for (const p of sent) by.set(p, (by.get(p) ?? 0) + 1);
+  return [...by].map(([p, n]) => (n > 1 ? `${p}×${n}` : p)).join(' ');
+};
+
+const requests: Journey = {
+  name: 'home: the requests of start-up, the home tab and the mine tab; the waiting time rests behind another tab',
+  async run(ctx) {
+    const { page, baseUrl } = ctx;
+    await signIn(page, baseUrl);
+    await page.getByText('待处理租约').waitFor();
+    await page.waitForLoadState('networkidle');
+
+    const start = await requestsDuring(page, async () => {
+      await page.reload();
+      await page.getByText('待处理租约').waitFor();
+      await page.getByLabel('等待接单倒计时').waitFor();
+    });
+    ctx.log(`start-up on the home tab: ${start.length} API requests: ${counts(start)}`);
+    const repeated = (path: string) => start.filter((p) => p === path).length;
+    check(
+      repeated('/lessee/property/list') === 1,
+      `one property list at start-up (${counts(start)})`,
+    );
+    check(repeated('/lessee/contract/bill/list') === 1, 'one unpaid-bill list at start-up');
+
+    const mine = await requestsDuring(page, async () => {
+      await page.getByRole('tab', { name: '我的', exact: true }).click();
+      await page.getByText('有品位的生活态度').waitFor();
+    });
+    ctx.log(`mine tab, first showing: ${mine.length} API requests: ${counts(mine)}`);
+
+    // Behind the bills tab the home tab's waiting time does no work, and shows the time that
+    // passed once it is back in front.
+    const figure = () => page.getByLabel('等待接单倒计时').evaluate((el) => el.textContent ?? '');
+    const bills = await requestsDuring(page, async () => {
+      await page.getByRole('tab', { name: '账单', exact: true }).click();
+      await page.getByRole('button', { name: /^保洁费，应缴日期/ }).waitFor();
+    });
+    ctx.log(`bills tab after the home tab: ${bills.length} API requests: ${counts(bills)}`);
+    const behind = await figure();
+    // What changes in the page while the bills tab sits idle (the issue measured 7–9 in 5 s).
+    const changes = await page.evaluate(
+      () =>
+        new Promise<number>((resolve) => {
+          let n = 0;
+          const seen = new MutationObserver((records) => (n += records.length));
+          seen.observe(document.body, { subtree: true, childList: true, characterData: true });
+          setTimeout(() => {
+            seen.disconnect();
+            resolve(n);
+          }, 5000);
+        }),
+    );
+    ctx.log(`page changes in 5 s on an idle bills tab: ${changes}`);
+    check((await figure()) === behind, `the waiting time rests behind the bills tab (${behind})`);
+    const seconds = (t: string) => Number(t.slice(0, 2)) * 60 + Number(t.slice(3, 5));
+
+    const home = await requestsDuring(page, async () => {
+      await page.getByRole('tab', { name: '首页', exact: true }).click();
+      await until(
+        'the waiting time to catch up',
+        async () => seconds(behind) - seconds(await figure()) >= 3,
+        3000,
+      );
+    });
+    ctx.log(`home tab shown again: ${home.length} API requests: ${counts(home)}`);
+    const again = await requestsDuring(page, async () => {
+      await page.getByRole('tab', { name: '我的', exact: true }).click();
+      await page.getByText('有品位的生活态度').waitFor();
+    });
+    ctx.log(`mine tab shown again: ${again.length} API requests: ${counts(again)}`);
+  },
+};
+
+export default [messages, switcher, figures, requests];

@@ -27,6 +27,11 @@ const profile: Journey = {
     const state = await ctx.sandbox.state();
     const avatar = state.users.find((u) => u.mobile === '13800138000')?.avatar ?? '';
     check(/^avatar\/U-10001-/.test(avatar), `a stored avatar (got ${avatar})`);
+    // Drawn resized and never from the cache.
+    await until('the new avatar, resized and uncached, on the personal information', async () => {
+      const src = await page.getByTestId('profile-avatar').locator('img').getAttribute('src');
+      return !!src && src.includes(avatar) && /resize,m_lfit,w_\d+,h_\d+&v=/.test(src);
+    });
 
     await page.getByRole('button', { name: '昵称' }).click();
     await page.getByRole('textbox', { name: '昵称' }).fill('张小明');
@@ -41,6 +46,24 @@ const profile: Journey = {
     await page.getByPlaceholder('请输入邮箱地址').fill('zhang@example');
     await page.getByRole('button', { name: '获取验证码' }).click();
     await page.getByText('请输入正确的邮箱地址').waitFor();
+    // A code is sent: the button shows its progress while the answer is on its way.
+    await ctx.sandbox.fault('delay', { ms: 1500, path: '/user/email/send-code' });
+    await page.getByPlaceholder('请输入邮箱地址').fill('zhang@example.com');
+    await page.getByRole('button', { name: '获取验证码' }).click();
+    await until(
+      'the send button busy',
+      async () =>
+        (await page.getByRole('button', { name: '获取验证码' }).getAttribute('aria-busy')) ===
+        'true',
+      1400,
+    );
+    await page.getByRole('button', { name: /^\d+s$/ }).waitFor();
+    // The code field takes a code of any length.
+    await page.getByPlaceholder('请输入邮箱验证码').fill('A1B2C3D4');
+    check(
+      (await page.getByPlaceholder('请输入邮箱验证码').inputValue()) === 'A1B2C3D4',
+      'the whole code kept in the field',
+    );
     await page.getByRole('button', { name: '返回', exact: true }).last().click();
 
     await page.getByRole('button', { name: '返回', exact: true }).last().click();

@@ -132,7 +132,8 @@ export const userModel = createModel({
       answer: raw,
       effect: () => void userModel.userQueryUser().catch(() => {}),
     },
-    { path: '/user/message/unread-count', body: NO_BODY, answer: num() },
+    // Asked in the background each time the home tab is shown: a failure only keeps the badge.
+    { path: '/user/message/unread-count', body: NO_BODY, answer: num(), silent: true },
     { path: '/user/message/homepage', body: NO_BODY, answer: list(MessageCategoryAnswer) },
     {
       path: '/user/message/type-list',

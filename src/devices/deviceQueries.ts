@@ -15,10 +15,11 @@ import {
   type InfiniteData,
   type QueryKey,
 } from '@tanstack/react-query';
+import { useEffect } from 'react';
 
 import { userModel } from '@/account/userModel';
-import { refreshProperties } from '@/home/currentProperty';
-import { propertyKeys } from '@/home/propertyQueries';
+import { chooseDefaultProperty } from '@/home/currentProperty';
+import { usePropertyList } from '@/home/propertyQueries';
 import { billKeys } from '@/rent/billQueries';
 import { useLeaseDetail } from '@/rent/leaseQueries';
 import { lesseeModel, useCurrentProperty } from '@/service/lesseeModel';
@@ -62,11 +63,11 @@ export const deviceKeys = {
  */
 export function useDeviceProperty() {
   const property = useCurrentProperty();
-  const list = useQuery({
-    queryKey: propertyKeys.list(),
-    queryFn: refreshProperties,
-    enabled: !property,
-  });
+  const list = usePropertyList(!property);
+  // The list's default becomes current once it arrives, as at session start.
+  useEffect(() => {
+    if (list.data) chooseDefaultProperty(list.data);
+  }, [list.data]);
   return {
     property,
     pending: !property && list.isPending,

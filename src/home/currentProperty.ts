@@ -2,7 +2,8 @@
  * The one place that sets the current property: the default choice when a property list
  * arrives and nothing is current, and the tenant's switch on the home tab. The list is asked
  * for at session start (after sign-in, and after a restored session passed its gate), so
- * that every tab keyed on the property has it without the home tab being opened first.
+ * that every tab keyed on the property has it without the home tab being opened first; the
+ * home tab then reads the same answer from the query cache instead of asking again.
  */
 import { useEffect } from 'react';
 
@@ -10,22 +11,7 @@ import { userModel } from '@/account/userModel';
 import { lesseeModel, type Property } from '@/service/lesseeModel';
 
 import { pickDefaultProperty } from './property';
-
-let inFlight: Promise<Property[]> | undefined;
-
-/** The bound properties; calls made while one is on its way share its answer. */
-export function loadProperties(): Promise<Property[]> {
-  inFlight ??= lesseeModel
-    .lesseePropertyList()
-    .then(({ response }) => {
-      const list: unknown = response.data;
-      return Array.isArray(list) ? (list as Property[]) : [];
-    })
-    .finally(() => {
-      inFlight = undefined;
-    });
-  return inFlight;
-}
+import { fetchPropertyList } from './propertyQueries';
 
 /** When nothing is current, the default of this list becomes current. */
 export function chooseDefaultProperty(list: Property[]): void {
@@ -39,13 +25,6 @@ export function switchProperty(property: Property): void {
   lesseeModel.setProperty(property);
 }
 
-/** Loads the list and makes the default current; failures are shown by the transport. */
-export async function refreshProperties(): Promise<Property[]> {
-  const list = await loadProperties();
-  chooseDefaultProperty(list);
-  return list;
-}
-
 /**
  * Session start: used once by the application stack. That stack also opens without a session
  * (the agreement pages from the sign-in screen), and then nothing is asked.
@@ -53,6 +32,8 @@ export async function refreshProperties(): Promise<Property[]> {
 export function useSessionProperty(): void {
   useEffect(() => {
     if (!userModel.getState().token) return;
-    refreshProperties().catch(() => undefined);
+    fetchPropertyList()
+      .then(chooseDefaultProperty)
+      .catch(() => undefined);
   }, []);
 }

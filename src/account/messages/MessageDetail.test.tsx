@@ -3,7 +3,7 @@
  * after a page came back and after one failed.
  */
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { SectionList } from 'react-native';
+import { RefreshControl, SectionList } from 'react-native';
 
 import { request } from '@/service/api';
 
@@ -25,16 +25,24 @@ const message = (n: number) => ({
   extra: '',
 });
 
-/** Twelve messages, ten a page; the page numbers listed in `failing` are refused. */
-function backEnd(failing: number[]) {
+/**
+ * Twelve messages, ten a page; the page numbers listed in `failing` are refused, the first
+ * `failures` times they are asked for (every time by default).
+ */
+function backEnd(failing: number[], failures = Infinity) {
+  let failed = 0;
   sent.mockImplementation(async (path: string, body: { pageNum?: number }) => {
     if (path !== '/user/message/type-list') return { response: { code: 200, data: true } };
     const pageNum = body.pageNum ?? 1;
-    if (failing.includes(pageNum)) throw { message: '服务繁忙', response: {} };
+    if (failing.includes(pageNum) && failed++ < failures) {
+      throw { message: '服务繁忙', response: {} };
+    }
     const all = Array.from({ length: 12 }, (_, i) => message(i + 1));
     return { response: { code: 200, data: all.slice((pageNum - 1) * 10, pageNum * 10) } };
   });
 }
+const readSent = () => sent.mock.calls.some((c) => c[0] === '/user/message/read');
+const settle = () => act(async () => new Promise((r) => setTimeout(r, 0)));
 const pagesAsked = () =>
   sent.mock.calls
     .filter((c) => c[0] === '/user/message/type-list')
@@ -67,5 +75,41 @@ describe('message pages', () => {
     await reachEnd();
     expect(pagesAsked()).toEqual([1]);
     expect(screen.queryByText('公告 11')).toBeNull();
+  });
+});
+
+describe('the first page', () => {
+  it('failed: says so with 重试, not "暂无消息", and the category stays unread', async () => {
+    backEnd([1], 1);
+    render(<MessageDetail />);
+    expect(await screen.findByText('消息加载失败')).toBeTruthy();
+    expect(screen.queryByText('暂无消息')).toBeNull();
+    expect(readSent()).toBe(false);
+
+    fireEvent.press(screen.getByRole('button', { name: '重试' }));
+    expect(await screen.findByText('公告 1')).toBeTruthy();
+    expect(pagesAsked()).toEqual([1, 1]);
+    await settle();
+    expect(readSent()).toBe(true);
+  });
+
+  it('empty: "暂无消息" once the answer says there is none', async () => {
+    sent.mockResolvedValue({ response: { code: 200, data: [] } });
+    render(<MessageDetail />);
+    expect(await screen.findByText('暂无消息')).toBeTruthy();
+    expect(screen.queryByText('消息加载失败')).toBeNull();
+  });
+
+  it('a pull asks for the first page again and shows it', async () => {
+    backEnd([]);
+    render(<MessageDetail />);
+    expect(await screen.findByText('公告 1')).toBeTruthy();
+    await act(async () => {
+      screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
+      await new Promise((r) => setTimeout(r, 0));
+    });
+    expect(pagesAsked()).toEqual([1, 1]);
+    // The category is marked read once per opening.
+    expect(sent.mock.calls.filter((c) => c[0] === '/user/message/read')).toHaveLength(1);
   });
 });

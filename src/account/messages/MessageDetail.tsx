@@ -1,24 +1,20 @@
 /**
  * The messages of one category as cards, page by page; each message is its own section under
- * its time. A message whose `extra` names a route has a "查看详情" footer that opens it.
+ * its time. A message whose `extra` names a route has a "查看详情" footer that opens it. The
+ * list says whether its first page is on its way, failed (with "重试") or empty; pulling it
+ * (a refresh on the web) asks for the first page again.
  */
 import { useLayoutEffect, useMemo } from 'react';
-import {
-  Image,
-  Pressable,
-  RefreshControl,
-  SectionList,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Message } from '@/account/userModel';
 import { useAppNavigation, useAppRoute } from '@/app/navigation';
 import { Icon } from '@/components/Icon';
+import { RefreshSectionList } from '@/components/RefreshList';
 import { colors, fontSizes } from '@/components/theme';
 import { getImg, renderSectionList } from '@/service/utils';
 import { px } from '@/components/scale';
+import { LoadFailed } from '@/home/LoadFailed';
 
 import { categoryOf, linkOf } from './categories';
 import { useMessagePages } from './useMessagePages';
@@ -26,7 +22,8 @@ import { useMessagePages } from './useMessagePages';
 export default function MessageDetail() {
   const navigation = useAppNavigation();
   const msgType = String(useAppRoute<'MessageDetail'>().params?.msgType ?? '');
-  const { list, loading, isReady, next } = useMessagePages(msgType);
+  const { list, loading, isReady, next, failed, retry, refreshing, refresh } =
+    useMessagePages(msgType);
 
   useLayoutEffect(() => {
     navigation.setOptions({ title: categoryOf(msgType).name });
@@ -38,23 +35,17 @@ export default function MessageDetail() {
   );
 
   return (
-    <SectionList<Message, { title: string }>
+    <RefreshSectionList<Message, { title: string }>
       style={styles.page}
       contentContainerStyle={styles.content}
       sections={sections}
       keyExtractor={(m, i) => `${m.msgId}-${i}`}
-      stickySectionHeadersEnabled={false}
       onEndReachedThreshold={0.1}
       onEndReached={next}
-      // The indicator follows the page requests; pulling asks for nothing.
-      refreshControl={
-        <RefreshControl
-          refreshing={loading}
-          onRefresh={() => undefined}
-          colors={[colors.primary]}
-          tintColor={colors.primary}
-        />
-      }
+      // The indicator shows while the first page is on its way and while a pull asks again.
+      refreshing={refreshing || !isReady}
+      onRefresh={() => void refresh()}
+      isReady={isReady}
       renderSectionHeader={({ section }) => <Text style={styles.time}>{section.title}</Text>}
       renderItem={({ item }) => (
         <MessageCard
@@ -62,7 +53,15 @@ export default function MessageDetail() {
           onOpen={(route, params) => openRoute(navigation, route, params)}
         />
       )}
-      ListEmptyComponent={isReady ? <Text style={styles.empty}>暂无消息</Text> : null}
+      ListEmptyComponent={
+        failed ? (
+          <LoadFailed text="消息加载失败" onRetry={retry} style={styles.failed} />
+        ) : loading ? (
+          <ActivityIndicator color={colors.primary} style={styles.failed} />
+        ) : (
+          <Text style={styles.empty}>暂无消息</Text>
+        )
+      }
     />
   );
 }
@@ -140,6 +139,7 @@ const styles = StyleSheet.create({
     height: px(44),
   },
   more: { fontSize: px(fontSizes.md), color: colors.main },
+  failed: { marginTop: px(120) },
   empty: {
     marginTop: px(147),
     textAlign: 'center',

@@ -1,30 +1,38 @@
-/** The message list: one row per category with its unread count and latest message. */
-import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+/**
+ * The message list: one row per category with its unread count and latest message. It can be
+ * pulled (refreshed on the web) to ask again; a list that failed before any row came says so.
+ */
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { MessageCategory } from '@/account/userModel';
 import { useAppNavigation } from '@/app/navigation';
 import { Icon } from '@/components/Icon';
+import { RefreshList } from '@/components/RefreshList';
 import { colors, fontSizes } from '@/components/theme';
 import { px } from '@/components/scale';
+import { LoadFailed } from '@/home/LoadFailed';
 
 import { categoryOf, summaryOf } from './categories';
 import { useMessageCategories } from './useMessageCategories';
 
 export default function MessageList() {
   const navigation = useAppNavigation();
-  const { rows, refreshing, refresh } = useMessageCategories();
+  const { rows, pending, failed, refreshing, refresh, retry } = useMessageCategories();
   return (
-    <FlatList
+    <RefreshList
       style={styles.page}
       data={rows}
       keyExtractor={(r) => r.msgType}
-      refreshControl={
-        <RefreshControl
-          refreshing={refreshing}
-          onRefresh={refresh}
-          colors={[colors.primary]}
-          tintColor={colors.primary}
-        />
+      refreshing={refreshing}
+      onRefresh={() => void refresh()}
+      ListEmptyComponent={
+        pending ? (
+          <ActivityIndicator color={colors.primary} style={styles.state} />
+        ) : failed ? (
+          <LoadFailed text="消息加载失败" onRetry={retry} style={styles.state} />
+        ) : (
+          <Text style={[styles.state, styles.none]}>暂无消息</Text>
+        )
       }
       renderItem={({ item }) => (
         <CategoryRow
@@ -69,6 +77,8 @@ function CategoryRow({ row, onPress }: { row: MessageCategory; onPress: () => vo
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
+  state: { marginTop: px(120) },
+  none: { textAlign: 'center', fontSize: px(fontSizes.md), color: colors.grey },
   row: {
     flexDirection: 'row',
     alignItems: 'center',

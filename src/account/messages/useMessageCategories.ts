@@ -1,38 +1,35 @@
-/** The rows of the message list, asked again each time the screen gains focus and on a pull. */
-import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useRef, useState } from 'react';
+/**
+ * The rows of the message list, asked again each time the screen gains focus and on a pull
+ * (the pull indicator shows while that request runs). A failed answer keeps the rows shown;
+ * with none shown yet it is a state of its own.
+ */
+import { useCallback, useState } from 'react';
 
-import { userModel, type MessageCategory } from '@/account/userModel';
+import { useRefetchOnFocus } from '@/components/useRefetchOnFocus';
+
+import { useMessageCategoryRows } from './messageQueries';
 
 export function useMessageCategories() {
-  const [rows, setRows] = useState<MessageCategory[]>([]);
+  const rows = useMessageCategoryRows();
   const [refreshing, setRefreshing] = useState(false);
-  const seq = useRef(0);
-
-  const load = useCallback(async () => {
-    const mine = ++seq.current;
-    try {
-      const { response } = await userModel.userMessageHomepage();
-      if (mine === seq.current) setRows(response.data);
-    } catch {
-      // The transport has shown why; the rows stay.
-    }
-  }, []);
-
-  useFocusEffect(
-    useCallback(() => {
-      void load();
-    }, [load]),
-  );
+  const { refetch } = rows;
+  useRefetchOnFocus(refetch);
 
   const refresh = useCallback(async () => {
     setRefreshing(true);
     try {
-      await load();
+      await refetch();
     } finally {
       setRefreshing(false);
     }
-  }, [load]);
+  }, [refetch]);
 
-  return { rows, refreshing, refresh };
+  return {
+    rows: rows.data ?? [],
+    pending: rows.isPending,
+    failed: rows.isError && !rows.data,
+    refreshing,
+    refresh,
+    retry: () => void refetch(),
+  };
 }

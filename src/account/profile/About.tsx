@@ -1,5 +1,6 @@
 /** About: logo, name and version (tap it for the bundle line), website and the hotline. */
-import { useEffect, useState } from 'react';
+import { useQuery } from '@tanstack/react-query';
+import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from '@/components/Icon';
@@ -18,14 +19,12 @@ import { tryToOpen } from '@/maintenance/links';
 
 export default function About() {
   const [details, setDetails] = useState(false);
-  const [label, setLabel] = useState<string>();
-  useEffect(() => {
-    let live = true;
-    void runningUpdateLabel().then((l) => live && setLabel(l));
-    return () => {
-      live = false;
-    };
-  }, []);
+  // The running update's label, asked of the hot-update client once the screen opens.
+  const label = useQuery({
+    queryKey: ['app', 'runningUpdateLabel'],
+    queryFn: async () => (await runningUpdateLabel()) ?? '',
+    refetchOnMount: 'always',
+  }).data;
   return (
     <View style={styles.page}>
       <View style={styles.top}>

@@ -1,15 +1,18 @@
-/** E-mail binding: the address, a code sent to it, and "确认". */
+/**
+ * E-mail binding: the address, a code sent to it, and "确认". The code is taken as typed, of
+ * whatever length the mail gave; "获取验证码" shows a spinner while the code is being sent.
+ */
+import { useMutation } from '@tanstack/react-query';
 import { useRef, useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
 import { userModel } from '@/account/userModel';
 import { useAppNavigation } from '@/app/navigation';
 import { Button } from '@/components/Button';
-import { CodeField, FieldRow } from '@/components/CodeField';
+import { FieldRow, fieldStyles } from '@/components/CodeField';
 import { useCountDown } from '@/components/countdown';
 import { colors, fontSizes } from '@/components/theme';
 import { toast } from '@/components/Toast';
-import { useLoading } from '@/service/model';
 import { px } from '@/components/scale';
 
 /** A plain address: a name, "@", and a domain with a dot; no spaces. */
@@ -28,7 +31,9 @@ export default function BindEmail() {
   const [email, setEmail] = useState('');
   const [code, setCode] = useState('');
   const { countDown, startCountDown } = useCountDown();
-  const sending = useLoading(userModel.userEmailSendCode);
+  const sending = useMutation({
+    mutationFn: (address: string) => userModel.userEmailSendCode({ email: address }),
+  });
   /** From "确认" until the screen has gone back: a second press would check the used code again. */
   const confirming = useRef(false);
   const [busy, setBusy] = useState(false);
@@ -40,8 +45,9 @@ export default function BindEmail() {
       toast(problem);
       return;
     }
+    if (sending.isPending) return;
     try {
-      await userModel.userEmailSendCode({ email: address });
+      await sending.mutateAsync(address);
     } catch {
       return;
     }
@@ -86,15 +92,26 @@ export default function BindEmail() {
             accessibilityLabel="邮箱"
           />
         </FieldRow>
-        <CodeField
-          value={code}
-          onChangeText={setCode}
-          placeholder="请输入邮箱验证码"
-          buttonLabel={countDown > 0 ? `${countDown}s` : '获取验证码'}
-          buttonDisabled={countDown > 0 || sending}
-          counting={countDown > 0}
-          onSend={send}
-        />
+        <FieldRow>
+          <TextInput
+            style={fieldStyles.input}
+            value={code}
+            onChangeText={setCode}
+            placeholder="请输入邮箱验证码"
+            placeholderTextColor={colors.placeholder}
+            accessibilityLabel="请输入邮箱验证码"
+            autoCapitalize="none"
+          />
+          <Button
+            title={countDown > 0 ? `${countDown}s` : '获取验证码'}
+            type="text"
+            size="sm"
+            disabled={countDown > 0}
+            loading={sending.isPending}
+            textStyle={countDown > 0 ? styles.counting : undefined}
+            onPress={() => void send()}
+          />
+        </FieldRow>
       </View>
       <Button title="确认" size="lg" loading={busy} style={styles.confirm} onPress={confirm} />
     </View>
@@ -106,4 +123,5 @@ const styles = StyleSheet.create({
   form: { marginTop: px(10), paddingHorizontal: px(16), backgroundColor: colors.white },
   input: { flex: 1, height: px(50), fontSize: px(fontSizes.lg), color: colors.main },
   confirm: { marginHorizontal: px(16), marginTop: px(40) },
+  counting: { color: colors.grey },
 });

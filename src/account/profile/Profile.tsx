@@ -1,6 +1,5 @@
 /** Personal information: avatar (tap to change), nickname, mobile and e-mail. */
-import { Image, StyleSheet, View } from 'react-native';
-import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { userModel } from '@/account/userModel';
 import { useAppNavigation } from '@/app/navigation';
@@ -11,11 +10,16 @@ import { toast } from '@/components/Toast';
 import { delay, getImg } from '@/service/utils';
 import { px } from '@/components/scale';
 
-import { uploadPhoto, type UploadAnswer } from '@/components/media';
+import { ResizeImage, uploadPhoto, type UploadAnswer } from '@/components/media';
 import { picker, type PickedFile } from '@/platform/picker';
+
+import { newAvatarSaved } from './avatarStamp';
 
 /** Avatars of 10 MB or more are refused before anything is sent. */
 export const AVATAR_LIMIT = 10485760;
+
+/** An upload that failed without the back end saying why. */
+export const AVATAR_UPLOAD_FAILED = '上传失败';
 
 /** The avatar goes up through the shared media upload, as one part "file". */
 function uploadAvatar(file: PickedFile): Promise<UploadAnswer> {
@@ -46,12 +50,15 @@ export async function changeAvatar(
   try {
     answer = await upload(file);
   } catch {
+    // No answer at all (the connection failed or the upload timed out).
+    toast(AVATAR_UPLOAD_FAILED);
     return false;
   }
   if (answer?.code !== 200) {
-    if (typeof answer?.msg === 'string' && answer.msg) toast(answer.msg);
+    toast(typeof answer?.msg === 'string' && answer.msg ? answer.msg : AVATAR_UPLOAD_FAILED);
     return false;
   }
+  newAvatarSaved();
   await delay(1000);
   try {
     await userModel.userQueryUser();
@@ -65,8 +72,7 @@ export async function changeAvatar(
 export default function Profile() {
   const navigation = useAppNavigation();
   const user = userModel.useState((s) => s.userInfo);
-  const [stamp] = useState(() => Date.now());
-  const avatar = user.avatar ? `${getImg(user.avatar)}?v=${stamp}` : '';
+  const avatar = user.avatar ? getImg(user.avatar) : '';
 
   const pick = async () => {
     const file = await pickAvatar().catch(() => null);
@@ -80,7 +86,15 @@ export default function Profile() {
         accessibilityLabel="更换头像"
         extra={
           avatar ? (
-            <Image source={{ uri: avatar }} style={styles.avatar} testID="profile-avatar" />
+            // Never from the image cache, so that a new avatar shows at once.
+            <ResizeImage
+              source={{ uri: avatar }}
+              w={108}
+              h={108}
+              cache={false}
+              style={styles.avatar}
+              testID="profile-avatar"
+            />
           ) : (
             <Icon name="user" width={36} height={36} />
           )

@@ -3,7 +3,7 @@
  * screen: a tenant who left while the request ran is not sent back a second time. The e-mail
  * form takes one "确认" until it is done.
  */
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
 
 import { userModel } from '@/account/userModel';
@@ -116,5 +116,39 @@ describe('the e-mail form', () => {
     });
     expect(paths().filter((p) => p === '/user/email/verify-code')).toHaveLength(1);
     expect(mockNav.goBack).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the e-mail code', () => {
+  it('is sent as typed, whatever its length', async () => {
+    backEnd('');
+    render(<BindEmail />);
+    fireEvent.changeText(screen.getByLabelText('邮箱'), 'zhang@example.com');
+    const field = screen.getByPlaceholderText('请输入邮箱验证码');
+    // The field itself cuts nothing (the test renderer would not).
+    expect(field.props.maxLength).toBeUndefined();
+    fireEvent.changeText(field, 'A1B2C3D4');
+    fireEvent.press(screen.getByRole('button', { name: '确认' }));
+    await act(async () => undefined);
+    const verify = sent.mock.calls.find((c) => c[0] === '/user/email/verify-code');
+    expect(verify?.[1]).toMatchObject({ email: 'zhang@example.com', code: 'A1B2C3D4' });
+  });
+
+  it('"获取验证码" shows its progress while the code is being sent, and sends once', async () => {
+    backEnd('/user/email/send-code');
+    render(<BindEmail />);
+    fireEvent.changeText(screen.getByLabelText('邮箱'), 'zhang@example.com');
+    const button = () => screen.getByRole('button', { name: '获取验证码' });
+    fireEvent.press(button());
+    await waitFor(() =>
+      expect(button()).toHaveProp('accessibilityState', expect.objectContaining({ busy: true })),
+    );
+    fireEvent.press(button());
+    await act(async () => {
+      release();
+      await new Promise((r) => setTimeout(r, 0));
+    });
+    expect(paths().filter((p) => p === '/user/email/send-code')).toHaveLength(1);
+    expect(screen.getByRole('button', { name: '60s' })).toBeTruthy();
   });
 });

@@ -1,8 +1,10 @@
 /**
  * The address form ("添加地址"): adds an address, or edits the one it was opened with. The
  * property is found through the address search (or the two selection steps), which hand it
- * back through "select-address"; saving publishes "query-address" and goes back.
+ * back through "select-address"; saving or deleting refreshes the address list and the
+ * property list (through the query cache) and goes back.
  */
+import { useMutation } from '@tanstack/react-query';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
 
@@ -13,10 +15,10 @@ import { Dialog } from '@/components/Dialog';
 import { useInsets } from '@/components/insets';
 import { colors, fontSizes } from '@/components/theme';
 import { lesseeModel } from '@/service/lesseeModel';
-import { useLoading } from '@/service/model';
 import { px } from '@/components/scale';
 
-import { emitQueryAddress, onSelectAddress } from './addressEvents';
+import { onSelectAddress } from './addressEvents';
+import { addressesChanged, useTeamName } from './addressQueries';
 import {
   checkAddress,
   DURATIONS,
@@ -30,15 +32,6 @@ import { confirmDelete } from './confirmDelete';
 import { pickDay } from './pickDay';
 import { DialogLines } from './propertyChoice';
 
-/** The landlord's name of a property; empty when it cannot be had. */
-async function teamNameOf(propertyCode: string): Promise<string> {
-  try {
-    return (await lesseeModel.lesseePropertyAddressTeamName({ propertyCode })).response.data;
-  } catch {
-    return '';
-  }
-}
-
 export default function AddAddress() {
   const navigation = useAppNavigation();
   const insets = useInsets();
@@ -47,30 +40,32 @@ export default function AddAddress() {
     initialForm(params, userModel.getState().userInfo.mobile),
   );
   const [months, setMonths] = useState<number>();
-  const saving = useLoading(lesseeModel.lesseePropertyAddressSave);
+  const saving = useMutation({
+    mutationFn: (body: ReturnType<typeof saveBody>) => lesseeModel.lesseePropertyAddressSave(body),
+    onSuccess: () => addressesChanged(),
+  });
   const busy = useRef(false);
   const editing = !!form.addrId;
   const set = (fields: Partial<AddressForm>) => setForm((f) => ({ ...f, ...fields }));
 
-  // The landlord of the property being edited, as the platform knows it now.
-  useEffect(() => {
+  // The landlord of the property as the platform knows it now: asked when editing (an
+  // address and a property given) and for each property chosen in the search.
+  const [asked, setAsked] = useState(() => {
     const { addrId, propertyCode } = initialForm(params);
-    if (!addrId || !propertyCode) return;
-    let live = true;
-    void teamNameOf(propertyCode).then((teamName) => live && teamName && set({ teamName }));
-    return () => {
-      live = false;
-    };
-  }, [params]);
+    return addrId && propertyCode ? propertyCode : undefined;
+  });
+  const landlord = useTeamName(asked);
+  const teamName =
+    asked && asked === form.propertyCode && landlord.data !== undefined
+      ? landlord.data || (editing ? form.teamName : '')
+      : form.teamName;
 
   // A property chosen in the search: its title, code and city, then its landlord.
   useEffect(
     () =>
       onSelectAddress(({ propertyCode, title, cityCode }) => {
         set({ propertyCode, propertyTitle: title, cityCode: cityCode ?? '', teamName: '' });
-        void teamNameOf(propertyCode).then((teamName) =>
-          setForm((f) => (f.propertyCode === propertyCode ? { ...f, teamName } : f)),
-        );
+        setAsked(propertyCode);
       }),
     [],
   );
@@ -109,8 +104,7 @@ export default function AddAddress() {
         return;
       }
       if (!(await checkAddress(form))) return;
-      await lesseeModel.lesseePropertyAddressSave(saveBody(form));
-      emitQueryAddress();
+      await saving.mutateAsync(saveBody(form));
       navigation.goBack();
     } catch {
       // The transport has shown why; the form keeps its entries.
@@ -123,7 +117,7 @@ export default function AddAddress() {
     if (!form.addrId || !(await confirmDelete())) return;
     try {
       await lesseeModel.lesseePropertyAddressDelete({ addrId: form.addrId });
-      emitQueryAddress();
+      await addressesChanged();
       navigation.goBack();
     } catch {
       // Shown by the transport.
@@ -171,7 +165,7 @@ export default function AddAddress() {
             </Text>
           </Row>
           <Row label="房东信息">
-            <Text style={styles.value}>{form.teamName || '/'}</Text>
+            <Text style={styles.value}>{teamName || '/'}</Text>
           </Row>
           <Row label="租金(元/月)">
             <TextInput
@@ -234,7 +228,13 @@ export default function AddAddress() {
         ) : null}
       </ScrollView>
       <View style={[styles.bottom, { paddingBottom: px(10) + insets.bottom }]}>
-        <Button title="保存" size="lg" round loading={saving} onPress={() => void save()} />
+        <Button
+          title="保存"
+          size="lg"
+          round
+          loading={saving.isPending}
+          onPress={() => void save()}
+        />
       </View>
     </View>
   );

@@ -12,16 +12,20 @@ import { lesseeModel } from '@/service/lesseeModel';
 
 import Address from '.';
 import AddAddress from './AddAddress';
-import {
-  emitQueryAddress,
-  emitSelectAddress,
-  onQueryAddress,
-  onSelectAddress,
-} from './addressEvents';
+import { queryClient } from '@/service/queryClient';
+
+import { addressKeys } from './addressQueries';
+import { emitSelectAddress, onSelectAddress } from './addressEvents';
+import { propertyKeys } from '../propertyQueries';
 import SearchAddress from './SearchAddress';
 import { addressSandbox, type AddressSandbox } from './testSandbox';
 
-const mockNav = { navigate: jest.fn(), goBack: jest.fn(), addListener: jest.fn(() => () => {}) };
+const mockNav = {
+  navigate: jest.fn(),
+  goBack: jest.fn(),
+  addListener: jest.fn(() => () => {}),
+  isFocused: jest.fn(() => true),
+};
 const mockRoute: { params?: object } = {};
 jest.mock('@/app/navigation', () => ({
   useAppNavigation: () => mockNav,
@@ -35,6 +39,7 @@ beforeAll(async () => {
 afterAll(() => env.close());
 beforeEach(async () => {
   jest.clearAllMocks();
+  mockNav.isFocused.mockReturnValue(true);
   mockRoute.params = undefined;
   await env.signIn();
 });
@@ -101,7 +106,7 @@ describe('address list', () => {
     expect(own().map((a) => a.addrId)).toEqual(['A-1001', 'A-1003']);
   });
 
-  it('an empty list says "暂无地址~"; "query-address" loads it again', async () => {
+  it('an empty list says "暂无地址~"; a change made elsewhere shows once the list is invalidated', async () => {
     world().addresses = [];
     show(<Address />);
     expect(await screen.findByText('暂无地址~')).toBeTruthy();
@@ -116,8 +121,22 @@ describe('address list', () => {
       cityCode: '310100',
       teamName: '陈美玲',
     });
-    act(() => emitQueryAddress());
+    await act(() => queryClient.invalidateQueries({ queryKey: addressKeys.list() }));
     expect(await screen.findByText('梅香苑19号302室')).toBeTruthy();
+  });
+
+  it('a list that failed says so with 重试, not "暂无地址~"', async () => {
+    await env.fault({
+      kind: 'code',
+      code: 500,
+      msg: '服务繁忙',
+      path: '/lessee/property/address/list',
+    });
+    show(<Address />);
+    expect(await screen.findByText('地址加载失败')).toBeTruthy();
+    expect(screen.queryByText('暂无地址~')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: '重试' }));
+    expect(await screen.findByText('江宁路88弄3号楼1202室')).toBeTruthy();
   });
 });
 
@@ -125,8 +144,15 @@ describe('address form', () => {
   const save = () => fireEvent.press(screen.getByRole('button', { name: '保存' }));
 
   it('a chosen property shows its title and landlord; saving stores the form and goes back', async () => {
-    const reloads = jest.fn();
-    const off = onQueryAddress(reloads);
+    // The address list and the property list were shown before.
+    await queryClient.fetchQuery({
+      queryKey: addressKeys.list(),
+      queryFn: async () => (await lesseeModel.lesseePropertyAddressList()).response.data,
+    });
+    await queryClient.fetchQuery({
+      queryKey: propertyKeys.list(),
+      queryFn: async () => (await lesseeModel.lesseePropertyList()).response.data,
+    });
     show(<AddAddress />);
     expect(screen.getByLabelText('手机号码').props.value).toBe('13800138000');
     expect(screen.getByText('请输入详情地址')).toBeTruthy();
@@ -142,8 +168,9 @@ describe('address form', () => {
     fireEvent.press(screen.getByRole('button', { name: '一年' }));
     save();
     await waitFor(() => expect(mockNav.goBack).toHaveBeenCalled());
-    off();
-    expect(reloads).toHaveBeenCalledTimes(1);
+    // Both are asked again where next shown.
+    expect(queryClient.getQueryState(addressKeys.list())?.isInvalidated).toBe(true);
+    expect(queryClient.getQueryState(propertyKeys.list())?.isInvalidated).toBe(true);
     expect(own().find((a) => a.propertyCode === 'PC310051')).toMatchObject({
       nickName: '张三',
       rentPrice: 3200,
@@ -257,6 +284,42 @@ describe('address search', () => {
       title: '梅香苑19号303室',
       cityCode: '310100',
     });
+    off();
+  });
+
+  it('a city of the city list is named as the list names it, and searched in', async () => {
+    const search = jest.spyOn(lesseeModel, 'propertySearch');
+    mockRoute.params = { cityCode: '610100' };
+    show(<SearchAddress />);
+    expect(await screen.findByRole('button', { name: '选择区域：西安市' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: '选择区域：上海' })).toBeNull();
+    fireEvent.changeText(field(), '小寨');
+    await waitFor(() => expect(search).toHaveBeenCalled());
+    expect(search).toHaveBeenLastCalledWith(expect.objectContaining({ cityCode: '610100' }));
+    search.mockRestore();
+  });
+
+  it('a choice whose checks answer after the tenant left the search fills nothing in', async () => {
+    const chosen = jest.fn();
+    const off = onSelectAddress(chosen);
+    show(<SearchAddress />);
+    fireEvent.changeText(field(), '梅香苑19号302');
+    const row = await screen.findByRole('button', { name: '梅香苑19号302室' });
+    await env.fault({
+      kind: 'delay',
+      ms: 300,
+      path: '/lessee/property/query-property-related-status',
+    });
+    const checked = jest.spyOn(lesseeModel, 'lesseePropertyQueryPropertyRelatedStatus');
+    fireEvent.press(row);
+    // Back to the form before the answer.
+    mockNav.isFocused.mockReturnValue(false);
+    await waitFor(() => expect(checked).toHaveBeenCalled());
+    await act(() => checked.mock.results[0].value);
+    await act(() => new Promise((r) => setTimeout(r, 20)));
+    expect(chosen).not.toHaveBeenCalled();
+    expect(mockNav.goBack).not.toHaveBeenCalled();
+    checked.mockRestore();
     off();
   });
 });

@@ -3,7 +3,7 @@
  * city and district; the chosen one goes back to the address form after the steward and
  * binding checks. Every change of the text searches again; an empty text shows nothing.
  */
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppNavigation, useAppRoute } from '@/app/navigation';
@@ -13,158 +13,116 @@ import { colors, fontSizes } from '@/components/theme';
 import { lesseeModel } from '@/service/lesseeModel';
 import { px } from '@/components/scale';
 
+import { LoadFailed } from '../LoadFailed';
 import { emitSelectAddress } from './addressEvents';
 import { ContactLinks } from './ContactLinks';
-import { openingLocation, type SearchLocation } from './location';
-import { LocationDropdown, LocationSelector } from './LocationDropdown';
+import { LocatedSearchLayout, useLocatedSearch } from './LocatedSearch';
 import { CloseMark } from './marks';
 import { checkPropertyChoice } from './propertyChoice';
 import type { FoundProperty } from './records';
-import { SearchBar } from './SearchBar';
 
 /** When the help card comes up after the search opens. */
 export const HELP_CARD_DELAY_MS = 20_000;
 
-type Results = { keyword: string; list: FoundProperty[]; answered: boolean };
-const NONE: Results = { keyword: '', list: [], answered: false };
-
 export default function SearchAddress() {
   const navigation = useAppNavigation();
   const { params } = useAppRoute<'SearchAddress'>();
-  const [opening] = useState(() => openingLocation(params?.cityCode));
-  const [location, setLocation] = useState<SearchLocation>(opening);
-  const [open, setOpen] = useState(false);
-  const [results, setResults] = useState<Results>(NONE);
+  const search = useLocatedSearch<FoundProperty>({
+    cityCode: params?.cityCode,
+    name: 'property',
+    searchEmpty: false,
+    search: async (keyword, where) =>
+      (
+        await lesseeModel.propertySearch({
+          keyword,
+          cityCode: where.cityCode,
+          districtCode: where.districtCode,
+          pageNum: 1,
+          pageSize: 20,
+          pageable: true,
+        })
+      ).response.data,
+  });
+  const { location } = search;
   const [helpShown, setHelpShown] = useState(false);
-  const keyword = useRef('');
-  const seq = useRef(0);
+  const choosing = useRef(false);
 
   useEffect(() => {
     const t = setTimeout(() => setHelpShown(true), HELP_CARD_DELAY_MS);
     return () => clearTimeout(t);
   }, []);
 
-  const search = useCallback((text: string, where: SearchLocation) => {
-    keyword.current = text;
-    const mine = ++seq.current;
-    if (!text.trim()) {
-      setResults(NONE);
-      return;
-    }
-    lesseeModel
-      .propertySearch({
-        keyword: text,
-        cityCode: where.cityCode,
-        districtCode: where.districtCode,
-        pageNum: 1,
-        pageSize: 20,
-        pageable: true,
-      })
-      .then(({ response }) => {
-        // Only the answer to the latest text is shown.
-        if (mine === seq.current)
-          setResults({ keyword: text, list: response.data, answered: true });
-      })
-      .catch(() => {});
-  }, []);
-
-  const relocate = (next: SearchLocation) => {
-    setLocation(next);
-    setOpen(false);
-    search(keyword.current, next);
-  };
-
   const choose = async (p: FoundProperty) => {
-    if (!(await checkPropertyChoice(p.propertyCode))) return;
-    navigation.goBack();
-    emitSelectAddress({
-      propertyCode: p.propertyCode,
-      title: p.title,
-      cityCode: location.cityCode,
-    });
+    if (choosing.current) return;
+    choosing.current = true;
+    try {
+      if (!(await checkPropertyChoice(p.propertyCode))) return;
+      // The tenant left the search while the checks ran: the choice goes nowhere.
+      if (!navigation.isFocused()) return;
+      navigation.goBack();
+      emitSelectAddress({
+        propertyCode: p.propertyCode,
+        title: p.title,
+        cityCode: location.cityCode,
+      });
+    } finally {
+      choosing.current = false;
+    }
   };
-
-  const close = useCallback(() => setOpen(false), []);
 
   return (
-    <View style={styles.page}>
-      <View style={styles.bar}>
-        <LocationSelector location={location} onPress={() => setOpen((o) => !o)} />
-        <SearchBar
-          placeholder="小区/门牌号，例如: 梅香苑 19 302"
-          autoFocus
-          onSearch={(text) => search(text, location)}
-        />
-      </View>
-      <View style={styles.body}>
-        <FlatList
-          data={results.list}
-          keyExtractor={(p) => p.propertyCode}
-          keyboardShouldPersistTaps="handled"
-          renderItem={({ item }) => (
-            <ListRow
-              title={item.title}
-              onPress={() => void choose(item)}
-              bottomSeparator="indent"
-            />
-          )}
-          ListEmptyComponent={
-            results.answered ? <EmptyView icon="empty" style={styles.empty} /> : null
-          }
-          ListFooterComponent={
-            <View style={styles.hint}>
-              <Text style={styles.hintText}>试试输入小区名字、具体楼栋号、门牌号</Text>
-              <Text style={styles.hintText}>
-                可帮助更快找到房源哦，或
-                <Text
-                  role="link"
-                  accessibilityLabel="按小区搜索"
-                  style={styles.link}
-                  onPress={() =>
-                    navigation.navigate('SelectCommunity', { cityCode: location.cityCode })
-                  }
-                >
-                  按小区搜索
-                </Text>
+    <LocatedSearchLayout search={search} placeholder="小区/门牌号，例如: 梅香苑 19 302">
+      <FlatList
+        data={search.found.list}
+        keyExtractor={(p) => p.propertyCode}
+        keyboardShouldPersistTaps="handled"
+        renderItem={({ item }) => (
+          <ListRow title={item.title} onPress={() => void choose(item)} bottomSeparator="indent" />
+        )}
+        ListEmptyComponent={
+          search.failed ? (
+            <LoadFailed text="搜索失败" onRetry={search.retry} style={styles.empty} />
+          ) : search.answered ? (
+            <EmptyView icon="empty" style={styles.empty} />
+          ) : null
+        }
+        ListFooterComponent={
+          <View style={styles.hint}>
+            <Text style={styles.hintText}>试试输入小区名字、具体楼栋号、门牌号</Text>
+            <Text style={styles.hintText}>
+              可帮助更快找到房源哦，或
+              <Text
+                role="link"
+                accessibilityLabel="按小区搜索"
+                style={styles.link}
+                onPress={() =>
+                  navigation.navigate('SelectCommunity', { cityCode: location.cityCode })
+                }
+              >
+                按小区搜索
               </Text>
-            </View>
-          }
-        />
-        {helpShown ? (
-          <View style={styles.help}>
-            <ContactLinks lead="找不到地址？请联系" style={styles.helpText} />
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="关闭"
-              hitSlop={10}
-              onPress={() => setHelpShown(false)}
-            >
-              <CloseMark />
-            </Pressable>
+            </Text>
           </View>
-        ) : null}
-        <LocationDropdown
-          open={open}
-          location={location}
-          onReset={() => relocate(opening)}
-          onConfirm={relocate}
-          onClose={close}
-        />
-      </View>
-    </View>
+        }
+      />
+      {helpShown ? (
+        <View style={styles.help}>
+          <ContactLinks lead="找不到地址？请联系" style={styles.helpText} />
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="关闭"
+            hitSlop={10}
+            onPress={() => setHelpShown(false)}
+          >
+            <CloseMark />
+          </Pressable>
+        </View>
+      ) : null}
+    </LocatedSearchLayout>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.white },
-  bar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: px(16),
-    paddingVertical: px(8),
-    backgroundColor: colors.white,
-  },
-  body: { flex: 1 },
   empty: { marginTop: px(60) },
   hint: { alignItems: 'center', paddingVertical: px(24), gap: px(4) },
   hintText: { fontSize: px(fontSizes.sm), color: colors.grey, textAlign: 'center' },

@@ -1,22 +1,13 @@
 /**
- * The two in-app events of the address screens: "query-address" asks the address list to
- * load again; "select-address" hands the chosen property to the address form.
+ * The in-app event of the address screens: "select-address" hands the chosen property to the
+ * address form. (The address list follows a save through the query cache, not an event.)
  */
 import { events } from '@/service/events';
 
-export const QUERY_ADDRESS = 'query-address';
 export const SELECT_ADDRESS = 'select-address';
 
 /** The property chosen in the address search or the house selection. */
 export type SelectedAddress = { propertyCode: string; title: string; cityCode?: string };
-
-export function emitQueryAddress(): void {
-  events.emit(QUERY_ADDRESS);
-}
-
-export function onQueryAddress(listener: () => void): () => void {
-  return events.on(QUERY_ADDRESS, () => listener());
-}
 
 export function emitSelectAddress(choice: SelectedAddress): void {
   events.emit(SELECT_ADDRESS, choice);

@@ -1,8 +1,9 @@
 /**
  * The address list ("我的地址"): one card per address with the default marked; the default
- * switch, the edit mark and "删除" act on the card; "添加新地址" opens an empty form.
+ * switch, the edit mark and "删除" act on the card; "添加新地址" opens an empty form. The
+ * list says whether it is on its way, failed (with "重试") or empty.
  */
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppNavigation } from '@/app/navigation';
 import { Button } from '@/components/Button';
@@ -13,18 +14,20 @@ import { colors, fontSizes } from '@/components/theme';
 import { lesseeModel } from '@/service/lesseeModel';
 import { px } from '@/components/scale';
 
+import { LoadFailed } from '../LoadFailed';
+import { addressesChanged, useAddressList } from './addressQueries';
 import { leasePeriod } from './addressForm';
 import { confirmDelete } from './confirmDelete';
 import { ChoiceMark, EditMark } from './marks';
 import type { AddressRecord } from './records';
-import { useAddressList } from './useAddressList';
 
 const isDefault = (a: AddressRecord) => Number(a.defaultAddr) === 1;
 
 export default function Address() {
   const navigation = useAppNavigation();
   const insets = useInsets();
-  const { list, loaded, reload } = useAddressList();
+  const addresses = useAddressList();
+  const list = addresses.data ?? [];
 
   const makeDefault = async (a: AddressRecord) => {
     if (isDefault(a)) return;
@@ -33,7 +36,7 @@ export default function Address() {
     } catch {
       return;
     }
-    reload();
+    await addressesChanged();
   };
 
   const remove = async (a: AddressRecord) => {
@@ -43,7 +46,7 @@ export default function Address() {
     } catch {
       return;
     }
-    reload();
+    await addressesChanged();
   };
 
   const edit = (a: AddressRecord) =>
@@ -76,7 +79,17 @@ export default function Address() {
           />
         )}
         ListEmptyComponent={
-          loaded ? <EmptyView icon="empty" text="暂无地址~" style={styles.empty} /> : null
+          addresses.isPending ? (
+            <ActivityIndicator color={colors.primary} style={styles.empty} />
+          ) : addresses.isError ? (
+            <LoadFailed
+              text="地址加载失败"
+              onRetry={() => void addresses.refetch()}
+              style={styles.empty}
+            />
+          ) : (
+            <EmptyView icon="empty" text="暂无地址~" style={styles.empty} />
+          )
         }
       />
       <View style={[styles.bottom, { paddingBottom: px(10) + insets.bottom }]}>

@@ -1,8 +1,8 @@
 /**
  * The search location of the address searches (a city, and maybe one of its districts), the
- * cities offered and the districts of a city.
+ * cities offered and the districts of a city (both through the query cache).
  */
-import { useEffect, useState } from 'react';
+import { useQuery } from '@tanstack/react-query';
 
 import { commonModel } from '@/service/commonModel';
 import { isRecord, list, obj, text } from '@/service/schema';
@@ -16,15 +16,25 @@ export type SearchLocation = {
   districtName?: string;
 };
 
-/** Where a search opens: the given city with its built-in name, else Shanghai. */
+/**
+ * Where a search opens: the given city with its built-in name, else Shanghai. A city without
+ * a built-in name has none yet: it takes the one the city list gives it (`namedLocation`).
+ */
 export function openingLocation(cityCode: string | undefined): SearchLocation {
   const code = cityCode || DEFAULT_CITY;
-  return { cityCode: code, cityName: CITY_NAMES[code] ?? CITY_NAMES[DEFAULT_CITY] };
+  return { cityCode: code, cityName: CITY_NAMES[code] ?? '' };
 }
 
-/** What the location selector shows: the district, else the city. */
+/** The location with its city named by the offered cities when it has no name of its own. */
+export function namedLocation(l: SearchLocation, cities: City[]): SearchLocation {
+  if (l.cityName) return l;
+  const city = cities.find((c) => c.id === l.cityCode);
+  return city ? { ...l, cityName: city.label } : l;
+}
+
+/** What the location selector shows: the district, else the city, else a prompt to choose. */
 export function locationLabel(l: SearchLocation): string {
-  return l.districtName || l.cityName;
+  return l.districtName || l.cityName || '选择城市';
 }
 
 export type City = { id: string; label: string };
@@ -50,37 +60,36 @@ export function offeredCities(data: unknown): City[] {
 export type District = { code: string; name: string };
 const DistrictList = list(obj({ code: text(), name: text() }), (d) => d.code !== '');
 
-export function useOfferedCities(): City[] {
-  const [cities, setCities] = useState<City[]>([]);
-  useEffect(() => {
-    let live = true;
-    commonModel
-      .commonSysConfigCityGet()
-      .then(({ response }) => live && setCities(offeredCities(response.data)))
-      .catch(() => {});
-    return () => {
-      live = false;
-    };
-  }, []);
-  return cities;
+const NONE: never[] = [];
+
+export const locationKeys = {
+  cities: () => ['locations', 'cities'] as const,
+  districts: (cityCode: string) => ['locations', 'districts', cityCode] as const,
+};
+
+/** The offered cities; the search screens and their panels share one answer. */
+export function useCityList() {
+  return useQuery({
+    queryKey: locationKeys.cities(),
+    queryFn: async () => offeredCities((await commonModel.commonSysConfigCityGet()).response.data),
+  });
 }
 
-/** The districts of a city, asked again whenever the city changes. */
+export function useOfferedCities(): City[] {
+  return useCityList().data ?? NONE;
+}
+
+/** The districts of a city, asked whenever the city changes; another city's never show. */
 export function useDistricts(cityCode: string | undefined): District[] {
-  const [shown, setShown] = useState<{ city?: string; list: District[] }>({ list: [] });
-  useEffect(() => {
-    if (!cityCode) return;
-    let live = true;
-    commonModel
-      .queryCityCode({ type: '3', parentCode: cityCode })
-      .then(
-        ({ response }) => live && setShown({ city: cityCode, list: DistrictList(response.data) }),
-      )
-      .catch(() => {});
-    return () => {
-      live = false;
-    };
-  }, [cityCode]);
-  // Another city's districts never show under this one.
-  return shown.city === cityCode ? shown.list : [];
+  return (
+    useQuery({
+      queryKey: locationKeys.districts(cityCode ?? ''),
+      queryFn: async () =>
+        DistrictList(
+          (await commonModel.queryCityCode({ type: '3', parentCode: cityCode ?? '' })).response
+            .data,
+        ),
+      enabled: !!cityCode,
+    }).data ?? NONE
+  );
 }

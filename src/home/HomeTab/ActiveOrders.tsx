@@ -1,5 +1,7 @@
-/** The strip of steward orders under way; each card opens its order. */
-import { useEffect, useState } from 'react';
+/**
+ * The strip of steward orders under way; each card opens its order. A paying member's new
+ * order counts its waiting time down while the tab is in front.
+ */
 import {
   Image,
   Pressable,
@@ -17,8 +19,10 @@ import { NumberText } from '@/rent/widgets';
 import { getImg } from '@/service/utils';
 import { px, WEB_MAX_WIDTH } from '@/components/scale';
 import type { ServiceOrder } from '@/steward/records';
-import { stewardModel } from '@/steward/stewardModel';
-import { timeFormat, useOrderCountDown } from '@/steward/useOrderCountDown';
+import { useStewardProfileQuery } from '@/steward/stewardQueries';
+import { timeFormat } from '@/steward/useOrderCountDown';
+
+import { useOrderWait } from './useOrderWait';
 
 const STATUS: Record<string, string> = {
   '1': '待沟通',
@@ -28,28 +32,14 @@ const STATUS: Record<string, string> = {
 };
 const ROLE: Record<string, string> = { lessee: '租客', lessor: '房东' };
 
-/**
- * Steward profiles on their way: the cards of one steward, shown together, share one request
- * (later ones get the model's stored answer).
- */
-const asking = new Map<string, Promise<string>>();
-function stewardAvatar(stewardId: string): Promise<string> {
-  let answer = asking.get(stewardId);
-  if (!answer) {
-    answer = stewardModel
-      .stewardRemarkStewardDetail({ stewardId })
-      .then(({ response }) => response.data.avatar)
-      .finally(() => asking.delete(stewardId));
-    asking.set(stewardId, answer);
-  }
-  return answer;
-}
-
 export function ActiveOrders({
   orders,
+  inFront,
   onOpen,
 }: {
   orders: ServiceOrder[];
+  /** The tab is in front: the waiting times tick. */
+  inFront: boolean;
   onOpen: (order: ServiceOrder) => void;
 }) {
   const window = Math.min(useWindowDimensions().width, WEB_MAX_WIDTH);
@@ -65,7 +55,13 @@ export function ActiveOrders({
       contentContainerStyle={styles.content}
     >
       {orders.map((o) => (
-        <ActiveOrderCard key={o.orderId} order={o} width={width} onPress={() => onOpen(o)} />
+        <ActiveOrderCard
+          key={o.orderId}
+          order={o}
+          width={width}
+          inFront={inFront}
+          onPress={() => onOpen(o)}
+        />
       ))}
     </ScrollView>
   );
@@ -74,28 +70,21 @@ export function ActiveOrders({
 function ActiveOrderCard({
   order,
   width,
+  inFront,
   onPress,
 }: {
   order: ServiceOrder;
   width: number;
+  inFront: boolean;
   onPress: () => void;
 }) {
-  const countdown = useOrderCountDown(order);
+  const countdown = useOrderWait(order, inFront);
   const { ready, finished } = countdown;
   const member = countdown.lesseeMember;
-  const [avatar, setAvatar] = useState('');
-  // The steward's picture once nothing is being waited for.
+  // The steward's picture once nothing is being waited for; the cards of one steward, the
+  // order detail and the steward card share one answer.
   const stewardId = ready && finished ? order.stewardId : '';
-  useEffect(() => {
-    if (!stewardId) return;
-    let live = true;
-    stewardAvatar(stewardId)
-      .then((url) => live && setAvatar(url))
-      .catch(() => undefined);
-    return () => {
-      live = false;
-    };
-  }, [stewardId]);
+  const avatar = useStewardProfileQuery(stewardId || undefined).data?.avatar ?? '';
 
   // A paying member's new order: waiting to be taken until its countdown has run out.
   const waiting = member && order.orderStatus === '1';

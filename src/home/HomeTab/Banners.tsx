@@ -1,4 +1,7 @@
-/** The banner carousel: turns every 3 seconds; each banner opens its page. */
+/**
+ * The banner carousel: turns every 3 seconds while the tab is in front (and rests behind
+ * another tab); each banner opens its page.
+ */
 import { useEffect, useRef, useState } from 'react';
 import {
   Image,
@@ -17,11 +20,16 @@ import { px, WEB_MAX_WIDTH } from '@/components/scale';
 
 import type { Banner } from './answers';
 
+/** How long each banner shows before the next. */
+export const BANNER_MS = 3000;
+
 export function Banners({
   banners,
+  inFront,
   onOpen,
 }: {
   banners: Banner[];
+  inFront: boolean;
   onOpen: (banner: Banner) => void;
 }) {
   const window = useWindowDimensions().width;
@@ -31,16 +39,16 @@ export function Banners({
   const [index, setIndex] = useState(0);
 
   useEffect(() => {
-    if (banners.length < 2) return undefined;
+    if (banners.length < 2 || !inFront) return undefined;
     const timer = setInterval(() => {
       setIndex((i) => {
         const next = (i + 1) % banners.length;
         scroller.current?.scrollTo({ x: next * width, animated: true });
         return next;
       });
-    }, 3000);
+    }, BANNER_MS);
     return () => clearInterval(timer);
-  }, [banners.length, width]);
+  }, [banners.length, width, inFront]);
 
   if (!banners.length) return null;
   const onScrollEnd = (e: NativeSyntheticEvent<NativeScrollEvent>) =>

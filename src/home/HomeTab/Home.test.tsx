@@ -47,7 +47,13 @@ const answers = (...lists: unknown[]) => {
 /** The bar's title when no property is current. */
 const NO_PROPERTY = '维罗拉管家';
 
-const focusAgain = () => act(async () => mockFocus.forEach((run) => run()));
+/** Lets the answers on their way arrive and the cache tell the screen. */
+const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+
+const focusAgain = async () => {
+  await act(async () => mockFocus.forEach((run) => run()));
+  await settle();
+};
 
 beforeEach(() => {
   jest.clearAllMocks();
@@ -58,7 +64,7 @@ describe('the current property', () => {
   it('a title that is not a text does not bring the tab down', async () => {
     answers([{ propertyCode: 'P1', propertyTitle: { name: '阳光花园' }, contractId: 'C1' }]);
     render(<Home />);
-    await act(async () => {});
+    await settle();
     expect(lesseeModel.getState().currentProperty).toMatchObject({ propertyCode: 'P1' });
     expect(screen.queryByText(NO_PROPERTY)).toBeNull();
   });
@@ -74,7 +80,7 @@ describe('the current property', () => {
       { propertyCode: 'P2', propertyTitle: '阳光花园 2-202', contractId: 'C2' },
     ]);
     render(<Home />);
-    await act(async () => {});
+    await settle();
     expect(lesseeModel.getState().currentProperty).toBeUndefined();
     expect(screen.getByText(NO_PROPERTY)).toBeTruthy();
 
@@ -95,7 +101,7 @@ describe('the current property', () => {
       ],
     );
     render(<Home />);
-    await act(async () => {});
+    await settle();
     await focusAgain();
     expect(lesseeModel.getState().currentProperty?.propertyCode).toBe('P1');
   });

@@ -8,13 +8,23 @@ import { fireEvent, render, screen, waitFor, within } from '@testing-library/rea
 import { Image } from 'react-native';
 
 import { userModel } from '@/account/userModel';
+import { billListQuery } from '@/rent/billQueries';
+import { leaseDetailQuery } from '@/rent/leaseQueries';
+import { queryClient } from '@/service/queryClient';
 import { currentToastText, hideToast } from '@/components/Toast';
 import { inProcessSandbox } from '@/testing/inProcessSandbox';
 import { lesseeModel, type Property } from '@/service/lesseeModel';
 import { SERVICE_REFUSED } from '@/steward/checks';
 import { stewardModel } from '@/steward/stewardModel';
 
-import { openDevices, openInspection, openShortcut, type Shortcut } from './flows';
+import {
+  NO_PROPERTY_SEARCH,
+  openDevices,
+  openInspection,
+  openPropertySearch,
+  openShortcut,
+  type Shortcut,
+} from './flows';
 import { SHORTCUTS } from './ServiceGrid';
 
 import Home from '.';
@@ -45,6 +55,48 @@ beforeEach(async () => {
   main = list.find((p) => p.propertyCode === 'PC310001')!;
   other = list.find((p) => p.propertyCode === 'PC310002')!;
   lesseeModel.setProperty(undefined);
+});
+
+describe('what the tab asks for', () => {
+  it('an unread count that fails on showing the tab is not toasted; the badge stays off', async () => {
+    await env.fault({
+      kind: 'code',
+      code: 500,
+      msg: '未读数查询失败',
+      path: '/user/message/unread-count',
+    });
+    render(<Home />);
+    await screen.findByRole('button', { name: '门锁维修，已沟通' });
+    expect(env.toasts).not.toContain('未读数查询失败');
+  });
+
+  it('shares the unpaid bills and the lease with the bills tab and the payment page', async () => {
+    const bills = jest.spyOn(lesseeModel, 'lesseeContractBillList');
+    const lease = jest.spyOn(lesseeModel, 'lesseeContractDetailV2');
+    lesseeModel.setProperty(main);
+    render(<Home />);
+    fireEvent.press(await screen.findByRole('button', { name: '待处理账单' }));
+    expect(bills).toHaveBeenCalledTimes(1);
+    expect(lease).toHaveBeenCalledTimes(1);
+
+    // The next screen reading them gets the same answers, with nothing sent.
+    const unpaid = await queryClient.fetchQuery(billListQuery(main.contractId!, '1'));
+    await queryClient.fetchQuery(leaseDetailQuery(main.contractId!));
+    expect(bills).toHaveBeenCalledTimes(1);
+    expect(lease).toHaveBeenCalledTimes(1);
+    // The tab shows two of them.
+    expect(unpaid.length).toBeGreaterThan(2);
+    expect(screen.getAllByRole('button', { name: /应缴日期/ })).toHaveLength(2);
+    bills.mockRestore();
+    lease.mockRestore();
+  });
+});
+
+describe('找房服务', () => {
+  it('without the shell’s share module says why instead of doing nothing', () => {
+    openPropertySearch(main);
+    expect(currentToastText()).toBe(NO_PROPERTY_SEARCH);
+  });
 });
 
 describe('the orders under way', () => {

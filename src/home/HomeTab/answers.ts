@@ -1,10 +1,11 @@
 /**
  * The home tab's views of the answers it shows: the pending leases, community stewards and
- * cleaning card (answers their tables leave unread), and the few fields of banners, bills and
- * a lease's status that the tab needs, each list without the entries it cannot show. The
- * steward orders are the steward domain's own records (`ServiceOrder`).
+ * cleaning card (answers their tables leave unread) and the few fields of banners that the
+ * tab needs, each list without the entries it cannot show. The steward orders and the bills
+ * are their own domains' records (`ServiceOrder`, `Bill`).
  */
-import { flag, type Infer, list, maybeText, num, obj, text } from '@/service/schema';
+import type { Bill } from '@/rent/billRequests';
+import { type Infer, list, maybeText, num, obj, text } from '@/service/schema';
 
 /** True only for the answer `true` (a check the back end answers). */
 export const exactlyTrue = (v: unknown): boolean => v === true;
@@ -28,22 +29,8 @@ export const PendingLeaseAnswer = list(
 );
 export type PendingLease = Infer<typeof PendingLeaseAnswer>[number];
 
-export const PendingBillAnswer = list(
-  obj({
-    billId: text(),
-    contractId: maybeText,
-    billTypeName: text(),
-    billStatus: text(),
-    billDate: text(),
-    overdue: flag,
-    overdueDays: num(),
-    billAmtUnpaid: num(),
-  }),
-  (b) => b.billId !== '',
-);
-export type PendingBill = Infer<typeof PendingBillAnswer>[number];
-
-export const LeaseStatusAnswer = obj({ contractStatus: maybeText });
+/** The unpaid bills come from the bills' own list (`useBillList`), read as the bills tab reads them. */
+export type PendingBill = Bill;
 
 export const CondoStewardAnswer = list(
   obj({

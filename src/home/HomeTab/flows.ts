@@ -2,8 +2,9 @@
  * What the home tab's buttons do: contact the steward, open the inspection report or the smart
  * devices, start a service shortcut; and the identity confirmation asked for on each focus.
  */
-import { useFocusEffect } from '@react-navigation/native';
-import { createElement, useCallback, useRef } from 'react';
+import { useNavigation } from '@react-navigation/native';
+import { useQuery } from '@tanstack/react-query';
+import { createElement, useEffect, useRef } from 'react';
 import { InteractionManager, Text } from 'react-native';
 
 import { realModel } from '@/account/realModel';
@@ -11,7 +12,9 @@ import { userModel } from '@/account/userModel';
 import { getNavigation, type AppNavigation } from '@/app/navigation';
 import { Dialog } from '@/components/Dialog';
 import { toast } from '@/components/Toast';
+import { useRefetchOnFocus } from '@/components/useRefetchOnFocus';
 import { openDeviceScreen } from '@/devices/deviceEntry';
+import { isSupportNativeApi, launchMiniProgram } from '@/maintenance/bridges';
 import { inspectUrl, serviceHotline } from '@/service/config';
 import { lesseeModel, type Property } from '@/service/lesseeModel';
 import { tryToOpen } from '@/maintenance/links';
@@ -128,6 +131,18 @@ export async function openDevices(p: Property | undefined, nav: AppNavigation): 
   }, property);
 }
 
+/** Said when the shell cannot open the mini-program (the web, an old shell). */
+export const NO_PROPERTY_SEARCH = '当前版本暂不支持找房服务，请在手机应用中使用';
+
+/** "找房服务": the mini-program's property list of the landlord, where the shell can open it. */
+export function openPropertySearch(p: Property | undefined): void {
+  if (!isSupportNativeApi('AppShareModule.launchMiniProgram')) {
+    toast(NO_PROPERTY_SEARCH);
+    return;
+  }
+  launchMiniProgram(`biz/pages/property/propertyList/index?userId=${p?.userId ?? ''}`);
+}
+
 export type Shortcut = { label: string; icon: string; categoryThi?: string };
 
 /**
@@ -181,57 +196,62 @@ async function failureDialog() {
 
 /**
  * Each time the tab gains focus: when the landlord entered identity data for the tenant,
- * ask the tenant to confirm it, then check the mobile against it.
+ * ask the tenant to confirm it, then check the mobile against it. Each answer of the check
+ * leads to one confirmation, and none once the tab is no longer in front.
  */
 export function useIdentityConfirmation(): void {
   const mobileFailed = useRef(false);
-  useFocusEffect(
-    useCallback(() => {
-      let live = true;
-      (async () => {
-        const { response } = await lesseeModel.lesseeUserRealVerifyCheck();
-        if (!exactlyTrue(response.data)) return;
-        await new Promise<void>((resolve) =>
-          InteractionManager.runAfterInteractions(() => resolve()),
-        );
-        if (!live) return;
-        if (mobileFailed.current) {
-          await failureDialog();
-          return;
-        }
-        const { certName = '', certNo = '' } = userModel.getState().userInfo;
-        try {
-          await Dialog.confirm({
-            title: '提示',
-            content: createElement(
+  const navigation = useNavigation();
+  const check = useQuery({
+    queryKey: ['account', 'landlordEnteredIdentity'],
+    queryFn: async () => exactlyTrue((await lesseeModel.lesseeUserRealVerifyCheck()).response.data),
+    refetchOnMount: 'always',
+    staleTime: 0,
+  });
+  useRefetchOnFocus(check.refetch);
+
+  const asks = check.data === true;
+  const answeredAt = check.dataUpdatedAt;
+  useEffect(() => {
+    if (!asks) return;
+    (async () => {
+      await new Promise<void>((resolve) =>
+        InteractionManager.runAfterInteractions(() => resolve()),
+      );
+      if (!navigation.isFocused()) return;
+      if (mobileFailed.current) {
+        await failureDialog();
+        return;
+      }
+      const { certName = '', certNo = '' } = userModel.getState().userInfo;
+      try {
+        await Dialog.confirm({
+          title: '提示',
+          content: createElement(
+            Text,
+            { style: { lineHeight: 22 } },
+            '以下是房东为您填写好的身份信息，请您确认，并进行人脸验证',
+            createElement(
               Text,
-              { style: { lineHeight: 22 } },
-              '以下是房东为您填写好的身份信息，请您确认，并进行人脸验证',
-              createElement(
-                Text,
-                { style: { color: '#9EA0A7' } },
-                '（此过程是为了核实您的身份信息，一旦完成人脸验证不可修改）',
-              ),
-              `\n姓名：${certName}\n身份证号：${certNo}`,
+              { style: { color: '#9EA0A7' } },
+              '（此过程是为了核实您的身份信息，一旦完成人脸验证不可修改）',
             ),
-            cancelText: '修改信息',
-            confirmText: '正确并确认',
-          });
-        } catch (reason) {
-          if (reason === '1') getNavigation()?.navigate('Auth', { screen: 'CertVerify' });
-          return;
-        }
-        const verified = await realModel.realNameVerifyMobile();
-        if (exactlyTrue(verified.response.data)) {
-          await userModel.userQueryUser();
-        } else {
-          mobileFailed.current = true;
-          await failureDialog();
-        }
-      })().catch(() => undefined);
-      return () => {
-        live = false;
-      };
-    }, []),
-  );
+            `\n姓名：${certName}\n身份证号：${certNo}`,
+          ),
+          cancelText: '修改信息',
+          confirmText: '正确并确认',
+        });
+      } catch (reason) {
+        if (reason === '1') getNavigation()?.navigate('Auth', { screen: 'CertVerify' });
+        return;
+      }
+      const verified = await realModel.realNameVerifyMobile();
+      if (exactlyTrue(verified.response.data)) {
+        await userModel.userQueryUser();
+      } else {
+        mobileFailed.current = true;
+        await failureDialog();
+      }
+    })().catch(() => undefined);
+  }, [asks, answeredAt, navigation]);
 }

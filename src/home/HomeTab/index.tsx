@@ -10,7 +10,6 @@ import { useAppNavigation } from '@/app/navigation';
 import { ActionSheet } from '@/components/ActionSheet';
 import { Icon } from '@/components/Icon';
 import { colors, fontSizes } from '@/components/theme';
-import { launchMiniProgram } from '@/maintenance/bridges';
 import { useNotificationUpdate } from '@/maintenance/UpdateNotice';
 import { useCurrentProperty } from '@/service/lesseeModel';
 import { px } from '@/components/scale';
@@ -23,6 +22,7 @@ import {
   contactSteward,
   openDevices,
   openInspection,
+  openPropertySearch,
   openShortcut,
   useIdentityConfirmation,
 } from './flows';
@@ -31,6 +31,7 @@ import { PendingWork } from './PendingWork';
 import { PeriodCleanCard } from './PeriodCleanCard';
 import { ServiceGrid } from './ServiceGrid';
 import { useHomeData } from './useHomeData';
+import { useInFront } from './useInFront';
 
 export default function Home() {
   const navigation = useAppNavigation();
@@ -38,6 +39,7 @@ export default function Home() {
   const data = useHomeData(current);
   const { properties } = data;
   const hasProperty = !!current?.propertyCode;
+  const inFront = useInFront();
   useIdentityConfirmation();
   useNotificationUpdate();
 
@@ -59,7 +61,7 @@ export default function Home() {
 
   const feature = (key: FeatureKey) => {
     if (key === 'property') {
-      launchMiniProgram(`biz/pages/property/propertyList/index?userId=${current?.userId ?? ''}`);
+      openPropertySearch(current);
     } else if (key === 'nearby') {
       navigation.navigate('NearbyFacility', { propertyCode: current?.propertyCode });
     } else if (key === 'smart') {
@@ -91,6 +93,7 @@ export default function Home() {
         </Pressable>
         <Banners
           banners={data.banners}
+          inFront={inFront}
           onOpen={(b) => navigation.navigate('Webview', { uri: b.targetUrl })}
         />
         <ServiceGrid onPress={(cell) => void openShortcut(cell, properties, current, navigation)} />
@@ -101,6 +104,7 @@ export default function Home() {
         />
         <ActiveOrders
           orders={data.orders}
+          inFront={inFront}
           onOpen={(o) => navigation.navigate('ServiceDetail', { orderId: o.orderId })}
         />
         <PendingWork

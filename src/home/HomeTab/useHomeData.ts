@@ -5,50 +5,38 @@
  *   choice of the current property (the list also when the tenant switches properties);
  * - when the current property changes: the promotion flag, the community stewards, the active
  *   steward orders and the periodic-cleaning card;
- * - when the current lease changes: the pending bills.
- * A failed request keeps what the block showed (the transport has said why).
+ * - when the current lease changes: its status, then its unpaid bills.
+ * Every part is a query of the cache: the property list, the lease and the unpaid bills are
+ * the answers the other tabs read too. A failed request keeps what the block showed (the
+ * transport has said why; the unread count is asked silently and only keeps its badge).
  */
-import { useFocusEffect, useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useNavigation } from '@react-navigation/native';
+import { useQuery } from '@tanstack/react-query';
+import { useEffect, useRef } from 'react';
 
-import { userModel } from '@/account/userModel';
-import { commonModel } from '@/service/commonModel';
-import { lesseeModel, type Property } from '@/service/lesseeModel';
+import { useUnreadCount } from '@/account/messages/messageQueries';
+import { useRefetchOnFocus } from '@/components/useRefetchOnFocus';
+import type { Property } from '@/service/lesseeModel';
+import { useBillList } from '@/rent/billQueries';
+import { useLeaseDetail, waitsForConfirmation } from '@/rent/leaseQueries';
 import type { ServiceOrder } from '@/steward/records';
-import { stewardModel } from '@/steward/stewardModel';
 
-import { refreshProperties } from '../currentProperty';
+import { chooseDefaultProperty } from '../currentProperty';
+import { usePropertyList } from '../propertyQueries';
+import type { Banner, CleaningCard, CondoSteward, PendingBill, PendingLease } from './answers';
 import {
-  BannerAnswer,
-  CleaningCardAnswer,
-  CondoStewardAnswer,
-  LeaseStatusAnswer,
-  PendingBillAnswer,
-  PendingLeaseAnswer,
-  type Banner,
-  type CleaningCard,
-  type CondoSteward,
-  type PendingBill,
-  type PendingLease,
-} from './answers';
+  activeOrdersQuery,
+  bannersQuery,
+  cleaningQuery,
+  condoStewardsQuery,
+  pendingLeasesQuery,
+  promoteQuery,
+} from './homeQueries';
 
-/** Orders still under way: to be contacted, contacted, on the way, in service. */
-const ACTIVE = ['1', '2', '3', '4'];
+/** The home tab shows at most this many unpaid bills. */
+export const HOME_BILLS = 2;
 
-/** Runs `load` whenever `key` changes; only the latest run may set the state. */
-function useKeyed<T>(key: string, load: () => Promise<T | undefined>, set: (v: T) => void) {
-  const seq = useRef(0);
-  useEffect(() => {
-    const mine = ++seq.current;
-    load()
-      .then((v) => {
-        if (v !== undefined && mine === seq.current) set(v);
-      })
-      .catch(() => undefined);
-    // The key stands for everything `load` reads.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [key]);
-}
+const NONE: never[] = [];
 
 export type HomeData = {
   properties: Property[];
@@ -63,126 +51,66 @@ export type HomeData = {
 };
 
 export function useHomeData(current: Property | undefined): HomeData {
-  const [properties, setProperties] = useState<Property[]>([]);
-  const [unread, setUnread] = useState(0);
-  const [banners, setBanners] = useState<Banner[]>([]);
-  const [promote, setPromote] = useState(false);
-  const [stewards, setStewards] = useState<CondoSteward[]>([]);
-  const [leases, setLeases] = useState<PendingLease[]>([]);
-  const [bills, setBills] = useState<PendingBill[]>([]);
-  const [orders, setOrders] = useState<ServiceOrder[]>([]);
-  const [cleaning, setCleaning] = useState<CleaningCard>();
-
   const navigation = useNavigation();
-  const code = current?.propertyCode;
+  const code = current?.propertyCode ?? '';
   const contractId = current?.contractId;
 
-  // Once, when the tab is first shown.
-  useEffect(() => {
-    commonModel
-      .commonBannerList({ platforms: '02', bannerStatus: 1 })
-      .then(({ response }) => setBanners(BannerAnswer(response.data)))
-      .catch(() => undefined);
-    lesseeModel
-      .lesseeContractHomepage()
-      .then(({ response }) => setLeases(PendingLeaseAnswer(response.data)))
-      .catch(() => undefined);
-  }, []);
+  const banners = useQuery(bannersQuery());
+  const leases = useQuery(pendingLeasesQuery());
 
   // Each time the tab gains focus: the unread count and the property list.
-  useFocusEffect(
-    useCallback(() => {
-      let live = true;
-      userModel
-        .userMessageUnreadCount()
-        .then(({ response }) => live && setUnread(response.data))
-        .catch(() => undefined);
-      refreshProperties()
-        .then((list) => live && setProperties(list))
-        .catch(() => undefined);
-      return () => {
-        live = false;
-      };
-    }, []),
-  );
+  const unread = useUnreadCount();
+  const properties = usePropertyList();
+  useRefetchOnFocus(unread.refetch);
+  useRefetchOnFocus(properties.refetch);
+
+  // Whenever a list arrives and nothing is current, its default becomes current.
+  const list = properties.data;
+  useEffect(() => {
+    if (list) chooseDefaultProperty(list);
+  }, [list]);
 
   // The list again when the tenant switches while the tab has focus (not when the default
   // choice made from the list just loaded sets the first property).
   const shownCode = useRef(code);
+  const { refetch: refetchProperties } = properties;
   useEffect(() => {
     const before = shownCode.current;
     shownCode.current = code;
     if (!before || !code || before === code || !navigation.isFocused()) return;
-    refreshProperties()
-      .then(setProperties)
-      .catch(() => undefined);
-  }, [code, navigation]);
+    void refetchProperties();
+  }, [code, navigation, refetchProperties]);
 
-  useKeyed(
-    code ?? '',
-    async () => {
-      if (!code) return false;
-      return (await lesseeModel.lesseeHomeDisplayPromote({ propertyCode: code })).response.data;
-    },
-    setPromote,
-  );
+  const promote = useQuery({ ...promoteQuery(code), enabled: !!code });
 
-  const condoKey = current?.condoProjectTag ? `${code}|${current?.communityCode ?? ''}` : '';
-  useKeyed(
-    condoKey,
-    async () => {
-      if (!condoKey) return [];
-      const { response } = await lesseeModel.lesseeCondoListSteward({
-        condoProjectId: current?.communityCode,
-      });
-      return CondoStewardAnswer(response.data);
-    },
-    setStewards,
-  );
+  const community = current?.condoProjectTag ? (current.communityCode ?? '') : undefined;
+  const stewards = useQuery({
+    ...condoStewardsQuery(community ?? ''),
+    enabled: community !== undefined,
+  });
 
-  useKeyed(
-    code ?? '',
-    async () => {
-      if (!code) return [];
-      const { response } = await stewardModel.stewardList({
-        needStewardStatus: true,
-        pageable: false,
-        propertyCode: code,
-      });
-      return response.data.filter((o) => ACTIVE.includes(o.orderStatus));
-    },
-    setOrders,
-  );
+  const orders = useQuery({ ...activeOrdersQuery(code), enabled: !!code });
 
   const cleanKey =
     current?.recordSource == null
       ? ''
       : `${current.recordSource}|${contractId ?? ''}|${current.addrId ?? ''}`;
-  useKeyed(
-    cleanKey,
-    async () => {
-      if (!cleanKey) return { lastComplete: undefined, nextService: undefined };
-      // The body takes the lease or the address of the current property.
-      return CleaningCardAnswer((await lesseeModel.lesseeStewardCard()).response.data);
-    },
-    setCleaning,
-  );
+  const cleaning = useQuery({ ...cleaningQuery(cleanKey), enabled: !!cleanKey });
 
-  useKeyed(
-    contractId ?? '',
-    async () => {
-      if (!contractId) return [];
-      const detail = await lesseeModel.lesseeContractDetailV2({ contractId });
-      // A lease the tenant has not confirmed yet shows no bills.
-      if (LeaseStatusAnswer(detail.response.data).contractStatus === '1') return [];
-      const { response } = await lesseeModel.lesseeContractBillList({
-        contractId,
-        billStatus: '1',
-      });
-      return PendingBillAnswer(response.data).slice(0, 2);
-    },
-    setBills,
-  );
+  // A lease the tenant has not confirmed yet shows no bills; nor does one still being asked.
+  const lease = useLeaseDetail(contractId);
+  const billsShown = !!contractId && lease.isSuccess && !waitsForConfirmation(lease.data);
+  const bills = useBillList(billsShown ? contractId : undefined, '1');
 
-  return { properties, unread, banners, promote, stewards, leases, bills, orders, cleaning };
+  return {
+    properties: list ?? NONE,
+    unread: unread.data ?? 0,
+    banners: banners.data ?? NONE,
+    promote: !!code && promote.data === true,
+    stewards: community !== undefined ? (stewards.data ?? NONE) : NONE,
+    leases: leases.data ?? NONE,
+    bills: billsShown ? (bills.data ?? NONE).slice(0, HOME_BILLS) : NONE,
+    orders: code ? (orders.data ?? NONE) : NONE,
+    cleaning: cleanKey ? cleaning.data : undefined,
+  };
 }

@@ -16,6 +16,7 @@ import {
 } from 'react-native';
 
 import { checkVerify } from '@/account/checks';
+import { useAvatarStamp } from '@/account/profile/avatarStamp';
 import { userModel } from '@/account/userModel';
 import { useAppNavigation } from '@/app/navigation';
 import { Dialog } from '@/components/Dialog';
@@ -47,7 +48,7 @@ export default function Mine() {
   const property = useCurrentProperty();
   const { updateAvailable, changeReply } = useMineFlags();
   const [offset, setOffset] = useState(0);
-  const [stamp] = useState(() => Date.now());
+  const stamp = useAvatarStamp();
 
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) =>
     setOffset(Math.max(0, e.nativeEvent.contentOffset.y));

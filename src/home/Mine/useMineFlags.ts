@@ -3,31 +3,35 @@
  * exists (true until the first check answers) and whether a lease-change application has a
  * reply. A failed request leaves its mark as it was.
  */
-import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useState } from 'react';
+import { useQuery } from '@tanstack/react-query';
 
+import { useRefetchOnFocus } from '@/components/useRefetchOnFocus';
 import { checkUpdateStatus } from '@/maintenance/hotUpdate';
 import { lesseeModel } from '@/service/lesseeModel';
 
+export const mineKeys = {
+  updateStatus: () => ['app', 'updateStatus'] as const,
+  /** Under the leases' prefix: a change application filed or answered elsewhere shows here. */
+  changeReply: () => ['leases', 'changeReply'] as const,
+};
+
 export function useMineFlags() {
-  const [updateAvailable, setUpdateAvailable] = useState(true);
-  const [changeReply, setChangeReply] = useState(false);
+  const update = useQuery({
+    queryKey: mineKeys.updateStatus(),
+    queryFn: checkUpdateStatus,
+    refetchOnMount: 'always',
+  });
+  const reply = useQuery({
+    queryKey: mineKeys.changeReply(),
+    queryFn: async () =>
+      (await lesseeModel.lesseeContractChangeApplyHasReply()).response.data === true,
+    refetchOnMount: 'always',
+  });
+  useRefetchOnFocus(update.refetch);
+  useRefetchOnFocus(reply.refetch);
 
-  useFocusEffect(
-    useCallback(() => {
-      let live = true;
-      checkUpdateStatus()
-        .then((status) => live && setUpdateAvailable(status !== 0))
-        .catch(() => undefined);
-      lesseeModel
-        .lesseeContractChangeApplyHasReply()
-        .then(({ response }) => live && setChangeReply(response.data === true))
-        .catch(() => undefined);
-      return () => {
-        live = false;
-      };
-    }, []),
-  );
-
-  return { updateAvailable, changeReply };
+  return {
+    updateAvailable: update.data === undefined ? true : update.data !== 0,
+    changeReply: reply.data ?? false,
+  };
 }

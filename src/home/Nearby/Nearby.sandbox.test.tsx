@@ -13,6 +13,7 @@ import type { NearbyPlace } from '@/components/map';
 import { app } from '@/platform/app';
 
 import { addressSandbox, type AddressSandbox } from '../Address/testSandbox';
+import { queryClient } from '@/service/queryClient';
 import MapDetail from './MapDetail';
 import NearbyFacility from './NearbyFacility';
 import { fakeMap as mockMap } from './testMap';
@@ -44,6 +45,7 @@ afterAll(() => env.close());
 beforeEach(async () => {
   jest.clearAllMocks();
   mockMap.searches = [];
+  mockMap.mounts = 0;
   mockVersion = '2.0.5';
   mockRoute.params = undefined;
   await env.signIn();
@@ -90,6 +92,9 @@ async function answerSearch(keyword: string, places: NearbyPlace[]) {
   expect(s).toBeDefined();
   await act(async () => s!.answer(places));
 }
+
+/** Presses the one "重试" on screen. */
+const retry = () => fireEvent.press(screen.getByRole('button', { name: '重试' }));
 
 describe('nearby facilities', () => {
   it('opens on the community: centred, the home marker, no category and no place', async () => {
@@ -142,7 +147,7 @@ describe('nearby facilities', () => {
     expect(screen.queryByText('附近暂无地铁')).toBeNull();
     expect(placeMarkers()).toHaveLength(0);
 
-    fireEvent.press(screen.getByRole('button', { name: '重试' }));
+    retry();
     expect(screen.queryByText('附近地铁加载失败')).toBeNull();
     expect(screen.getByText('搜索中…')).toBeTruthy();
     expect(mockMap.searches.map((s) => [s.keyword, s.center])).toEqual([
@@ -157,6 +162,38 @@ describe('nearby facilities', () => {
     await answerSearch('医院', []);
     expect(screen.getByText('附近暂无医院')).toBeTruthy();
     expect(screen.queryByRole('button', { name: '重试' })).toBeNull();
+  });
+
+  it('重试 loads the map page afresh, so a page that never loaded can answer the new search', async () => {
+    mockRoute.params = { propertyCode: MAIN };
+    show(<NearbyFacility />);
+    await screen.findByTestId('marker-home');
+    // The page never reports that it loaded; its search is not answered.
+    fireEvent.press(screen.getByRole('tab', { name: '地铁' }));
+    await act(async () => mockMap.searches[0].fail());
+    expect(mockMap.mounts).toBe(1);
+
+    retry();
+    expect(mockMap.mounts).toBe(2);
+    act(() => mockMap.load());
+    expect(mockMap.searches).toHaveLength(2);
+    await act(async () => mockMap.searches[1].answer(METRO));
+    expect(placeMarkers()).toHaveLength(2);
+    await waitFor(() => expect(mockMap.panTo).toHaveBeenCalledWith(HOME.lng, HOME.lat));
+  });
+
+  it('a property list that failed says so, not that the community has no position, and 重试 asks again', async () => {
+    await env.fault({ kind: 'code', code: 500, msg: '服务繁忙', path: '/lessee/property/list' });
+    mockRoute.params = { propertyCode: MAIN };
+    show(<NearbyFacility />);
+    fireEvent.press(screen.getByRole('tab', { name: '地铁' }));
+    await screen.findByText('小区位置加载失败');
+    expect(screen.queryByText('暂无小区位置，无法查找附近设施')).toBeNull();
+
+    retry();
+    await screen.findByTestId('marker-home');
+    expect(screen.queryByText('小区位置加载失败')).toBeNull();
+    expect(mockMap.searches.map((x) => [x.keyword, x.center])).toEqual([['地铁', HOME]]);
   });
 
   it('a failure of a category no longer chosen is not shown', async () => {
@@ -216,6 +253,8 @@ describe('nearby facilities', () => {
     (c as unknown as { lat: string }).lat = 'north';
     mockMap.panTo.mockClear();
     screen.unmount();
+    // A new session's list: nothing of the first answer is kept.
+    queryClient.clear();
     mockRoute.params = { propertyCode: MAIN };
     show(<NearbyFacility />);
     act(() => mockMap.load());

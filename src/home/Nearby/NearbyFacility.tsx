@@ -3,7 +3,9 @@
  * chosen in the bottom bar, the places of that kind around it, as labelled markers fitted
  * into view and as a list under the map. Pressing a place opens its detail with directions.
  * A search that fails (or that the map page leaves unanswered) says so, apart from a search
- * that found nothing, and can be tried again.
+ * that found nothing, and can be tried again: the map page is loaded afresh first, since a
+ * page that failed to load answers nothing however often it is asked. A property list that
+ * failed says so too, apart from a community without a position.
  */
 import { useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
@@ -34,12 +36,21 @@ const samePoint = (a: LngLat | undefined, b: LngLat) => !!a && a.lat === b.lat &
 export default function NearbyFacility() {
   const navigation = useAppNavigation();
   const { params } = useAppRoute<'NearbyFacility'>();
-  const { point: community, settled } = useCommunity(params?.propertyCode);
+  const {
+    point: community,
+    settled,
+    failed: communityFailed,
+    retry: retryCommunity,
+  } = useCommunity(params?.propertyCode);
   const map = useRef<WebViewMapHandle>(null);
   const [loaded, setLoaded] = useState(false);
   const [category, setCategory] = useState<string>();
-  // Each press of "重试" searches again, as a new search.
+  // Each press of "重试" loads the map page again and searches again, as a new search.
   const [attempt, setAttempt] = useState(0);
+  const retry = () => {
+    setLoaded(false);
+    setAttempt((n) => n + 1);
+  };
   const [found, setFound] = useState<{ search: string; places: NearbyPlace[]; failed: boolean }>({
     search: '',
     places: [],
@@ -98,6 +109,7 @@ export default function NearbyFacility() {
   return (
     <View style={styles.page}>
       <WebViewMap
+        key={`map-${attempt}`}
         ref={map}
         ak={ak}
         source={{ uri: nearbyMapPageUrl }}
@@ -149,7 +161,19 @@ export default function NearbyFacility() {
                 <Pressable
                   accessibilityRole="button"
                   accessibilityLabel="重试"
-                  onPress={() => setAttempt((n) => n + 1)}
+                  onPress={retry}
+                  style={styles.retry}
+                >
+                  <Text style={styles.retryText}>重试</Text>
+                </Pressable>
+              </View>
+            ) : communityFailed ? (
+              <View style={styles.failed}>
+                <Text style={styles.none}>小区位置加载失败</Text>
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityLabel="重试"
+                  onPress={retryCommunity}
                   style={styles.retry}
                 >
                   <Text style={styles.retryText}>重试</Text>

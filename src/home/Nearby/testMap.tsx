@@ -21,6 +21,8 @@ export const fakeMap = {
   }[],
   /** Tells the screen that the page has loaded. */
   load: () => {},
+  /** How many map frames were mounted (a frame loaded afresh counts again). */
+  mounts: 0,
 };
 
 export function FakeWebViewMap({ onLoad, children, ref }: WebViewMapProps) {
@@ -40,6 +42,9 @@ export function FakeWebViewMap({ onLoad, children, ref }: WebViewMapProps) {
   useEffect(() => {
     fakeMap.load = () => onLoad?.();
   });
+  useEffect(() => {
+    fakeMap.mounts += 1;
+  }, []);
   const markers: { key: string; props: MarkerProps }[] = [];
   Children.forEach(children as ReactNode, (c) => {
     if (isValidElement<MarkerProps>(c)) markers.push({ key: String(c.key), props: c.props });

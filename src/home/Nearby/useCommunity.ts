@@ -1,13 +1,12 @@
 /**
  * Where the tenant's community is, for the nearby map: the property with the given code from
- * the tenant's property list, read as a point with the community's address. Nothing while the
- * list is on its way, when it failed (the transport has shown why), when no property has that
- * code, or when the property has no usable position.
+ * the tenant's property list (the shared answer of the query cache), read as a point with the
+ * community's address. No point while the list is on its way, when it failed (the transport
+ * has shown why; `failed` tells it apart from a property without a position), when no
+ * property has that code, or when the property has no usable position.
  */
-import { useEffect, useState } from 'react';
-
-import { loadProperties } from '@/home/currentProperty';
 import type { LngLat } from '@/components/map';
+import { usePropertyList } from '@/home/propertyQueries';
 
 export type CommunityPoint = LngLat & { address: string };
 
@@ -35,24 +34,18 @@ export type Community = {
   point: CommunityPoint | undefined;
   /** The list has answered or failed, or there was nothing to ask for. */
   settled: boolean;
+  /** The list failed: the position is unknown, not missing. */
+  failed: boolean;
+  retry: () => void;
 };
 
 export function useCommunity(propertyCode: string | undefined): Community {
-  const [state, setState] = useState<Community>({ point: undefined, settled: !propertyCode });
-  useEffect(() => {
-    if (!propertyCode) return;
-    let gone = false;
-    loadProperties()
-      .then((list) => {
-        const p = list.find((x) => x.propertyCode === propertyCode);
-        if (!gone) setState({ point: communityPointOf(p), settled: true });
-      })
-      .catch(() => {
-        if (!gone) setState({ point: undefined, settled: true });
-      });
-    return () => {
-      gone = true;
-    };
-  }, [propertyCode]);
-  return state;
+  const properties = usePropertyList(!!propertyCode);
+  const p = properties.data?.find((x) => x.propertyCode === propertyCode);
+  return {
+    point: propertyCode ? communityPointOf(p) : undefined,
+    settled: !propertyCode || !properties.isPending,
+    failed: !!propertyCode && properties.isError && !properties.data,
+    retry: () => void properties.refetch(),
+  };
 }

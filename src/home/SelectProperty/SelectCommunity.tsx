@@ -2,7 +2,6 @@
  * The first selection step ("选择小区（1/2）"): communities and apartment buildings of a city
  * (and district) by name or address; a community opens its houses.
  */
-import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppNavigation, useAppRoute } from '@/app/navigation';
@@ -10,9 +9,8 @@ import { EmptyView } from '@/components/EmptyView';
 import { Tag } from '@/components/Tag';
 import { colors, fontSizes } from '@/components/theme';
 import { ContactLinks } from '@/home/Address/ContactLinks';
-import { openingLocation, type SearchLocation } from '@/home/Address/location';
-import { LocationDropdown, LocationSelector } from '@/home/Address/LocationDropdown';
-import { SearchBar } from '@/home/Address/SearchBar';
+import { LocatedSearchLayout, useLocatedSearch } from '@/home/Address/LocatedSearch';
+import { LoadFailed } from '@/home/LoadFailed';
 import { lesseeModel } from '@/service/lesseeModel';
 import { px } from '@/components/scale';
 
@@ -25,95 +23,63 @@ export const SEARCH_PAUSE_MS = 500;
 export default function SelectCommunity() {
   const navigation = useAppNavigation();
   const { params } = useAppRoute<'SelectCommunity'>();
-  const [opening] = useState(() => openingLocation(params?.cityCode));
-  const [location, setLocation] = useState<SearchLocation>(opening);
-  const [open, setOpen] = useState(false);
-  const [found, setFound] = useState<{ keyword: string; list: Community[]; answered: boolean }>({
-    keyword: '',
-    list: [],
-    answered: false,
+  // The communities of the opening city come before anything is typed.
+  const search = useLocatedSearch<Community>({
+    cityCode: params?.cityCode,
+    name: 'community',
+    searchEmpty: true,
+    search: async (keyword, where) =>
+      (
+        await lesseeModel.lesseePropertySearchCommunityList({
+          keyword,
+          cityCode: where.cityCode,
+          cityName: where.cityName,
+          districtCode: where.districtCode,
+          districtName: where.districtName,
+          pageNum: 1,
+          pageSize: 10,
+          pageable: false,
+        })
+      ).response.data,
   });
-  const keyword = useRef('');
-  const seq = useRef(0);
-
-  const search = useCallback((text: string, where: SearchLocation) => {
-    keyword.current = text;
-    const mine = ++seq.current;
-    lesseeModel
-      .lesseePropertySearchCommunityList({
-        keyword: text,
-        cityCode: where.cityCode,
-        cityName: where.cityName,
-        districtCode: where.districtCode,
-        districtName: where.districtName,
-        pageNum: 1,
-        pageSize: 10,
-        pageable: false,
-      })
-      .then(({ response }) => {
-        if (mine === seq.current) setFound({ keyword: text, list: response.data, answered: true });
-      })
-      .catch(() => {});
-  }, []);
-
-  // The communities of the opening city, before anything is typed.
-  useEffect(() => search('', opening), [search, opening]);
-
-  const relocate = (next: SearchLocation) => {
-    setLocation(next);
-    setOpen(false);
-    search(keyword.current, next);
-  };
-  const close = useCallback(() => setOpen(false), []);
+  const { found, location } = search;
 
   return (
-    <View style={styles.page}>
-      <View style={styles.bar}>
-        <LocationSelector location={location} onPress={() => setOpen((o) => !o)} />
-        <SearchBar
-          placeholder="小区名称/地址/公寓名称/地址"
-          autoFocus
-          debounceMs={SEARCH_PAUSE_MS}
-          onSearch={(text) => search(text, location)}
-        />
-      </View>
-      <View style={styles.body}>
-        <FlatList
-          data={found.list}
-          keyExtractor={(c) => c.code}
-          keyboardShouldPersistTaps="handled"
-          renderItem={({ item }) => (
-            <CommunityRow
-              community={item}
-              keyword={found.keyword}
-              onPress={() =>
-                navigation.navigate('SelectProperty', {
-                  communityCode: item.code,
-                  communityName: item.name,
-                  cityCode: location.cityCode,
-                })
-              }
+    <LocatedSearchLayout
+      search={search}
+      placeholder="小区名称/地址/公寓名称/地址"
+      debounceMs={SEARCH_PAUSE_MS}
+    >
+      <FlatList
+        data={found.list}
+        keyExtractor={(c) => c.code}
+        keyboardShouldPersistTaps="handled"
+        renderItem={({ item }) => (
+          <CommunityRow
+            community={item}
+            keyword={found.keyword}
+            onPress={() =>
+              navigation.navigate('SelectProperty', {
+                communityCode: item.code,
+                communityName: item.name,
+                cityCode: location.cityCode,
+              })
+            }
+          />
+        )}
+        ListEmptyComponent={
+          search.failed ? (
+            <LoadFailed text="搜索失败" onRetry={search.retry} style={styles.empty} />
+          ) : search.answered ? (
+            <EmptyView
+              icon="empty"
+              style={styles.empty}
+              text={<ContactLinks lead="找不到小区？请联系" style={styles.emptyText} />}
             />
-          )}
-          ListEmptyComponent={
-            found.answered ? (
-              <EmptyView
-                icon="empty"
-                style={styles.empty}
-                text={<ContactLinks lead="找不到小区？请联系" style={styles.emptyText} />}
-              />
-            ) : null
-          }
-        />
-        <LocationDropdown
-          open={open}
-          location={location}
-          onReset={() => relocate(opening)}
-          onConfirm={relocate}
-          onClose={close}
-        />
-      </View>
-    </View>
+          ) : null
+        }
+      />
+    </LocatedSearchLayout>
   );
 }
 
@@ -162,14 +128,6 @@ function CommunityRow({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.white },
-  bar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: px(16),
-    paddingVertical: px(8),
-  },
-  body: { flex: 1 },
   row: {
     flexDirection: 'row',
     alignItems: 'center',

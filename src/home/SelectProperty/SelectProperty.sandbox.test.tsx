@@ -19,6 +19,7 @@ const mockNav = {
   pop: jest.fn(),
   getState: jest.fn(),
   addListener: jest.fn(() => () => {}),
+  isFocused: jest.fn(() => true),
 };
 const mockRoute: { params?: object } = {};
 jest.mock('@/app/navigation', () => ({
@@ -33,6 +34,7 @@ beforeAll(async () => {
 afterAll(() => env.close());
 beforeEach(async () => {
   jest.clearAllMocks();
+  mockNav.isFocused.mockReturnValue(true);
   mockRoute.params = undefined;
   await env.signIn();
 });
@@ -48,8 +50,14 @@ const show = (ui: React.ReactElement) =>
       <OverlayHost />
     </>,
   );
-/** Lets the search pause pass and its answer arrive. */
-const typingPause = () => act(() => new Promise((r) => setTimeout(r, 700)));
+/**
+ * Lets the search pause pass (outside `act`, as the field's own timer fires in the app) and
+ * the answer arrive.
+ */
+const typingPause = async () => {
+  await new Promise((r) => setTimeout(r, 550));
+  await act(() => new Promise((r) => setTimeout(r, 250)));
+};
 const colorOf = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style).color;
 
 describe('community search', () => {
@@ -83,6 +91,17 @@ describe('community search', () => {
       cityCode: '310100',
     });
   });
+
+  it('a city of the city list is named and searched as the list names it, never as Shanghai', async () => {
+    const search = jest.spyOn(lesseeModel, 'lesseePropertySearchCommunityList');
+    mockRoute.params = { cityCode: '610100' };
+    show(<SelectCommunity />);
+    expect(await screen.findByRole('button', { name: '选择区域：西安市' })).toBeTruthy();
+    await waitFor(() => expect(search).toHaveBeenCalled());
+    expect(search.mock.calls.map((c) => [c[0].cityCode, c[0].cityName])).toEqual([
+      ['610100', '西安市'],
+    ]);
+  });
 });
 
 describe('house selection', () => {
@@ -111,6 +130,24 @@ describe('house selection', () => {
       title: '19号303室',
       cityCode: '310100',
     });
+    off();
+  });
+
+  it('a house whose checks answer after the tenant went back fills nothing in', async () => {
+    const chosen = jest.fn();
+    const off = onSelectAddress(chosen);
+    mockNav.getState.mockReturnValue({ routes: form.map((name) => ({ name })) });
+    mockRoute.params = { communityCode: 'CM-0005', communityName: '梅香苑', cityCode: '310100' };
+    show(<SelectProperty />);
+    const row = await screen.findByRole('button', { name: '19号302室' });
+    const checked = jest.spyOn(lesseeModel, 'lesseePropertyQueryPropertyRelatedStatus');
+    fireEvent.press(row);
+    mockNav.isFocused.mockReturnValue(false);
+    await waitFor(() => expect(checked).toHaveBeenCalled());
+    await act(() => checked.mock.results[0].value);
+    await act(() => new Promise((r) => setTimeout(r, 20)));
+    expect(mockNav.pop).not.toHaveBeenCalled();
+    expect(chosen).not.toHaveBeenCalled();
     off();
   });
 

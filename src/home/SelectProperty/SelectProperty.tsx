@@ -3,7 +3,8 @@
  * building or room number. A house passes the steward and binding checks and goes straight
  * back to the address form, past both search screens.
  */
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { keepPreviousData, useQuery } from '@tanstack/react-query';
+import { useRef, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { useAppNavigation, useAppRoute } from '@/app/navigation';
@@ -14,6 +15,7 @@ import { emitSelectAddress } from '@/home/Address/addressEvents';
 import { ContactLinks } from '@/home/Address/ContactLinks';
 import { checkPropertyChoice } from '@/home/Address/propertyChoice';
 import { SearchBar } from '@/home/Address/SearchBar';
+import { LoadFailed } from '@/home/LoadFailed';
 import { lesseeModel } from '@/service/lesseeModel';
 import { px } from '@/components/scale';
 
@@ -34,40 +36,37 @@ export default function SelectProperty() {
   const { params } = useAppRoute<'SelectProperty'>();
   // An address opened without a community (a bad link) lists nothing.
   const { communityCode, communityName, cityCode } = params ?? {};
-  const [found, setFound] = useState<{ list: House[]; answered: boolean }>({
-    list: [],
-    answered: !communityCode,
-  });
-  const seq = useRef(0);
-  const busy = useRef(false);
-
-  const search = useCallback(
-    (keyword: string) => {
-      if (!communityCode) return;
-      const mine = ++seq.current;
-      lesseeModel
-        .lesseePropertySearchList({
+  // The houses, first without a keyword, then for each text typed; the newest answer shows.
+  const [keyword, setKeyword] = useState('');
+  const houses = useQuery({
+    queryKey: ['searches', 'house', communityCode ?? '', keyword],
+    queryFn: async (): Promise<House[]> =>
+      (
+        await lesseeModel.lesseePropertySearchList({
           keyword,
           pageNum: 1,
           pageSize: 10,
           pageable: false,
-          communityCode,
+          communityCode: communityCode ?? '',
         })
-        .then(({ response }) => {
-          if (mine === seq.current) setFound({ list: response.data, answered: true });
-        })
-        .catch(() => {});
-    },
-    [communityCode],
-  );
-
-  useEffect(() => search(''), [search]);
+      ).response.data,
+    enabled: !!communityCode,
+    staleTime: 0,
+    placeholderData: keepPreviousData,
+  });
+  const found = {
+    list: houses.data ?? [],
+    answered: !communityCode || (houses.isSuccess && !houses.isPlaceholderData),
+  };
+  const busy = useRef(false);
 
   const choose = async (h: House) => {
     if (busy.current) return;
     busy.current = true;
     try {
       if (!(await checkPropertyChoice(h.key))) return;
+      // The tenant left the house selection while the checks ran: the choice goes nowhere.
+      if (!navigation.isFocused()) return;
       const names = navigation.getState()?.routes.map((r) => r.name) ?? [];
       const steps = Math.min(stepsBackToForm(names), Math.max(1, names.length - 1));
       navigation.pop(steps);
@@ -80,7 +79,7 @@ export default function SelectProperty() {
   return (
     <View style={styles.page}>
       <View style={styles.bar}>
-        <SearchBar placeholder="楼栋号/门牌号" debounceMs={SEARCH_PAUSE_MS} onSearch={search} />
+        <SearchBar placeholder="楼栋号/门牌号" debounceMs={SEARCH_PAUSE_MS} onSearch={setKeyword} />
       </View>
       <Text style={styles.heading}>{communityName ?? ''}</Text>
       <FlatList
@@ -91,7 +90,9 @@ export default function SelectProperty() {
           <ListRow title={item.value} onPress={() => void choose(item)} bottomSeparator="indent" />
         )}
         ListEmptyComponent={
-          found.answered ? (
+          houses.isError ? (
+            <LoadFailed text="房源加载失败" onRetry={() => void houses.refetch()} />
+          ) : found.answered ? (
             <EmptyView
               icon="empty"
               style={styles.empty}

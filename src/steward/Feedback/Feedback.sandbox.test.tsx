@@ -184,12 +184,23 @@ describe('Feedback against the development back end', () => {
     expect(await screen.findByText('SO-5007')).toBeTruthy();
     expect(currentToastText()).not.toBe('暂无服务单');
   });
+});
 
-  it('"直接联系区域主管" after the supervisor failed to load asks for it again and offers the call', async () => {
-    await sandboxControl(back.url, 'faults', { kind: 'http500', path: '/steward/manager' });
+describe('直接联系区域主管', () => {
+  it('says the lookup is on its way, then calls the supervisor', async () => {
+    await sandboxControl(back.url, 'faults', { kind: 'delay', ms: 300, path: '/steward/manager' });
     renderForm({ orderId: 'PC-8001', stewardId: 'S-30003' });
-    await waitFor(() => expect(refusals).toHaveLength(1));
-    fireEvent.press(screen.getByRole('link', { name: '直接联系区域主管' }));
+    expect(screen.getByText('正在查询区域主管…')).toBeTruthy();
+    fireEvent.press(await screen.findByRole('link', { name: '直接联系区域主管' }));
     expect(await screen.findByText('手机号13700137999')).toBeTruthy();
+  });
+
+  it('a failed lookup offers 重试, which finds the supervisor', async () => {
+    await sandboxControl(back.url, 'faults', { kind: 'code', code: 500, path: '/steward/manager' });
+    renderForm({ orderId: 'PC-8001', stewardId: 'S-30003' });
+    expect(await screen.findByText('区域主管查询失败，')).toBeTruthy();
+    expect(screen.queryByRole('link', { name: '直接联系区域主管' })).toBeNull();
+    fireEvent.press(screen.getByRole('link', { name: '重试' }));
+    expect(await screen.findByRole('link', { name: '直接联系区域主管' })).toBeTruthy();
   });
 });

@@ -11,7 +11,6 @@ import { useAppNavigation, useAppRoute } from '@/app/navigation';
 import { ActionSheet } from '@/components/ActionSheet';
 import { BottomSheet } from '@/components/BottomSheet';
 import { Button } from '@/components/Button';
-import { Dialog } from '@/components/Dialog';
 import { Tag, type TagKind } from '@/components/Tag';
 import { colors } from '@/components/theme';
 import { toast } from '@/components/Toast';
@@ -19,11 +18,9 @@ import { useCodeArraySync, useCodeSync, type CodeEntry } from '@/service/commonM
 import { queryClient } from '@/service/queryClient';
 import { getImg } from '@/service/utils';
 import { px } from '@/components/scale';
-import { tryToOpen } from '@/maintenance/links';
 
 import { servicePath } from '../servicePath';
 import type { ServiceOrder } from '../records';
-import { stewardManagerQuery, useStewardManager } from '../stewardQueries';
 import {
   FEEDBACK_MAX,
   feedbackBody,
@@ -34,6 +31,7 @@ import {
 } from './feedbackForm';
 import { feedbackModel } from './feedbackModel';
 import { feedbackOrdersQuery, useFeedbackOrders } from './feedbackQueries';
+import { ManagerLink } from './ManagerLink';
 
 /** Presses of "提交" this soon after the last one are ignored. */
 const PRESS_GAP_MS = 1000;
@@ -142,7 +140,6 @@ export default function Feedback() {
   const stewardId = params?.stewardId;
   const [form, setForm] = useState<FeedbackForm>(() => initialForm(params));
   const orders = useFeedbackOrders();
-  const manager = useStewardManager(stewardId);
   const [picking, setPicking] = useState(false);
   const [sending, setSending] = useState(false);
   const lastPress = useRef(0);
@@ -183,22 +180,6 @@ export default function Feedback() {
     const list =
       orderList ?? (await queryClient.fetchQuery(feedbackOrdersQuery()).catch(() => undefined));
     if (list && alive.current) showOrders(list);
-  };
-  const callManager = async () => {
-    // Still on its way, or failed: asked for (again) now.
-    const managerMobile =
-      manager.data?.mobile ??
-      (stewardId
-        ? (await queryClient.fetchQuery(stewardManagerQuery(stewardId)).catch(() => undefined))
-            ?.mobile
-        : undefined);
-    if (!managerMobile || !alive.current) return;
-    try {
-      await Dialog.confirm(`手机号${managerMobile}`);
-    } catch {
-      return;
-    }
-    await tryToOpen(`tel:${managerMobile}`, `拨打${managerMobile}失败`);
   };
 
   const submit = async () => {
@@ -257,11 +238,7 @@ export default function Feedback() {
             style={styles.text}
           />
         </View>
-        {routeOrder ? (
-          <Text style={styles.manager} accessibilityRole="link" onPress={() => void callManager()}>
-            直接联系区域主管
-          </Text>
-        ) : null}
+        {routeOrder ? <ManagerLink stewardId={stewardId} /> : null}
         <Button
           title="提交"
           size="lg"
@@ -319,13 +296,6 @@ const styles = StyleSheet.create({
     backgroundColor: '#F7F7FA',
     fontSize: px(14),
     color: colors.main,
-  },
-  manager: {
-    alignSelf: 'center',
-    color: '#10B691',
-    textDecorationLine: 'underline',
-    fontSize: px(14),
-    paddingVertical: px(6),
   },
   submit: { marginTop: px(12), backgroundColor: '#10B691' },
   sheetBar: {
