@@ -8,6 +8,7 @@ import { queryOptions } from '@tanstack/react-query';
 
 import { commonModel } from '@/service/commonModel';
 import { lesseeModel } from '@/service/lesseeModel';
+import { orderKeys } from '@/steward/orderQueries';
 import type { ServiceOrder } from '@/steward/records';
 import { stewardModel } from '@/steward/stewardModel';
 
@@ -33,7 +34,7 @@ export const homeKeys = {
   /** Under the leases' prefix: a lease confirmed or signed elsewhere leaves the list. */
   pendingLeases: () => ['leases', 'homepage'] as const,
   /** Under the orders' prefix: an order placed or cancelled elsewhere shows here. */
-  activeOrders: (propertyCode: string) => ['orders', 'underWay', propertyCode] as const,
+  activeOrders: (propertyCode: string) => [...orderKeys.all, 'underWay', propertyCode] as const,
 };
 
 export const bannersQuery = () =>
