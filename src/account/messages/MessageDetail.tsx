@@ -14,7 +14,7 @@ import { RefreshSectionList } from '@/components/RefreshList';
 import { colors, fontSizes } from '@/components/theme';
 import { getImg, renderSectionList } from '@/service/utils';
 import { px } from '@/components/scale';
-import { LoadFailed } from '@/home/LoadFailed';
+import { LoadFailed } from '@/components/LoadState';
 
 import { categoryOf, linkOf } from './categories';
 import { useMessagePages } from './useMessagePages';

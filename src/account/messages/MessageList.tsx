@@ -10,7 +10,7 @@ import { Icon } from '@/components/Icon';
 import { RefreshList } from '@/components/RefreshList';
 import { colors, fontSizes } from '@/components/theme';
 import { px } from '@/components/scale';
-import { LoadFailed } from '@/home/LoadFailed';
+import { LoadFailed } from '@/components/LoadState';
 
 import { categoryOf, summaryOf } from './categories';
 import { useMessageCategories } from './useMessageCategories';

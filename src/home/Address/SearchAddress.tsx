@@ -13,7 +13,7 @@ import { colors, fontSizes } from '@/components/theme';
 import { lesseeModel } from '@/service/lesseeModel';
 import { px } from '@/components/scale';
 
-import { LoadFailed } from '../LoadFailed';
+import { LoadFailed } from '@/components/LoadState';
 import { emitSelectAddress } from './addressEvents';
 import { ContactLinks } from './ContactLinks';
 import { LocatedSearchLayout, useLocatedSearch } from './LocatedSearch';

@@ -14,7 +14,7 @@ import { colors, fontSizes } from '@/components/theme';
 import { lesseeModel } from '@/service/lesseeModel';
 import { px } from '@/components/scale';
 
-import { LoadFailed } from '../LoadFailed';
+import { LoadFailed } from '@/components/LoadState';
 import { addressesChanged, useAddressList } from './addressQueries';
 import { leasePeriod } from './addressForm';
 import { confirmDelete } from './confirmDelete';

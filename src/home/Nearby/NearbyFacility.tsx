@@ -7,6 +7,7 @@
  * page that failed to load answers nothing however often it is asked. A property list that
  * failed says so too, apart from a community without a position.
  */
+import { LoadFailed } from '@/components/LoadState';
 import { useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -156,29 +157,9 @@ export default function NearbyFacility() {
           )}
           ListEmptyComponent={
             failed ? (
-              <View style={styles.failed}>
-                <Text style={styles.none}>{`附近${category}加载失败`}</Text>
-                <Pressable
-                  accessibilityRole="button"
-                  accessibilityLabel="重试"
-                  onPress={retry}
-                  style={styles.retry}
-                >
-                  <Text style={styles.retryText}>重试</Text>
-                </Pressable>
-              </View>
+              <LoadFailed text={`附近${category}加载失败`} onRetry={retry} />
             ) : communityFailed ? (
-              <View style={styles.failed}>
-                <Text style={styles.none}>小区位置加载失败</Text>
-                <Pressable
-                  accessibilityRole="button"
-                  accessibilityLabel="重试"
-                  onPress={retryCommunity}
-                  style={styles.retry}
-                >
-                  <Text style={styles.retryText}>重试</Text>
-                </Pressable>
-              </View>
+              <LoadFailed text="小区位置加载失败" onRetry={retryCommunity} />
             ) : (
               <Text style={styles.none}>
                 {answered
@@ -237,15 +218,6 @@ const styles = StyleSheet.create({
     fontSize: px(fontSizes.sm),
     color: colors.grey,
   },
-  failed: { alignItems: 'center', paddingBottom: px(16) },
-  retry: {
-    paddingHorizontal: px(20),
-    paddingVertical: px(6),
-    borderRadius: px(14),
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: colors.primary,
-  },
-  retryText: { fontSize: px(fontSizes.sm), color: colors.primary },
   bar: {
     flexDirection: 'row',
     height: px(52),

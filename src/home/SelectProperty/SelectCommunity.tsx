@@ -10,7 +10,7 @@ import { Tag } from '@/components/Tag';
 import { colors, fontSizes } from '@/components/theme';
 import { ContactLinks } from '@/home/Address/ContactLinks';
 import { LocatedSearchLayout, useLocatedSearch } from '@/home/Address/LocatedSearch';
-import { LoadFailed } from '@/home/LoadFailed';
+import { LoadFailed } from '@/components/LoadState';
 import { lesseeModel } from '@/service/lesseeModel';
 import { px } from '@/components/scale';
 

@@ -15,7 +15,7 @@ import { emitSelectAddress } from '@/home/Address/addressEvents';
 import { ContactLinks } from '@/home/Address/ContactLinks';
 import { checkPropertyChoice } from '@/home/Address/propertyChoice';
 import { SearchBar } from '@/home/Address/SearchBar';
-import { LoadFailed } from '@/home/LoadFailed';
+import { LoadFailed } from '@/components/LoadState';
 import { lesseeModel } from '@/service/lesseeModel';
 import { px } from '@/components/scale';
 
