@@ -89,7 +89,7 @@ export const meterTopUp: Journey = {
 
     // Its bill page now has nothing left to pay.
     await open(page, 'BillDetail', { billId: made.billId, contractId: 'C-2024-0001' });
-    await page.getByText('余额支付').first().waitFor();
+    await page.getByText('余额支付').filter({ visible: true }).first().waitFor();
     check((await page.getByRole('button', { name: '支付账单' }).count()) === 0, 'no pay button');
   },
 };
@@ -236,8 +236,8 @@ export const walletTopUp: Journey = {
     await ctx.screenshot('devices-wallet-changes');
     await page.getByRole('button', { name: '查看' }).first().click();
     await page.getByRole('heading', { name: '水电额度详情' }).waitFor();
-    await page.getByText('余额支付').waitFor();
-    await page.getByText('充值', { exact: true }).waitFor();
+    await page.getByText('余额支付').filter({ visible: true }).waitFor();
+    await page.getByText('充值', { exact: true }).filter({ visible: true }).waitFor();
     const state = await ctx.sandbox.state();
     check(state.payments.length === 1, `one payment (got ${state.payments.length})`);
   },

@@ -20,7 +20,11 @@ export const billKeys = {
   list: (contractId: string, billStatus: BillStatusFilter) =>
     ['bills', 'list', contractId, billStatus] as const,
   detail: (billId: string) => ['bills', 'detail', billId] as const,
-  calculation: (billIds: readonly string[]) => ['bills', 'calculation', billIds.join(',')] as const,
+  /**
+   * Not under `all`: once the bills are paid their total is not asked again (the back end
+   * refuses it for paid bills), not even by a payment page still on its way out.
+   */
+  calculation: (billIds: readonly string[]) => ['billCalculation', billIds.join(',')] as const,
 };
 
 /** Every bill of a lease with this status ("1" unpaid, "2" paid); the list is not paged. */
@@ -67,6 +71,8 @@ export function useBillCalculation(billIds: readonly string[] | undefined) {
     queryFn: async (): Promise<Calculation> =>
       (await lesseeModel.lesseeBillOrderCalculate({ billIdList: [...ids] })).response.data,
     enabled: ids.length > 0,
+    // Each payment page asks for its own total.
+    staleTime: 0,
   });
 }
 

@@ -91,6 +91,20 @@ describe('BillPay against the development back end', () => {
     expect([bills.B1011, bills.B1012]).toEqual(['2', '2']);
   });
 
+  it('a settled payment does not ask the total of its now paid bills again', async () => {
+    showPage();
+    await ready();
+    const totals = () => back.sent.filter((p) => p === '/lessee/bill/order/calculate').length;
+    const before = totals();
+    await pressPay();
+    await enterCode('123456');
+    await waitFor(() => expect(mockNav.replace).toHaveBeenCalledTimes(1));
+    // The page is still there while it is being replaced by the success page.
+    await settle(300);
+    expect(totals()).toBe(before);
+    expect(back.toasts).toEqual([]);
+  });
+
   it('a confirmation whose answer was lost is not paid again', async () => {
     showPage();
     await ready();
