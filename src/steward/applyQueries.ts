@@ -36,7 +36,7 @@ export function useApplicationList(applyStatus: string) {
   return usePagedList(applyListQuery(applyStatus));
 }
 
-export function useApplication(orderId: string | undefined) {
+export function useApplicationQuery(orderId: string | undefined) {
   return useQuery({ ...applyDetailQuery(orderId ?? ''), enabled: !!orderId });
 }
 

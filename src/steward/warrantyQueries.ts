@@ -41,7 +41,7 @@ export function useWarrantyList(filters: WarrantyQuery) {
  * The card is asked each time its screen opens: its repeat-repair button must follow an order
  * placed or cancelled on another screen since.
  */
-export function useWarrantyCard(orderId: string | undefined) {
+export function useWarrantyCardQuery(orderId: string | undefined) {
   return useQuery({
     ...warrantyDetailQuery(orderId ?? ''),
     enabled: !!orderId,

@@ -20,7 +20,7 @@ import {
   Section,
   StatusCard,
 } from '../detailParts';
-import { applicationWithdrawn, refreshApplications, useApplication } from '../applyQueries';
+import { applicationWithdrawn, refreshApplications, useApplicationQuery } from '../applyQueries';
 import { LoadState } from '@/components/LoadState';
 import { servicePath } from '../servicePath';
 import { applyAction, applyHint } from './applyText';
@@ -29,7 +29,7 @@ import { withdrawApplication } from './withdraw';
 export default function ServiceApplyDetail() {
   const navigation = useAppNavigation();
   const { params } = useAppRoute<'ServiceApplyDetail'>();
-  const query = useApplication(params?.orderId);
+  const query = useApplicationQuery(params?.orderId);
   const a = query.data;
   const statuses = useCodeSync('steward.order.application.status');
   const results = useCodeSync('steward.order.application.result');

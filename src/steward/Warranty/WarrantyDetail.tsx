@@ -12,14 +12,14 @@ import { px } from '@/components/scale';
 
 import { BottomButton } from '../detailParts';
 import { LoadState } from '@/components/LoadState';
-import { useWarrantyCard } from '../warrantyQueries';
+import { useWarrantyCardQuery } from '../warrantyQueries';
 import { WarrantyItem } from './WarrantyItem';
 
 export default function WarrantyDetail() {
   const navigation = useAppNavigation();
   const { params } = useAppRoute<'WarrantyDetail'>();
   const orderId = params?.orderId;
-  const query = useWarrantyCard(orderId);
+  const query = useWarrantyCardQuery(orderId);
   const card = query.data;
 
   const repair = () => {
