@@ -29,6 +29,8 @@ export type BottomSheetProps = {
 
 const useNativeDriver = Platform.OS !== 'web';
 
+let sheets = 0;
+
 export function BottomSheet({
   visible,
   onClose,
@@ -40,6 +42,8 @@ export function BottomSheet({
   const insets = useInsets();
   const full = px(height) + insets.bottom;
   const progress = useState(() => new Animated.Value(0))[0];
+  const titleId = useState(() => `sheet-title-${++sheets}`)[0];
+  const named = typeof title === 'string';
   const [mounted, setMounted] = useState(visible);
   // Opening mounts at once; closing keeps the panel until it has slid away.
   if (visible && !mounted) setMounted(true);
@@ -77,11 +81,13 @@ export function BottomSheet({
           ]}
           role="dialog"
           aria-modal
+          aria-labelledby={named ? titleId : undefined}
+          accessibilityViewIsModal
         >
           {title != null ? (
             <View style={styles.header}>
               {typeof title === 'string' ? (
-                <Text style={styles.title} role="heading">
+                <Text style={styles.title} role="heading" nativeID={titleId}>
                   {title}
                 </Text>
               ) : (

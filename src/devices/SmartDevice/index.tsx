@@ -182,7 +182,7 @@ export default function SmartDevice() {
         {tab === 'lock' ? (
           selected ? (
             <View style={styles.lock}>
-              <View style={styles.doors} role="tablist">
+              <View style={styles.doors} role="group">
                 {locks.map((l, i) => {
                   const on = l === selected;
                   const label = doorLabel(l.sourceType);
@@ -192,7 +192,7 @@ export default function SmartDevice() {
                       accessibilityRole="button"
                       accessibilityLabel={label || l.title}
                       accessibilityState={{ selected: on }}
-                      aria-selected={on}
+                      aria-pressed={on}
                       onPress={() => setPwdId(l.pwdId)}
                       style={styles.door}
                     >

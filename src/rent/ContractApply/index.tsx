@@ -286,7 +286,7 @@ function DurationTags({
             accessibilityRole="button"
             accessibilityLabel={d.label}
             accessibilityState={{ selected: on }}
-            aria-selected={on}
+            aria-pressed={on}
             onPress={() => onPick(d.months)}
             style={[styles.tag, on && styles.tagOn]}
           >
