@@ -5,7 +5,7 @@
 import type { ErrorInfo, ReactElement, ReactNode } from 'react';
 
 import { ErrorBoundary } from '@/components/ErrorBoundary';
-import { ScreenMain } from '@/components/ScreenMain';
+import { headerShowsTitle, ScreenMain } from '@/components/ScreenMain';
 
 import { logError } from './log';
 
@@ -21,8 +21,14 @@ export function AppErrorBoundary({ children }: { children: ReactNode }) {
 }
 
 /** A navigator's `screenLayout`: each of its screens sits in its own boundary and main region. */
-export const screenLayout = ({ children }: { children: ReactElement }) => (
-  <ScreenMain>
+export const screenLayout = ({
+  children,
+  options,
+}: {
+  children: ReactElement;
+  options: { headerShown?: boolean; headerTitle?: unknown; title?: string };
+}) => (
+  <ScreenMain title={headerShowsTitle(options) ? undefined : options.title}>
     <AppErrorBoundary>{children}</AppErrorBoundary>
   </ScreenMain>
 );

@@ -195,6 +195,7 @@ export const appRoutes: RouteDef<keyof AppParamList>[] = [
   },
   {
     name: 'StewardSearchList',
+    title: '搜索服务',
     getComponent: screen(() => import('@/steward/StewardSearchList')),
   },
   {

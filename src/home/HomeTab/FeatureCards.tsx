@@ -73,7 +73,7 @@ export function FeatureCards({
               <Pressable
                 key={key}
                 accessibilityRole="button"
-                accessibilityLabel={c.title}
+                accessibilityLabel={`${c.title}${c.subtitle}`}
                 onPress={() => onPress(key)}
                 style={[
                   styles.card,

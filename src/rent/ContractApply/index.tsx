@@ -244,7 +244,7 @@ function Row({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={label}
+      accessibilityLabel={`${label}${value || placeholder || ''}`}
       onPress={onPress}
       style={styles.row}
     >
@@ -257,7 +257,7 @@ function RemarkRow({ remark, onPress }: { remark: string; onPress: () => void })
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel="备注（选填）"
+      accessibilityLabel={`备注（选填）${remark || '编辑'}`}
       onPress={onPress}
       style={styles.row}
     >
