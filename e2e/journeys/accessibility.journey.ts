@@ -10,7 +10,7 @@ import { AxeBuilder } from '@axe-core/playwright';
 import type { Result } from 'axe-core';
 import type { Page } from 'playwright-core';
 
-import { check, submitSignIn, until, type Journey } from '../harness';
+import { check, signIn, submitSignIn, until, type Journey } from '../harness';
 
 import { params } from './routes.journey';
 
@@ -183,6 +183,8 @@ const journey: Journey = {
       const url = await addressOf(page, 'Auth', screen, p[screen]);
       await page.goto(url);
       await until('the app to start', async () => !!(await inFront(page)));
+      // Once started: the start-up's own navigation must not undo the one below.
+      await page.waitForLoadState('networkidle').catch(() => undefined);
       if ((await inFront(page)) !== `Auth/${screen}`)
         await addressOf(page, 'Auth', screen, p[screen]);
       else await settle(page, 'Auth', screen);
@@ -214,4 +216,55 @@ const journey: Journey = {
   },
 };
 
-export default journey;
+/** Where the keyboard focus is: the focused element's label or text, and its outline. */
+const focused = (page: Page) =>
+  page.evaluate(() => {
+    const el = document.activeElement as HTMLElement | null;
+    if (!el || el === document.body) return undefined;
+    const style = getComputedStyle(el);
+    return {
+      name: el.getAttribute('aria-label') ?? el.textContent ?? '',
+      inDialog: !!el.closest('[role="dialog"]'),
+      outlined: style.outlineStyle !== 'none' && parseFloat(style.outlineWidth) > 0,
+    };
+  });
+
+const keyboard: Journey = {
+  name: 'accessibility: the keyboard reaches and presses controls, a dialog holds the focus',
+  async run({ page, baseUrl }) {
+    await signIn(page, baseUrl);
+    await page.getByRole('button', { name: '联系管家' }).waitFor();
+
+    // Tab from the top of the page reaches the header's "联系管家", with a visible focus ring.
+    await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+    let at = await focused(page);
+    for (let i = 0; i < 40 && at?.name !== '联系管家'; i++) {
+      await page.keyboard.press('Tab');
+      at = await focused(page);
+    }
+    check(at?.name === '联系管家', `Tab to reach "联系管家" (stopped at ${at?.name})`);
+    check(at.outlined, 'the focused control to show a focus ring');
+
+    // Enter presses it; the dialog takes the focus and keeps it however often Tab is pressed.
+    await page.keyboard.press('Enter');
+    const dialog = page.getByRole('dialog', { name: '联系管家' });
+    await dialog.waitFor();
+    await until('the focus to move into the dialog', async () => !!(await focused(page))?.inDialog);
+    for (const key of ['Tab', 'Tab', 'Tab', 'Shift+Tab', 'Shift+Tab', 'Shift+Tab', 'Shift+Tab']) {
+      await page.keyboard.press(key);
+      const now = await focused(page);
+      check(now?.inDialog, `the focus to stay in the dialog after ${key} (at ${now?.name})`);
+    }
+
+    // Space on "取消" closes it, and the focus is back on the button that opened it.
+    await dialog.getByRole('button', { name: '取消' }).focus();
+    await page.keyboard.press('Space');
+    await dialog.waitFor({ state: 'hidden' });
+    await until(
+      'the focus back on "联系管家"',
+      async () => (await focused(page))?.name === '联系管家',
+    );
+  },
+};
+
+export default [journey, keyboard];
