@@ -154,6 +154,11 @@ const journey: Journey = {
       for (const l of lines) findings.push(`${route} — ${l}`);
     };
 
+    // A phone's width, and tall enough for a screen's content to be on the page at once: axe
+    // judges only what is in sight, and would read a card cut by the window's edge as its
+    // visible part alone.
+    await page.setViewportSize({ width: 375, height: 2400 });
+
     // Signed out: the landing screen under the privacy dialog of a first start.
     await page.goto(`${baseUrl}/`);
     const consent = page.getByRole('dialog').filter({ hasText: '维罗拉管家隐私政策' }).last();

@@ -69,7 +69,7 @@ const styles = StyleSheet.create({
   bodyContent: { paddingBottom: px(4) },
   paragraph: { fontSize: px(13), lineHeight: px(20), color: '#5D636F', marginBottom: px(8) },
   closing: { fontSize: px(13), lineHeight: px(20), color: '#5D636F', marginTop: px(6) },
-  link: { color: colors.primary },
+  link: { color: colors.primary, textDecorationLine: 'underline' },
   buttons: { flexDirection: 'row', marginTop: px(14), gap: px(12) },
   button: { flex: 1 },
 });

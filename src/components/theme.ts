@@ -34,6 +34,12 @@ export const colors = {
   /** Steward badges: text and its tint. */
   honour: '#A46300',
   honourBackground: '#FFF8EB',
+  /** Waiting states (to be handled, to be signed): text and its tint. */
+  pending: '#B34E00',
+  pendingBackground: '#FFF5EE',
+  /** Steward orders in progress: text and its tint. */
+  info: '#006ADD',
+  infoBackground: '#F1F8FF',
   /** Keyboard focus ring (web). */
   focus: '#0B62C4',
 } as const;

@@ -7,7 +7,7 @@ import { formatFloat } from '@/rent/widgets/money';
 /** Text colour on background colour of a status tag. */
 export type TagColours = { color: string; backgroundColor: string };
 
-const WAITING: TagColours = { color: '#FF7D18', backgroundColor: '#FFF5EE' };
+const WAITING: TagColours = { color: colors.pending, backgroundColor: colors.pendingBackground };
 const RUNNING: TagColours = { color: '#10B691', backgroundColor: '#E9F9F5' };
 const OVER: TagColours = { color: colors.grey, backgroundColor: '#F7F7FA' };
 

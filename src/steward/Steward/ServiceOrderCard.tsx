@@ -86,7 +86,14 @@ export function ServiceOrderCard({
           {`${order.categoryFirName}-${order.categorySecName}-${order.categoryThiName}`}
         </Text>
         {order.repairTag === 1 ? (
-          <Text style={[styles.tag, { color: '#FF7D18', backgroundColor: '#FFF5EE' }]}>返修</Text>
+          <Text
+            style={[
+              styles.tag,
+              { color: colors.pending, backgroundColor: colors.pendingBackground },
+            ]}
+          >
+            返修
+          </Text>
         ) : null}
         <Text style={[styles.tag, { color: fg, backgroundColor: bg }]}>
           {labels[order.orderStatus] ?? ''}
