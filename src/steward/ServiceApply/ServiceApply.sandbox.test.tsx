@@ -6,9 +6,8 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet, View } from 'react-native';
 
-import { colors } from '@/components/theme';
-
 import { Overlay, OverlayHost } from '@/components/Overlay';
+import { colors } from '@/components/theme';
 import { currentToastText, hideToast } from '@/components/Toast';
 import { commonModel } from '@/service/commonModel';
 import { lesseeModel } from '@/service/lesseeModel';
