@@ -64,7 +64,14 @@ export function BottomSheet({
   const translateY = progress.interpolate({ inputRange: [0, 1], outputRange: [full, 0] });
 
   return (
-    <Modal transparent visible animationType="none" onRequestClose={onClose}>
+    // In a browser the modal layer is the dialog (named by the title) and keeps the focus.
+    <Modal
+      transparent
+      visible
+      animationType="none"
+      onRequestClose={onClose}
+      aria-labelledby={named ? titleId : undefined}
+    >
       <View style={styles.fill}>
         <Animated.View style={[styles.mask, { opacity: progress }]}>
           <Pressable
@@ -79,9 +86,10 @@ export function BottomSheet({
             { height: full, paddingBottom: insets.bottom, transform: [{ translateY }] },
             style,
           ]}
-          role="dialog"
-          aria-modal
-          aria-labelledby={named ? titleId : undefined}
+          // (On the phone the panel itself is the dialog.)
+          role={Platform.OS === 'web' ? undefined : 'dialog'}
+          aria-modal={Platform.OS !== 'web'}
+          aria-labelledby={named && Platform.OS !== 'web' ? titleId : undefined}
           accessibilityViewIsModal
         >
           {title != null ? (
