@@ -185,7 +185,7 @@ const select: Journey = {
     await shown(page.getByRole('button', { name: '选择区域：上海' })).waitFor();
 
     await shown(page.getByPlaceholder('小区名称/地址/公寓名称/地址')).fill('梅香');
-    const community = shown(page.getByRole('button', { name: '梅香苑', exact: true }));
+    const community = shown(page.getByRole('button', { name: /^梅香苑/ }));
     await community.waitFor();
     await until(
       'only the communities with "梅香"',

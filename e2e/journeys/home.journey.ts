@@ -128,7 +128,7 @@ const figures: Journey = {
     // The orders under way: a paying member's new order counts its waiting time down.
     await page.getByRole('button', { name: /^马桶疏通等待接单/ }).waitFor();
     await page.getByLabel('等待接单倒计时').waitFor();
-    await page.getByRole('button', { name: '门锁维修，已沟通' }).scrollIntoViewIfNeeded();
+    await page.getByRole('button', { name: /^门锁维修已沟通/ }).scrollIntoViewIfNeeded();
     await ctx.screenshot('home-orders');
     // A service shortcut passes the ordering checks and opens its item.
     await page.getByRole('button', { name: '灯具', exact: true }).click();
