@@ -46,7 +46,7 @@ const manage: Journey = {
       (await shown(page.getByLabel('手机号码', { exact: true })).inputValue()) === '13800138000',
       'the signed-in mobile as the contact number',
     );
-    await shown(page.getByRole('button', { name: '地址', exact: true })).click();
+    await shown(page.getByRole('button', { name: /^\*?地址/ })).click();
     const search = shown(page.getByPlaceholder('小区/门牌号，例如: 梅香苑 19 302'));
     await search.waitFor();
     await shown(page.getByRole('button', { name: '选择区域：上海' })).waitFor();
@@ -169,7 +169,7 @@ const select: Journey = {
     await page.goto(`${baseUrl}/address`);
     await card(page, '江宁路88弄3号楼1202室').waitFor();
     await page.getByRole('button', { name: '添加新地址' }).click();
-    await shown(page.getByRole('button', { name: '地址', exact: true })).click();
+    await shown(page.getByRole('button', { name: /^\*?地址/ })).click();
     await shown(page.getByRole('link', { name: '按小区搜索' })).click();
     await page.getByRole('heading', { name: '选择小区（1/2）' }).waitFor();
 
@@ -185,7 +185,7 @@ const select: Journey = {
     await shown(page.getByRole('button', { name: '选择区域：上海' })).waitFor();
 
     await shown(page.getByPlaceholder('小区名称/地址/公寓名称/地址')).fill('梅香');
-    const community = shown(page.getByRole('button', { name: '梅香苑', exact: true }));
+    const community = shown(page.getByRole('button', { name: /^梅香苑/ }));
     await community.waitFor();
     await until(
       'only the communities with "梅香"',
@@ -240,7 +240,7 @@ const searchAfterReload: Journey = {
     await card(page, '江宁路88弄3号楼1202室').waitFor();
     await page.getByRole('button', { name: '添加新地址' }).click();
     await page.getByRole('heading', { name: '添加地址' }).waitFor();
-    await shown(page.getByRole('button', { name: '地址', exact: true })).click();
+    await shown(page.getByRole('button', { name: /^\*?地址/ })).click();
     const search = shown(page.getByPlaceholder('小区/门牌号，例如: 梅香苑 19 302'));
     await search.waitFor();
     await page.reload();

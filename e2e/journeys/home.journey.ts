@@ -15,12 +15,12 @@ const messages: Journey = {
     await signIn(page, baseUrl);
     await page.getByRole('button', { name: '消息，有未读' }).click();
     await page.getByRole('heading', { name: '消息列表' }).waitFor();
-    await page.getByRole('button', { name: '账单提醒，2条未读' }).waitFor();
-    await page.getByRole('button', { name: '管家服务，1条未读' }).waitFor();
+    await page.getByRole('button', { name: /^未读2账单提醒/ }).waitFor();
+    await page.getByRole('button', { name: /^未读1管家服务/ }).waitFor();
     await page.getByText('【账单提醒】您有一笔房租账单将于7天后到期，请及时缴纳。').waitFor();
     await ctx.screenshot('home-message-list');
 
-    await page.getByRole('button', { name: '账单提醒，2条未读' }).click();
+    await page.getByRole('button', { name: /^未读2账单提醒/ }).click();
     await page.getByRole('heading', { name: '账单提醒' }).waitFor();
     await page.getByText('您的水费账单已逾期，请尽快缴纳。').waitFor();
     await until('the category to be read', async () => {
@@ -31,10 +31,10 @@ const messages: Journey = {
 
     // Back on the list the count is gone; the other category keeps its own.
     await page.getByRole('button', { name: '返回', exact: true }).last().click();
-    await page.getByRole('button', { name: '账单提醒', exact: true }).waitFor();
-    await page.getByRole('button', { name: '管家服务，1条未读' }).waitFor();
+    await page.getByRole('button', { name: /^账单提醒/ }).waitFor();
+    await page.getByRole('button', { name: /^未读1管家服务/ }).waitFor();
 
-    await page.getByRole('button', { name: '账单提醒', exact: true }).click();
+    await page.getByRole('button', { name: /^账单提醒/ }).click();
     await page.getByRole('button', { name: /^查看详情：账单提醒/ }).click();
     await page.getByRole('heading', { name: '账单详情' }).waitFor();
     await until('the bill of the message', () =>
@@ -142,9 +142,9 @@ const figures: Journey = {
     await ctx.screenshot('home-tab-scrolled');
 
     // The orders under way: a paying member's new order counts its waiting time down.
-    await page.getByRole('button', { name: '马桶疏通，等待接单' }).waitFor();
+    await page.getByRole('button', { name: /^马桶疏通等待接单/ }).waitFor();
     await page.getByLabel('等待接单倒计时').waitFor();
-    await page.getByRole('button', { name: '门锁维修，已沟通' }).scrollIntoViewIfNeeded();
+    await page.getByRole('button', { name: /^门锁维修已沟通/ }).scrollIntoViewIfNeeded();
     await ctx.screenshot('home-orders');
     // A service shortcut passes the ordering checks and opens its item.
     await page.getByRole('button', { name: '灯具', exact: true }).click();

@@ -9,7 +9,7 @@ type Nav = {
 type WithNav = { __appNavigation: Nav };
 
 // Parameters for the routes that need some; the rest open without.
-const params = (baseUrl: string): Record<string, object> => ({
+export const params = (baseUrl: string): Record<string, object> => ({
   Webview: { uri: `${baseUrl}/vuro/privacy/tenantProtocol.html`, title: '用户协议' },
   BillDetail: { billId: 'B1013', contractId: 'C-2024-0001' },
   MessageDetail: { msgType: '8' },

@@ -244,7 +244,7 @@ const periodic: Journey = {
   async run(ctx) {
     const { page } = ctx;
     await signInHome(ctx);
-    await page.getByRole('button', { name: '查看周期保洁详情' }).click();
+    await page.getByRole('button', { name: /^查看详情，周期保洁/ }).click();
     await seen(page, '下次服务时间').waitFor();
     // The next visit in relative days (the browser's day may differ from the back end's).
     await seen(page, /^(今天|明天|后天|\d{4}-\d{2}-\d{2})$/).waitFor();

@@ -73,6 +73,7 @@ export default function Login() {
         </View>
       </View>
       <TModal
+        aria-label="维罗拉管家隐私政策"
         visible={status === undefined && focused}
         transparent
         animationType="fade"

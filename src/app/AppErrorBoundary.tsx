@@ -5,6 +5,7 @@
 import type { ErrorInfo, ReactElement, ReactNode } from 'react';
 
 import { ErrorBoundary } from '@/components/ErrorBoundary';
+import { headerShowsTitle, ScreenMain } from '@/components/ScreenMain';
 
 import { logError } from './log';
 
@@ -19,7 +20,15 @@ export function AppErrorBoundary({ children }: { children: ReactNode }) {
   return <ErrorBoundary onError={reportCrash}>{children}</ErrorBoundary>;
 }
 
-/** A navigator's `screenLayout`: each of its screens sits in its own boundary. */
-export const screenLayout = ({ children }: { children: ReactElement }) => (
-  <AppErrorBoundary>{children}</AppErrorBoundary>
+/** A navigator's `screenLayout`: each of its screens sits in its own boundary and main region. */
+export const screenLayout = ({
+  children,
+  options,
+}: {
+  children: ReactElement;
+  options: { headerShown?: boolean; headerTitle?: unknown; title?: string };
+}) => (
+  <ScreenMain title={headerShowsTitle(options) ? undefined : options.title}>
+    <AppErrorBoundary>{children}</AppErrorBoundary>
+  </ScreenMain>
 );

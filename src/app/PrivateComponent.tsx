@@ -24,7 +24,7 @@ export function PrivateComponent({
       <Text style={styles.title} role="heading">
         维罗拉管家隐私政策
       </Text>
-      <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>
+      <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent} focusable>
         <Text style={styles.paragraph}>
           感谢您信任并使用维罗拉管家！为了更好地保护您的个人信息，并遵循现行法律法规的要求，我们对《维罗拉管家隐私政策》进行了更新。
         </Text>
@@ -69,7 +69,7 @@ const styles = StyleSheet.create({
   bodyContent: { paddingBottom: px(4) },
   paragraph: { fontSize: px(13), lineHeight: px(20), color: '#5D636F', marginBottom: px(8) },
   closing: { fontSize: px(13), lineHeight: px(20), color: '#5D636F', marginTop: px(6) },
-  link: { color: colors.primary },
+  link: { color: colors.primary, textDecorationLine: 'underline' },
   buttons: { flexDirection: 'row', marginTop: px(14), gap: px(12) },
   button: { flex: 1 },
 });

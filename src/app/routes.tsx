@@ -195,6 +195,7 @@ export const appRoutes: RouteDef<AppRouteName>[] = [
   },
   {
     name: 'StewardSearchList',
+    title: '搜索服务',
     getComponent: screen(() => import('@/steward/StewardSearchList')),
   },
   {

@@ -29,6 +29,8 @@ export type ActionSheetItem = {
 export type ActionSheetOptions = {
   items: ActionSheetItem[];
   cancelText?: string;
+  /** What the sheet asks, its name for screen readers. Default "请选择". */
+  title?: string;
 };
 
 const useNativeDriver = Platform.OS !== 'web';
@@ -36,11 +38,13 @@ const useNativeDriver = Platform.OS !== 'web';
 function Sheet({
   items,
   cancelText,
+  title,
   onChoose,
   onCancel,
 }: {
   items: ActionSheetItem[];
   cancelText: string;
+  title: string;
   onChoose: (index: number) => void;
   onCancel: () => void;
 }) {
@@ -58,7 +62,13 @@ function Sheet({
         accessibilityLabel={cancelText}
         importantForAccessibility="no"
       />
-      <Animated.View style={[styles.sheet, { transform: [{ translateY: shift }] }]} role="menu">
+      <Animated.View
+        style={[styles.sheet, { transform: [{ translateY: shift }] }]}
+        role="dialog"
+        aria-modal
+        accessibilityLabel={title}
+        accessibilityViewIsModal
+      >
         {items.map((item, i) => (
           <Pressable
             key={`${i}-${item.label}`}
@@ -93,7 +103,7 @@ function Sheet({
 }
 
 export const ActionSheet = {
-  show({ items, cancelText = '取消' }: ActionSheetOptions): Promise<number> {
+  show({ items, cancelText = '取消', title = '请选择' }: ActionSheetOptions): Promise<number> {
     return new Promise<number>((resolve, reject) => {
       let settled = false;
       let id = 0;
@@ -111,7 +121,13 @@ export const ActionSheet = {
         reject('1');
       };
       id = Overlay.show(
-        <Sheet items={items} cancelText={cancelText} onChoose={onChoose} onCancel={onCancel} />,
+        <Sheet
+          items={items}
+          cancelText={cancelText}
+          title={title}
+          onChoose={onChoose}
+          onCancel={onCancel}
+        />,
         { modal: false, onClose: onCancel },
       );
     });

@@ -29,6 +29,8 @@ export type BottomSheetProps = {
 
 const useNativeDriver = Platform.OS !== 'web';
 
+let sheets = 0;
+
 export function BottomSheet({
   visible,
   onClose,
@@ -40,6 +42,8 @@ export function BottomSheet({
   const insets = useInsets();
   const full = px(height) + insets.bottom;
   const progress = useState(() => new Animated.Value(0))[0];
+  const titleId = useState(() => `sheet-title-${++sheets}`)[0];
+  const named = typeof title === 'string';
   const [mounted, setMounted] = useState(visible);
   // Opening mounts at once; closing keeps the panel until it has slid away.
   if (visible && !mounted) setMounted(true);
@@ -60,7 +64,14 @@ export function BottomSheet({
   const translateY = progress.interpolate({ inputRange: [0, 1], outputRange: [full, 0] });
 
   return (
-    <Modal transparent visible animationType="none" onRequestClose={onClose}>
+    // In a browser the modal layer is the dialog (named by the title) and keeps the focus.
+    <Modal
+      transparent
+      visible
+      animationType="none"
+      onRequestClose={onClose}
+      aria-labelledby={named ? titleId : undefined}
+    >
       <View style={styles.fill}>
         <Animated.View style={[styles.mask, { opacity: progress }]}>
           <Pressable
@@ -75,13 +86,16 @@ export function BottomSheet({
             { height: full, paddingBottom: insets.bottom, transform: [{ translateY }] },
             style,
           ]}
-          role="dialog"
-          aria-modal
+          // (On the phone the panel itself is the dialog.)
+          role={Platform.OS === 'web' ? undefined : 'dialog'}
+          aria-modal={Platform.OS !== 'web'}
+          aria-labelledby={named && Platform.OS !== 'web' ? titleId : undefined}
+          accessibilityViewIsModal
         >
           {title != null ? (
             <View style={styles.header}>
               {typeof title === 'string' ? (
-                <Text style={styles.title} role="heading">
+                <Text style={styles.title} role="heading" nativeID={titleId}>
                   {title}
                 </Text>
               ) : (

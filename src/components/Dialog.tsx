@@ -56,7 +56,23 @@ function toOptions(input: DialogInput): DialogOptions {
 
 const useNativeDriver = Platform.OS !== 'web';
 
-function DialogBox({ children, style }: { children: ReactNode; style?: StyleProp<ViewStyle> }) {
+let dialogs = 0;
+
+/**
+ * The dialog's frame: a modal dialog named by its title (`labelledBy`, the title's id) or,
+ * without a title, by `label`.
+ */
+function DialogBox({
+  children,
+  style,
+  labelledBy,
+  label,
+}: {
+  children: ReactNode;
+  style?: StyleProp<ViewStyle>;
+  labelledBy?: string;
+  label?: string;
+}) {
   const scale = useState(() => new Animated.Value(0.85))[0];
   useEffect(() => {
     Animated.spring(scale, { toValue: 1, useNativeDriver, bounciness: 6, speed: 20 }).start();
@@ -72,6 +88,8 @@ function DialogBox({ children, style }: { children: ReactNode; style?: StyleProp
           style={[styles.box, { transform: [{ scale }] }, style]}
           role="dialog"
           aria-modal
+          aria-labelledby={labelledBy}
+          accessibilityLabel={labelledBy ? undefined : label}
           accessibilityViewIsModal
         >
           {children}
@@ -156,8 +174,9 @@ function open(input: DialogInput, withCancel: boolean): Promise<void> {
       reject();
     };
 
+    const titleId = !isEmpty(title) && isText(title) ? `dialog-title-${++dialogs}` : undefined;
     const titleNode = isEmpty(title) ? null : isText(title) ? (
-      <Text style={[styles.title, titleStyle]} role="heading">
+      <Text style={[styles.title, titleStyle]} role="heading" nativeID={titleId}>
         {title}
       </Text>
     ) : (
@@ -189,7 +208,11 @@ function open(input: DialogInput, withCancel: boolean): Promise<void> {
     );
 
     id = Overlay.show(
-      <DialogBox style={style}>
+      <DialogBox
+        style={style}
+        labelledBy={titleId}
+        label={isText(content) ? String(content) : undefined}
+      >
         {titleNode}
         {contentNode == null ? null : <View style={styles.body}>{contentNode}</View>}
         {bottom}

@@ -3,7 +3,7 @@ import { isValidElement, type ReactNode } from 'react';
 import { StyleSheet, Text, View, type ViewProps } from 'react-native';
 
 import { Icon } from '@/components/Icon';
-import { fontSizes } from '@/components/theme';
+import { colors, fontSizes } from '@/components/theme';
 import { px } from '@/components/scale';
 
 export type EmptyViewProps = ViewProps & {
@@ -36,5 +36,5 @@ export function EmptyView({
 
 const styles = StyleSheet.create({
   box: { alignItems: 'center', justifyContent: 'center' },
-  text: { marginTop: px(33), fontSize: px(fontSizes.md), color: '#9EA0A7', textAlign: 'center' },
+  text: { marginTop: px(33), fontSize: px(fontSizes.md), color: colors.grey, textAlign: 'center' },
 });

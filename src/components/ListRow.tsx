@@ -1,6 +1,8 @@
 /**
  * The list row: an optional icon, the title (with an optional detail line under it), content
- * at the right and an accessory. A row with `onPress` is a button labelled by its title.
+ * at the right and an accessory. A row with `onPress` is a button named by what it shows, title
+ * first ("昵称张小明"), so that the name a listener hears or a voice user speaks holds the row's
+ * visible words.
  */
 import type { ReactNode } from 'react';
 import {
@@ -39,6 +41,25 @@ export type ListRowProps = {
   accessibilityLabel?: string;
   testID?: string;
 };
+
+const isText = (n: ReactNode): n is string | number =>
+  typeof n === 'string' || typeof n === 'number';
+
+/**
+ * The row's visible texts in reading order, run together as they are shown ("昵称小张"); none
+ * when the title is not a text.
+ */
+export function rowLabel(
+  title: ReactNode,
+  detail: ReactNode,
+  extra: ReactNode,
+): string | undefined {
+  if (!isText(title)) return undefined;
+  return [title, detail, extra]
+    .filter(isText)
+    .map((t) => String(t).trim())
+    .join('');
+}
 
 function Chevron() {
   return <View style={styles.chevron} />;
@@ -117,7 +138,7 @@ export function ListRow({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={accessibilityLabel ?? (typeof title === 'string' ? title : undefined)}
+      accessibilityLabel={accessibilityLabel ?? rowLabel(title, detail, extra)}
       accessibilityState={{ disabled: !!disabled }}
       disabled={disabled}
       onPress={onPress}

@@ -6,11 +6,14 @@
  * An entry belongs to the screen that was in front when it was shown. Once that screen has
  * left the navigation (the browser went back, the screen was popped, the stack was reset) the
  * entry is taken off as if dismissed, so that nothing is left over screens it does not belong
- * to. Screens opened on top of it leave it shown. The navigation container tells the layer
+ * to. Screens opened on top of it leave it shown. In a browser the topmost entry keeps the
+ * keyboard focus until it goes, then hands it back (`FocusTrap`). The navigation container tells the layer
  * which screen is in front and when the screens change (`followScreens`, `screensChanged`).
  */
 import { useEffect, useSyncExternalStore, type ReactElement } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
+
+import { FocusTrap } from '@/components/FocusTrap';
 
 export type OverlayOptions = {
   /** A modal entry swallows the system back action; others are closed by it. Default true. */
@@ -125,9 +128,14 @@ export function OverlayHost() {
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
       {shown.map((e) => (
-        <View key={e.id} style={StyleSheet.absoluteFill} pointerEvents="box-none">
+        // Keyboard focus stays in the topmost entry; Escape is the back button.
+        <FocusTrap
+          key={e.id}
+          active={e === top}
+          onEscape={e.options.modal === false ? () => Overlay.hide(e.id) : undefined}
+        >
           {e.element}
-        </View>
+        </FocusTrap>
       ))}
     </View>
   );

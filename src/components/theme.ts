@@ -1,15 +1,19 @@
 /**
  * Colours, type sizes, spacing, corner radii and the dialog's look, in one place. Sizes are
  * design pixels: pass them through `px` (`@/components/scale`).
+ *
+ * Every text colour reaches a contrast of 4.5:1 on the backgrounds it is drawn on (white, the
+ * page grey `background`, its own tag tint), the brand green and white on it excepted.
  */
 export const colors = {
   primary: '#10B691',
   main: '#212832',
-  grey: '#9EA0A7',
+  /** Secondary text; 4.5:1 on `background`. */
+  grey: '#6E717A',
   lightGrey: '#B6B9BE',
-  danger: '#F5483B',
+  danger: '#D4190B',
   success: '#10B691',
-  warning: '#FF8A00',
+  warning: '#A55900',
   blue: '#008aff',
   border: '#EDEEF0',
   background: '#F5F6F8',
@@ -17,7 +21,7 @@ export const colors = {
   black: '#000000',
   mask: 'rgba(0,0,0,0.5)',
   tabActive: '#212832',
-  tabInactive: '#9EA0A7',
+  tabInactive: '#6E717A',
   /** Toast box background. */
   toast: 'rgba(0,0,0,0.8)',
   /** Hairlines between rows and around the dialog's buttons. */
@@ -25,8 +29,27 @@ export const colors = {
   /** Code cells of the digit input: idle border, and the cell being filled. */
   cellBorder: '#5D636F',
   cellActive: '#24B369',
-  placeholder: '#C4C6CC',
+  placeholder: '#6D717E',
   disabled: '#C9CCD1',
+  /** Steward badges: text and its tint. */
+  honour: '#A46300',
+  honourBackground: '#FFF8EB',
+  /** Waiting states (to be handled, to be signed): text and its tint. */
+  pending: '#B34E00',
+  pendingBackground: '#FFF5EE',
+  /** Steward orders in progress: text and its tint. */
+  info: '#006ADD',
+  infoBackground: '#F1F8FF',
+  /** Keyboard focus ring (web). */
+  focus: '#0B62C4',
+} as const;
+
+/** The home tab's feature cards: text colour and card tint. */
+export const featureColors = {
+  property: { color: '#16745F', background: '#E4F6F2' },
+  nearby: { color: '#A36428', background: '#FFF8E9' },
+  smart: { color: '#2F71B4', background: '#E9F4FF' },
+  inspect: { color: '#5151C8', background: '#E9E9FF' },
 } as const;
 
 export type ColorName = keyof typeof colors;

@@ -47,7 +47,7 @@ export function RechargeForm({
             accessibilityRole="button"
             accessibilityLabel={`${t}元`}
             accessibilityState={{ selected: t === tag }}
-            aria-selected={t === tag}
+            aria-pressed={t === tag}
             onPress={() => change(t)}
             style={[styles.tag, t === tag && styles.tagOn]}
           >

@@ -14,9 +14,9 @@ export type RecordRowProps = {
 export function RecordRow({ type, titleList }: RecordRowProps) {
   const title = type === 'title';
   return (
-    <View style={[styles.row, title ? styles.title : styles.item]} role="row">
+    <View style={[styles.row, title ? styles.title : styles.item]}>
       {titleList.map((cell, i) => (
-        <View key={i} style={styles.cell} role={title ? 'columnheader' : 'cell'}>
+        <View key={i} style={styles.cell}>
           {isValidElement(cell) ? (
             cell
           ) : (

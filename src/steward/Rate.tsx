@@ -30,7 +30,11 @@ export function Rate({
     if (value) setShown(value);
   }
   return (
-    <View style={[styles.row, { gap: px(iconSpace) }, style]} accessibilityLabel={`${shown}星`}>
+    <View
+      style={[styles.row, { gap: px(iconSpace) }, style]}
+      role={onChange ? 'group' : 'img'}
+      accessibilityLabel={`${shown}星`}
+    >
       {Array.from({ length: total }, (_, i) => {
         const star = (
           <Icon

@@ -89,7 +89,7 @@ const styles = StyleSheet.create({
   who: { flex: 1, gap: px(4) },
   name: { fontSize: px(16), fontWeight: 'bold', color: colors.main },
   honour: { flexDirection: 'row', alignItems: 'center', gap: px(4) },
-  honourText: { fontSize: px(11), color: '#FF9A00' },
+  honourText: { fontSize: px(11), color: colors.honour },
   figures: { flexDirection: 'row' },
   figure: { flex: 1, alignItems: 'center' },
   value: { fontSize: px(18), fontWeight: 'bold', color: colors.main },

@@ -1,14 +1,16 @@
 /** The status tags of steward orders: text and background colour by status code. */
+import { colors } from '@/components/theme';
+
 export const STATUS_COLORS: Record<string, [string, string]> = {
-  '1': ['#FF7D18', '#FFF5EE'],
-  '2': ['#017BFF', '#F1F8FF'],
-  '3': ['#FF7D18', '#FFF5EE'],
+  '1': [colors.pending, colors.pendingBackground],
+  '2': [colors.info, colors.infoBackground],
+  '3': [colors.pending, colors.pendingBackground],
   '4': ['#10B691', '#E9F9F5'],
   '5': ['#5D636F', '#F7F7FA'],
   '6': ['#5D636F', '#F7F7FA'],
-  '7': ['#FF7D18', '#FFF5EE'],
+  '7': [colors.pending, colors.pendingBackground],
   '96': ['#5D636F', '#F7F7FA'],
-  '99': ['#FF7D18', '#FFF5EE'],
+  '99': [colors.pending, colors.pendingBackground],
 };
 
 export function statusColors(status: string): [string, string] {

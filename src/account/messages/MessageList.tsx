@@ -50,7 +50,9 @@ function CategoryRow({ row, onPress }: { row: MessageCategory; onPress: () => vo
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={unread ? `${name}，${row.unreadNum}条未读` : name}
+      // What the row shows, in its order: the unread count on the picture first ("未读" tells
+      // what the figure is), then name, time and the latest message.
+      accessibilityLabel={`${unread ? `未读${row.unreadNum > 99 ? '99+' : row.unreadNum}` : ''}${name}${row.insertTime ?? ''}${summaryOf(row) ?? ''}`}
       onPress={onPress}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >

@@ -185,7 +185,7 @@ export default function SmartDevice() {
           <StatePart state={stateOf(queries.locks)} empty="暂无门锁设备">
             {selected ? (
               <View style={styles.lock}>
-                <View style={styles.doors} role="tablist">
+                <View style={styles.doors} role="group">
                   {locks.map((l, i) => {
                     const on = l === selected;
                     const label = doorLabel(l.sourceType);
@@ -195,7 +195,7 @@ export default function SmartDevice() {
                         accessibilityRole="button"
                         accessibilityLabel={label || l.title}
                         accessibilityState={{ selected: on }}
-                        aria-selected={on}
+                        aria-pressed={on}
                         onPress={() => setPwdId(l.pwdId)}
                         style={styles.door}
                       >

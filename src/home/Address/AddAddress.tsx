@@ -262,12 +262,8 @@ function Row({
     </>
   );
   return onPress ? (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={onPress}
-      style={styles.row}
-    >
+    // Named by what it shows: the label, then the value.
+    <Pressable accessibilityRole="button" onPress={onPress} style={styles.row}>
       {body}
     </Pressable>
   ) : (

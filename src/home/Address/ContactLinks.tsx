@@ -30,5 +30,5 @@ export function ContactLinks({ lead, style }: { lead: string; style?: object }) 
 
 const styles = StyleSheet.create({
   text: { fontSize: px(fontSizes.md), color: colors.grey, textAlign: 'center' },
-  link: { color: colors.primary },
+  link: { color: colors.primary, textDecorationLine: 'underline' },
 });

@@ -126,7 +126,7 @@ const styles = StyleSheet.create({
   empty: { marginTop: px(60) },
   hint: { alignItems: 'center', paddingVertical: px(24), gap: px(4) },
   hintText: { fontSize: px(fontSizes.sm), color: colors.grey, textAlign: 'center' },
-  link: { color: colors.primary },
+  link: { color: colors.primary, textDecorationLine: 'underline' },
   help: {
     position: 'absolute',
     left: px(16),

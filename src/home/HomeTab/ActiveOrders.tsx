@@ -93,7 +93,17 @@ function ActiveOrderCard({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${order.categoryThiName}，${status ?? ''}`}
+      // Named by everything the card shows, in its order and run together as it is shown.
+      accessibilityLabel={[
+        order.categoryThiName,
+        status ?? '',
+        order.repairTag === 1 ? '返修' : '',
+        `下单人：${order.orderMakerName}（${role}）`,
+        order.orderStatus === '1'
+          ? `下单时间：${order.insertTime}`
+          : `预约时间：${order.timeAppoint}`,
+        ready && member && !finished ? timeFormat(countdown.count) : '',
+      ].join('')}
       onPress={onPress}
       style={[styles.card, { width }]}
     >

@@ -3,7 +3,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { Icon } from '@/components/Icon';
-import { fontSizes } from '@/components/theme';
+import { featureColors, fontSizes } from '@/components/theme';
 import { px, WEB_MAX_WIDTH } from '@/components/scale';
 
 export type FeatureKey = 'property' | 'nearby' | 'smart' | 'inspect';
@@ -16,29 +16,25 @@ const CARDS: Record<
     title: '找房服务',
     subtitle: '精选优质房源',
     picture: 'home_property',
-    color: '#16745F',
-    background: '#E4F6F2',
+    ...featureColors.property,
   },
   nearby: {
     title: '附近设施',
     subtitle: '配套服务概览',
     picture: 'home_nearby',
-    color: '#C37730',
-    background: '#FFF8E9',
+    ...featureColors.nearby,
   },
   smart: {
     title: '智能设备',
     subtitle: '生活智能控制',
     picture: 'home_smart',
-    color: '#3279C0',
-    background: '#E9F4FF',
+    ...featureColors.smart,
   },
   inspect: {
     title: '验房报告',
     subtitle: '房源情况知悉',
     picture: 'home_inspect',
-    color: '#5151C8',
-    background: '#E9E9FF',
+    ...featureColors.inspect,
   },
 };
 
@@ -77,7 +73,7 @@ export function FeatureCards({
               <Pressable
                 key={key}
                 accessibilityRole="button"
-                accessibilityLabel={c.title}
+                accessibilityLabel={`${c.title}${c.subtitle}`}
                 onPress={() => onPress(key)}
                 style={[
                   styles.card,
@@ -111,7 +107,7 @@ const styles = StyleSheet.create({
   card: { flex: 1, borderRadius: px(10), padding: px(12), overflow: 'hidden' },
   stacked: { paddingBottom: px(8) },
   title: { fontSize: px(fontSizes.lg), fontWeight: 'bold' },
-  subtitle: { marginTop: px(4), fontSize: px(fontSizes.xs), opacity: 0.8 },
+  subtitle: { marginTop: px(4), fontSize: px(fontSizes.xs) },
   picture: { position: 'absolute', right: 0, bottom: 0 },
   stackedPicture: { marginTop: px(6), alignItems: 'flex-end' },
 });

@@ -67,7 +67,8 @@ export function PendingWork({
             <Pressable
               key={l.contractId}
               accessibilityRole="button"
-              accessibilityLabel={`租约：${l.propertyTitle}`}
+              // "租约：" and then what the row shows, in its order.
+              accessibilityLabel={`租约：${l.propertyTitle}${statuses[l.contractStatus] ?? ''}租期：${l.contractBegin}至${l.contractEnd}签约人：${l.lesseeCertName}`}
               onPress={() => onLease(l)}
               style={styles.row}
             >
@@ -75,7 +76,7 @@ export function PendingWork({
                 <Text style={styles.leaseTitle} numberOfLines={1}>
                   {l.propertyTitle}
                 </Text>
-                <Tag color={l.contractStatus === '1' ? '#FF7D18' : '#10B691'}>
+                <Tag color={l.contractStatus === '1' ? colors.pending : '#10B691'}>
                   {statuses[l.contractStatus] ?? ''}
                 </Tag>
               </View>

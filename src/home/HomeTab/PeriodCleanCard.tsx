@@ -24,7 +24,7 @@ export function PeriodCleanCard({
         <Text style={styles.title}>周期保洁</Text>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="查看周期保洁详情"
+          accessibilityLabel="查看详情，周期保洁"
           onPress={onPress}
           hitSlop={10}
           style={styles.more}

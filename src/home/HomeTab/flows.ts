@@ -11,6 +11,7 @@ import { realModel } from '@/account/realModel';
 import { userModel } from '@/account/userModel';
 import { getNavigation, type AppNavigation } from '@/app/navigation';
 import { Dialog } from '@/components/Dialog';
+import { colors } from '@/components/theme';
 import { toast } from '@/components/Toast';
 import { useRefetchOnFocus } from '@/components/useRefetchOnFocus';
 import { openDeviceScreen } from '@/devices/deviceEntry';
@@ -173,10 +174,10 @@ const FAILURE = {
   content: createElement(
     Text,
     { style: { textAlign: 'center', lineHeight: 22 } },
-    createElement(Text, { style: { color: '#F5483B' } }, '签约认证失败！\n'),
+    createElement(Text, { style: { color: colors.danger } }, '签约认证失败！\n'),
     createElement(
       Text,
-      { style: { color: '#9EA0A7' } },
+      { style: { color: colors.grey } },
       '失败原因：注册手机号与实名认证信息不符， 请使用人脸验证，核实您的实名信息',
     ),
   ),
@@ -233,7 +234,7 @@ export function useIdentityConfirmation(): void {
             '以下是房东为您填写好的身份信息，请您确认，并进行人脸验证',
             createElement(
               Text,
-              { style: { color: '#9EA0A7' } },
+              { style: { color: colors.grey } },
               '（此过程是为了核实您的身份信息，一旦完成人脸验证不可修改）',
             ),
             `\n姓名：${certName}\n身份证号：${certNo}`,

@@ -108,7 +108,7 @@ function CommunityRow({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={c.name}
+      accessibilityLabel={`${c.name}${c.address ?? ''}${c.communityType ? (apartment ? '公寓' : '小区') : ''}`}
       onPress={onPress}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >

@@ -1,4 +1,5 @@
 /** How a change application is shown: its status tag, its kind and its dates. */
+import { colors } from '@/components/theme';
 import type { TagColours } from '@/rent/LeaseDetail/leaseView';
 import type { ApplyType } from '@/rent/leaseRequests';
 import { codeLabel } from '@/service/commonModel';
@@ -6,7 +7,7 @@ import { codeLabel } from '@/service/commonModel';
 export { dayOf } from '@/rent/dates';
 
 export const APPLY_STATUS: Record<string, { text: string } & TagColours> = {
-  '1': { text: '待处理', color: '#FF7D18', backgroundColor: '#FFF5EE' },
+  '1': { text: '待处理', color: colors.pending, backgroundColor: colors.pendingBackground },
   '2': { text: '已同意', color: '#10B691', backgroundColor: '#E9F9F5' },
   '3': { text: '已拒绝', color: '#FF5B4F', backgroundColor: '#FFF1F0' },
 };

@@ -259,7 +259,7 @@ function Row({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={label}
+      accessibilityLabel={`${label}${value || placeholder || ''}`}
       onPress={onPress}
       style={styles.row}
     >
@@ -272,7 +272,7 @@ function RemarkRow({ remark, onPress }: { remark: string; onPress: () => void })
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel="备注（选填）"
+      accessibilityLabel={`备注（选填）${remark || '编辑'}`}
       onPress={onPress}
       style={styles.row}
     >
@@ -301,7 +301,7 @@ function DurationTags({
             accessibilityRole="button"
             accessibilityLabel={d.label}
             accessibilityState={{ selected: on }}
-            aria-selected={on}
+            aria-pressed={on}
             onPress={() => onPick(d.months)}
             style={[styles.tag, on && styles.tagOn]}
           >

@@ -1,4 +1,5 @@
 /** How a lease is shown: its status colours, the landlord's masked details and its buttons. */
+import { colors } from '@/components/theme';
 import type { ContractDetail, ContractPart } from '@/rent/leaseRequests';
 import { encryptStr } from '@/service/utils';
 import { formatFloat } from '@/rent/widgets/money';
@@ -6,9 +7,9 @@ import { formatFloat } from '@/rent/widgets/money';
 /** Text colour on background colour of a status tag. */
 export type TagColours = { color: string; backgroundColor: string };
 
-const WAITING: TagColours = { color: '#FF7D18', backgroundColor: '#FFF5EE' };
+const WAITING: TagColours = { color: colors.pending, backgroundColor: colors.pendingBackground };
 const RUNNING: TagColours = { color: '#10B691', backgroundColor: '#E9F9F5' };
-const OVER: TagColours = { color: '#9EA0A7', backgroundColor: '#F7F7FA' };
+const OVER: TagColours = { color: colors.grey, backgroundColor: '#F7F7FA' };
 
 export function statusColours(status: string): TagColours {
   if (status === '1') return WAITING;

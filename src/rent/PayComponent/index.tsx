@@ -354,7 +354,6 @@ export const PayComponent = forwardRef<PayHandle, PayComponentProps>(function Pa
         <Pressable
           key={row.payWay}
           accessibilityRole="radio"
-          accessibilityLabel={row.label}
           accessibilityState={{ checked: payWay === row.payWay }}
           aria-checked={payWay === row.payWay}
           onPress={() => setPayWay(row.payWay)}
@@ -400,7 +399,6 @@ export const PayComponent = forwardRef<PayHandle, PayComponentProps>(function Pa
             <Pressable
               key={card.bankCardNo}
               accessibilityRole="radio"
-              accessibilityLabel={label}
               accessibilityState={{ checked: shown }}
               aria-checked={shown}
               onPress={() => {

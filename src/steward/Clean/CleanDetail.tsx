@@ -2,6 +2,7 @@
  * A cleaning order: its status card, rating, cancellation, the cleaner and appointment with
  * the before-and-after media, the order's facts and its details with the tenant's photos.
  */
+import { colors } from '@/components/theme';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useAppNavigation, useAppRoute } from '@/app/navigation';
@@ -162,7 +163,7 @@ const styles = StyleSheet.create({
   inline: { flexDirection: 'row', alignItems: 'center', gap: px(6), flexWrap: 'wrap' },
   rework: {
     fontSize: px(11),
-    color: '#FF7D18',
+    color: colors.pending,
     backgroundColor: '#FFF5EE',
     paddingHorizontal: px(4),
     paddingVertical: px(1),

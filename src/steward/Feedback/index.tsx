@@ -66,7 +66,7 @@ function FormRow({
     <Pressable
       style={styles.row}
       accessibilityRole="button"
-      accessibilityLabel={label}
+      accessibilityLabel={`${label}${value || '请选择'}`}
       onPress={onPress}
     >
       <Text style={styles.label}>{label}</Text>

@@ -8,6 +8,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { StyleSheet, View } from 'react-native';
 
 import { Overlay, OverlayHost } from '@/components/Overlay';
+import { colors } from '@/components/theme';
 import { currentToastText, hideToast } from '@/components/Toast';
 import { commonModel } from '@/service/commonModel';
 import { lesseeModel } from '@/service/lesseeModel';
@@ -244,7 +245,7 @@ describe('service applications', () => {
     const made = screen.getByLabelText('服务申请 SA-9003');
 
     const tag = within(refused).getByText('房东不同意');
-    expect(StyleSheet.flatten(tag.props.style)).toMatchObject({ color: '#FF7D18' });
+    expect(StyleSheet.flatten(tag.props.style)).toMatchObject({ color: colors.pending });
     expect(within(refused).queryByRole('button', { name: '服务单详情' })).toBeNull();
     expect(StyleSheet.flatten(within(made).getByText('已派单').props.style)).toMatchObject({
       color: '#10B691',

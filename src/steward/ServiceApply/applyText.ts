@@ -1,8 +1,9 @@
 /** The colours and texts of a service application that depend on its state. */
+import { colors } from '@/components/theme';
 
 /** The result tag: orange for a refusal ("1"), green for the other results. */
 export function resultColors(applyResult: string): [string, string] {
-  return applyResult === '1' ? ['#FF7D18', '#FFF5EE'] : ['#10B691', '#E9F9F5'];
+  return applyResult === '1' ? [colors.pending, colors.pendingBackground] : ['#10B691', '#E9F9F5'];
 }
 
 /** The grey line under the state on the detail. */

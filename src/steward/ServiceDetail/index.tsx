@@ -311,7 +311,7 @@ const styles = StyleSheet.create({
   inline: { flexDirection: 'row', alignItems: 'center', gap: px(6), flexWrap: 'wrap' },
   repair: {
     fontSize: px(11),
-    color: '#FF7D18',
+    color: colors.pending,
     backgroundColor: '#FFF5EE',
     paddingHorizontal: px(4),
   },

@@ -40,7 +40,7 @@ const styles = StyleSheet.create({
   ...orderCardStyles,
   rework: {
     fontSize: px(12),
-    color: '#FF7D18',
+    color: colors.pending,
     backgroundColor: '#FFF5EE',
     paddingHorizontal: px(6),
   },

@@ -94,7 +94,14 @@ export function ServiceOrderCard({
           {servicePath(order)}
         </Text>
         {order.repairTag === 1 ? (
-          <Text style={[styles.tag, { color: '#FF7D18', backgroundColor: '#FFF5EE' }]}>返修</Text>
+          <Text
+            style={[
+              styles.tag,
+              { color: colors.pending, backgroundColor: colors.pendingBackground },
+            ]}
+          >
+            返修
+          </Text>
         ) : null}
         <Text style={[styles.tag, { color: fg, backgroundColor: bg }]}>
           {labels[order.orderStatus] ?? ''}

@@ -210,7 +210,7 @@ export default function StewardServiceRequest() {
           </View>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="服务房源"
+            accessibilityLabel={`服务房源${(publicArea ? address?.publicAddress : address?.propertyAddress) ?? ''}`}
             disabled={!!originOrderId}
             onPress={() => setSheet(true)}
           >
