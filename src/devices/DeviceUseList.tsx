@@ -8,6 +8,7 @@ import { lesseeModel } from '@/service/lesseeModel';
 import type { Reading } from './deviceRequests';
 import { formatTime } from './format';
 import { RecordList } from './RecordList';
+import { usageChart } from './UsageChart';
 
 const FORMS = { entry: 'time', after: 'time' } as const;
 
@@ -33,6 +34,7 @@ export default function DeviceUseList() {
       fields={(r) => (deviceId ? { begin: r.begin, end: r.end, deviceId } : undefined)}
       header={['时间', '读数', water ? '用量' : '度数', '操作']}
       emptyAtOnce
+      chart={usageChart(water ? 'deviceWater' : 'deviceEle')}
       rows={(r) => [
         [
           formatTime(r.insertTime, 'YYYY-MM-DD'),

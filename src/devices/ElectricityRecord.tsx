@@ -6,8 +6,10 @@ import type { DateRange } from './dateRange';
 import type { ElecUsage } from './deviceRequests';
 import { formatTime } from './format';
 import { RecordList } from './RecordList';
+import { usageChart } from './UsageChart';
 
 const FORMS = { entry: 'time', after: 'date' } as const;
+const ELEC_CHART = usageChart('elec');
 
 export default function ElectricityRecord() {
   const { params } = useAppRoute<'ElectricityRecord'>();
@@ -18,6 +20,7 @@ export default function ElectricityRecord() {
       forms={FORMS}
       fields={(r: DateRange) => (uuid ? { begin: r.begin, end: r.end, uuid } : undefined)}
       header={['用电', '度数', '时间']}
+      chart={ELEC_CHART}
       rows={(u) => {
         const time = formatTime(u.time, 'MM.DD HH:mm:ss');
         return [

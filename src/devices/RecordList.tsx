@@ -103,14 +103,23 @@ export type RecordListProps<T> = RecordListOptions<T> & {
   rows: (item: T, index: number) => ReactNode[][];
   /** Show "暂无数据" also before the first answer. */
   emptyAtOnce?: boolean;
+  /** Drawn under the range pill from the rows loaded so far (`complete` once the last page is in). */
+  chart?: (list: T[], range: DateRange, complete: boolean) => ReactNode;
 };
 
-export function RecordList<T>({ header, rows, emptyAtOnce, ...options }: RecordListProps<T>) {
+export function RecordList<T>({
+  header,
+  rows,
+  emptyAtOnce,
+  chart,
+  ...options
+}: RecordListProps<T>) {
   const { list, loading, isReady, finish, range, refreshing, reload, more, choose } =
     useRecordList(options);
   return (
     <View style={styles.page}>
       <DateRangeBar begin={range.begin} end={range.end} onPress={choose} />
+      {chart && isReady ? chart(list, range, finish) : null}
       <RecordRow type="title" titleList={header} />
       <RefreshList
         data={list}

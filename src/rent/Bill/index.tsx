@@ -40,6 +40,7 @@ import { events } from '@/service/events';
 import { useCurrentProperty, type Property } from '@/service/lesseeModel';
 import { px } from '@/components/scale';
 
+import { BillChart } from './BillChart';
 import { PeriodSection } from './PeriodSection';
 import { useBillLists } from './useBillLists';
 
@@ -138,6 +139,7 @@ export default function Bill() {
     <View style={styles.page}>
       {navBar}
       <LeaseCard property={property} />
+      {loadedAt ? <BillChart unpaid={unpaid} paid={paid} /> : null}
       <Tabs items={PAGES} value={page} onChange={setPage} />
       <SlidingPage page={page}>
         {page === 'unpaid' ? (

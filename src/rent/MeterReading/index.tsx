@@ -17,6 +17,7 @@ import { useCodeArraySync } from '@/service/commonModel';
 import { px } from '@/components/scale';
 
 import { priceText, twoDecimals } from './meterFormat';
+import { ReadingChart } from './ReadingChart';
 import { useMeterReadings } from './useMeterReadings';
 
 const NO_READINGS: MeterRecord[] = [];
@@ -57,6 +58,9 @@ export default function MeterReadingHistory() {
         </Text>
         <Icon name="base_arrow_down_black" width={10} height={10} />
       </Pressable>
+      {meterType && lists[meterType] ? (
+        <ReadingChart readings={readings} meterType={meterType} />
+      ) : null}
       <FlatList
         data={readings}
         keyExtractor={(r, i) => `${r.recordId}-${i}`}
