@@ -103,7 +103,7 @@ const usageChart: Journey = {
     const month = await records(`${iso(first)} 00:00:00`, `${iso(last)} 23:59:59`, 1);
     check(month.length > 0 && month.length < 10, `this month on one page (${month.length})`);
     const total = used(month);
-    const perDay = round(total / today, 1);
+    const perDay = round(total / today, 2);
     await until(
       "this month's summary",
       async () =>

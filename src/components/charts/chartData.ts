@@ -155,7 +155,7 @@ export function usageChart(
     // The average runs over the range's days up to today (the whole range once it is past).
     const end = last.isAfter(today) && !first.isAfter(today) ? today : last;
     const days = Math.max(1, end.diff(first, 'day') + 1);
-    summary = `${period}${what} ${figure(total)} ${unit}，日均 ${figure(total / days, 1)} ${unit}`;
+    summary = `${period}${what} ${figure(total)} ${unit}，日均 ${figure(total / days)} ${unit}`;
   } else {
     summary = `${period}已加载的 ${drawn} 条记录${what} ${figure(total)} ${unit}，更多记录在列表中继续加载`;
   }
