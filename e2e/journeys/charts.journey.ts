@@ -147,6 +147,101 @@ const usageChart: Journey = {
   },
 };
 
+/** This month by the page's clock: its first and last day, and the day of today. */
+async function pageMonth(page: Page) {
+  const [y, m, today] = await page.evaluate(() => {
+    const d = new Date();
+    return [d.getFullYear(), d.getMonth(), d.getDate()];
+  });
+  return { first: iso(new Date(y, m, 1)), last: iso(new Date(y, m + 1, 0)), today };
+}
+
+/** The figures of this month's water usage against the records of the back end. */
+async function expectWaterMonth(page: Page, records: number[], today: number) {
+  check(records.length > 0 && records.length < 10, `this month on one page (${records.length})`);
+  const total = round(
+    records.reduce((a, n) => a + n, 0),
+    2,
+  );
+  const perDay = round(total / today, 2);
+  await until(
+    'the water summary',
+    async () =>
+      (await chartLabel(page, 'usage-chart')) === `本月用水 ${total} 吨，日均 ${perDay} 吨`,
+  );
+}
+
+const waterChart: Journey = {
+  name: "charts: water usage of this month, the demo tenant's first-generation meter",
+  async run(ctx) {
+    const { page } = ctx;
+    const token = await apiSignIn(ctx.baseUrl, MOBILE);
+    const meter = await apiData<{ deviceId: string }>(
+      ctx.baseUrl,
+      '/lessee/watermeter/info',
+      { contractId: LEASE },
+      token,
+    );
+    await signInAt(page, ctx);
+    const month = await pageMonth(page);
+    const water = await apiData<{ water: number }[]>(
+      ctx.baseUrl,
+      '/lessee/watermeter/record',
+      {
+        begin: month.first,
+        end: month.last,
+        uuid: meter.deviceId,
+        pageNum: 1,
+        pageSize: 10,
+        pageable: true,
+      },
+      token,
+    );
+    await open(page, 'WaterUseDetail', { deviceId: meter.deviceId });
+    await expectWaterMonth(
+      page,
+      water.map((r) => r.water),
+      month.today,
+    );
+    await page.getByText('每日用水（吨）').filter({ visible: true }).waitFor();
+    await ctx.screenshot('charts-water-first-generation');
+  },
+};
+
+const deviceWaterChart: Journey = {
+  name: "charts: water usage of this month, the second tenant's second-generation meter",
+  async run(ctx) {
+    const { page } = ctx;
+    const mobile = '13900139000';
+    const token = await apiSignIn(ctx.baseUrl, mobile);
+    await signIn(page, ctx.baseUrl, mobile);
+    await page.getByRole('button', { name: '天山路600弄5号302室' }).waitFor();
+    const month = await pageMonth(page);
+    const readings = await apiData<{ dataDiff: number }[]>(
+      ctx.baseUrl,
+      '/lessee/device/v2/water-meter/record',
+      {
+        begin: `${month.first} 00:00:00`,
+        end: `${month.last} 23:59:59`,
+        deviceId: 'V2W-4001',
+        pageNum: 1,
+        pageSize: 10,
+        pageable: true,
+      },
+      token,
+    );
+    await open(page, 'DeviceUseList', { type: 'water', deviceId: 'V2W-4001' });
+    await page.getByRole('heading', { name: '用水明细' }).waitFor();
+    await expectWaterMonth(
+      page,
+      readings.map((r) => r.dataDiff),
+      month.today,
+    );
+    await ctx.screenshot('charts-water-second-generation');
+    await scan(ctx, 'usage-chart');
+  },
+};
+
 type Reading = { meterType: string; timeNow: string; numNow: number };
 
 const readingChart: Journey = {
@@ -248,4 +343,4 @@ const billChart: Journey = {
     check((await page.getByText('应缴日期：', { exact: false }).count()) > 0, 'the bills listed');
   },
 };
-export default [usageChart, readingChart, billChart];
+export default [usageChart, waterChart, deviceWaterChart, readingChart, billChart];
