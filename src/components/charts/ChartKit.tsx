@@ -157,6 +157,8 @@ function UsageCard({ records, kind, range, complete }: UsageChartProps) {
     [records, kind, range, complete],
   );
   const electric = kind === 'elec' || kind === 'deviceEle';
+  // The list still holds the rows of the range before: nothing to say about this one yet.
+  if (data.pending) return <View style={styles.pending} testID="usage-chart-pending" />;
   const per = data.by === 'day' ? '每日' : '每月';
   const plot = (width: number) => {
     const { barWidth, spacing, labelEvery } = barLayout(data.bars.length, width);
@@ -349,6 +351,7 @@ const styles = StyleSheet.create({
   },
   title: { fontSize: px(fontSizes.md), fontWeight: 'bold', color: colors.main },
   plot: { marginTop: px(8), overflow: 'hidden' },
+  pending: { height: px(190) },
   empty: { marginVertical: px(12), fontSize: px(fontSizes.sm), color: colors.main },
   summary: { marginTop: px(6), fontSize: px(fontSizes.sm), color: colors.main },
   legend: { flexDirection: 'row', flexWrap: 'wrap', gap: px(14), marginTop: px(6) },

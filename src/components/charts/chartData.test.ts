@@ -101,15 +101,15 @@ describe('usageChart', () => {
         { insertTime: '2027-01-06 08:00:00' },
         { insertTime: '', dataDiff: '1' },
         { insertTime: 'yesterday', dataDiff: '1' },
-        // Outside the range the list asked for.
+        // Outside the range: not this range's use, and not an odd answer either.
         { insertTime: '2026-12-31 23:00:00', dataDiff: '9' },
       ],
       { kind: 'deviceEle', range: JANUARY, complete: true, now: NOW },
     );
     expect(chart.bars).toEqual([{ key: '2027-01-02', label: '2日', value: 1.5 }]);
     expect(chart.bars.every((b) => Number.isFinite(b.value) && b.value > 0)).toBe(true);
-    expect(chart.leftOut).toBe(7);
-    expect(chart.summary).toBe('本月用电 1.5 度，日均 0.1 度（7 条记录无法读取，未计入）');
+    expect(chart.leftOut).toBe(6);
+    expect(chart.summary).toBe('本月用电 1.5 度，日均 0.1 度（6 条记录无法读取，未计入）');
   });
 
   it('says the figures cover only the pages loaded while more are to come', () => {
@@ -126,6 +126,20 @@ describe('usageChart', () => {
     // Ten steps of 0.1 add up to 1, not 0.9999999999999999.
     expect(chart.total).toBe(1);
     expect(chart.summary).toBe('本月已加载的 10 条记录用水 1 吨，更多记录在列表中继续加载');
+  });
+
+  it("waits, saying nothing, while the list still holds the previous range's rows", () => {
+    const december = [{ insertTime: '2026-12-30 08:00:00', dataDiff: '2' }];
+    const chart = usageChart(december, {
+      kind: 'deviceEle',
+      range: JANUARY,
+      complete: true,
+      now: NOW,
+    });
+    expect(chart).toMatchObject({ pending: true, bars: [], leftOut: 0 });
+    expect(usageChart([], { kind: 'deviceEle', range: JANUARY, complete: true }).pending).toBe(
+      false,
+    );
   });
 
   it('has nothing to draw without readable records', () => {

@@ -84,6 +84,8 @@ export type UsageChartData = {
   /** The records drawn, and those left out for an unreadable time or amount. */
   drawn: number;
   leftOut: number;
+  /** Only rows of another range so far: the list has not caught up with the range yet. */
+  pending: boolean;
   summary: string;
 };
 
@@ -115,12 +117,17 @@ export function usageChart(
   const sums = new Map<string, { label: string; value: number; at: number }>();
   let drawn = 0;
   let leftOut = 0;
+  let outside = 0;
   for (const r of records) {
-    const t = timeOf(r[time]);
+    const day = timeOf(r[time])?.startOf('day');
+    // A record outside the range is not the range's use: rows of the range before, still
+    // shown while the new range's first page is on its way.
+    if (day && (day.isBefore(first) || day.isAfter(last))) {
+      outside += 1;
+      continue;
+    }
     const v = value(r);
-    // A record outside the range the list asked for is not the range's use.
-    const day = t?.startOf('day');
-    if (!day || v === undefined || day.isBefore(first) || day.isAfter(last)) {
+    if (!day || v === undefined) {
       leftOut += 1;
       continue;
     }
@@ -160,7 +167,8 @@ export function usageChart(
     summary = `${period}已加载的 ${drawn} 条记录${what} ${figure(total)} ${unit}，更多记录在列表中继续加载`;
   }
   if (leftOut) summary += `（${leftOut} 条记录无法读取，未计入）`;
-  return { unit, by, bars, total, drawn, leftOut, summary };
+  const pending = outside > 0 && drawn === 0 && leftOut === 0;
+  return { unit, by, bars, total, drawn, leftOut, pending, summary };
 }
 
 // --- meter readings -----------------------------------------------------------------------
