@@ -103,8 +103,11 @@ export type RecordListProps<T> = RecordListOptions<T> & {
   rows: (item: T, index: number) => ReactNode[][];
   /** Show "暂无数据" also before the first answer. */
   emptyAtOnce?: boolean;
-  /** Drawn under the range pill from the rows loaded so far (`complete` once the last page is in). */
-  chart?: (list: T[], range: DateRange, complete: boolean) => ReactNode;
+  /**
+   * Drawn under the range pill from the rows loaded so far (none before the first answer;
+   * `complete` once the last page is in).
+   */
+  chart?: (list: T[] | undefined, range: DateRange, complete: boolean) => ReactNode;
 };
 
 export function RecordList<T>({
@@ -119,7 +122,7 @@ export function RecordList<T>({
   return (
     <View style={styles.page}>
       <DateRangeBar begin={range.begin} end={range.end} onPress={choose} />
-      {chart && isReady ? chart(list, range, finish) : null}
+      {chart ? chart(isReady ? list : undefined, range, finish) : null}
       <RecordRow type="title" titleList={header} />
       <RefreshList
         data={list}

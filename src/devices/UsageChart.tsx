@@ -1,5 +1,9 @@
-/** The usage chart above a meter's usage list, drawn from the pages the list has loaded. */
-import { StyleSheet } from 'react-native';
+/**
+ * The usage chart above a meter's usage list, drawn from the pages the list has loaded. It
+ * keeps one height whatever it shows (nothing before the first answer, the chart, its empty
+ * line), so the list under it never changes its height while pages come in.
+ */
+import { StyleSheet, View } from 'react-native';
 
 import type { UsageChartProps } from '@/components/charts/ChartKit';
 import type { UsageKind } from '@/components/charts/chartData';
@@ -8,7 +12,7 @@ import { px } from '@/components/scale';
 
 import type { DateRange } from './dateRange';
 
-const styles = StyleSheet.create({ placeholder: { height: px(190) } });
+const styles = StyleSheet.create({ slot: { height: px(270) }, placeholder: { flex: 1 } });
 
 // The chart code is fetched on the first showing; when it cannot be, the list goes on alone.
 export const UsageChart = lazyComponent<UsageChartProps>(
@@ -22,14 +26,18 @@ export const UsageChart = lazyComponent<UsageChartProps>(
 
 /** The `chart` of a `RecordList`: the use per day (or month) of the list's range. */
 export function usageChart(kind: UsageKind) {
-  function chart(records: readonly object[], range: DateRange, complete: boolean) {
+  function chart(records: readonly object[] | undefined, range: DateRange, complete: boolean) {
     return (
-      <UsageChart
-        records={records as Record<string, unknown>[]}
-        kind={kind}
-        range={range}
-        complete={complete}
-      />
+      <View style={styles.slot}>
+        {records ? (
+          <UsageChart
+            records={records as Record<string, unknown>[]}
+            kind={kind}
+            range={range}
+            complete={complete}
+          />
+        ) : null}
+      </View>
     );
   }
   return chart;
