@@ -1,8 +1,11 @@
-import { render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Rect } from 'react-native-svg';
 
 import { UsageChart } from '@/devices/UsageChart';
 import { BillChart } from '@/rent/Bill/BillChart';
 import type { Bill } from '@/rent/billRequests';
+
+import { niceTop } from './SvgCharts';
 
 const bill = (over: Partial<Bill>): Bill => ({
   billId: 'B',
@@ -49,5 +52,41 @@ describe('chart cards', () => {
       /暂无用水数据（1 条记录无法读取，未计入）$/,
     );
     expect(screen.queryByRole('image')).toBeNull();
+  });
+
+  it('draws one bar per day with readable use, at finite heights, once laid out', async () => {
+    render(
+      <UsageChart
+        records={[
+          { insertTime: '2027-01-02 08:00:00', dataDiff: '2' },
+          { insertTime: '2027-01-03 08:00:00', dataDiff: 'NaN' },
+          { insertTime: '2027-01-04 08:00:00', dataDiff: '0.5' },
+        ]}
+        kind="deviceEle"
+        range={{ begin: '2027-01-01 00:00:00', end: '2027-01-31 23:59:59' }}
+        complete
+      />,
+    );
+    fireEvent(await screen.findByTestId('usage-chart-plot'), 'layout', {
+      nativeEvent: { layout: { width: 320, height: 150 } },
+    });
+    const bars = screen.UNSAFE_getAllByType(Rect).map((r) => Number(r.props.height));
+    expect(bars).toHaveLength(2);
+    expect(bars.every((h) => Number.isFinite(h) && h > 0)).toBe(true);
+    expect(bars[0]).toBeGreaterThan(bars[1]);
+  });
+});
+
+describe('niceTop', () => {
+  it.each([
+    [0, 1],
+    [0.7, 1],
+    [3.2, 5],
+    [8.8, 10],
+    [10, 10],
+    [18156.3, 20000],
+    [2240, 2500],
+  ])('the top rule over %p is %p', (max, top) => {
+    expect(niceTop(max)).toBe(top);
   });
 });
