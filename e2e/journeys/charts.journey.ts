@@ -133,17 +133,18 @@ const usageChart: Journey = {
     await ctx.screenshot('charts-usage-previous-month');
 
     const page2 = await records(iso(pFirst), iso(pLast), 2);
+    // One turn of the wheel to the list's end: its second page comes in, and the chart with it.
     await page.mouse.move(187, 700);
+    await page.mouse.wheel(0, 2000);
     await until(
       'the summary of two pages',
-      async () => {
-        await page.mouse.wheel(0, 2000);
-        return (await chartLabel(page, 'usage-chart')).startsWith(
+      async () =>
+        (await chartLabel(page, 'usage-chart')).startsWith(
           `${period}已加载的 20 条记录用电 ${used([...page1, ...page2])} 度`,
-        );
-      },
+        ),
       15_000,
     );
+    await ctx.screenshot('charts-usage-two-pages');
   },
 };
 

@@ -39,31 +39,6 @@ describe('RefreshList', () => {
   });
 
   it.each([
-    ['loads the next page', {}, 1],
-    ['loads nothing when that page was the last', { finish: true }, 0],
-  ])('an end reached while a page loads %s once the page has landed', (_, after, calls) => {
-    const onEndReached = jest.fn();
-    const list = (props: object) => (
-      <RefreshList
-        data={items}
-        keyExtractor={(i) => i.id}
-        renderItem={({ item }) => <Text>item {item.id}</Text>}
-        onEndReached={onEndReached}
-        {...props}
-      />
-    );
-    const { rerender } = render(list({ loading: true }));
-    screen.UNSAFE_getByProps({ onEndReachedThreshold: 0.2 }).props.onEndReached();
-    expect(onEndReached).not.toHaveBeenCalled();
-    rerender(list({ loading: false, ...after }));
-    expect(onEndReached).toHaveBeenCalledTimes(calls);
-    // Kept once only.
-    rerender(list({ loading: true, ...after }));
-    rerender(list({ loading: false, ...after }));
-    expect(onEndReached).toHaveBeenCalledTimes(calls);
-  });
-
-  it.each([
     [false, null],
     [true, '暂无数据'],
   ])('an empty list with isReady %p shows %p', (isReady, text) => {

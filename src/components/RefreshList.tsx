@@ -3,14 +3,7 @@
  * while a page loads and "没有更多了" once the last page arrived, and the empty placeholder
  * waits until the first answer (`isReady`) so it never flashes before the data.
  */
-import {
-  isValidElement,
-  useEffect,
-  useRef,
-  type ComponentType,
-  type ReactElement,
-  type ReactNode,
-} from 'react';
+import { isValidElement, type ComponentType, type ReactElement, type ReactNode } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -92,12 +85,6 @@ function useRefreshParts(p: RefreshProps, count: number) {
   } = p;
   // The browser has no pull gesture, so it always draws a header while refreshing; phones
   // draw ours over a hidden system spinner when the shell is new enough.
-  const held = useRef(false);
-  useEffect(() => {
-    if (loading || refreshing || !held.current) return;
-    held.current = false;
-    if (!finish && onEndReached) onEndReached();
-  }, [loading, refreshing, finish, onEndReached]);
   const own = pullHeader.own;
   const showPull = refreshing && (own || Platform.OS === 'web');
   const spinner = own ? 'transparent' : colors.primary;
@@ -112,11 +99,8 @@ function useRefreshParts(p: RefreshProps, count: number) {
       />
     ) : undefined,
     onEndReached: () => {
-      if (!onEndReached || !isReady || refreshing || finish || count === 0) return;
-      // The list reports its end once per length: reached while a page is still loading, it
-      // is kept for when that page has landed, or the list would never load more.
-      if (loading) held.current = true;
-      else onEndReached();
+      if (!onEndReached || !isReady || loading || refreshing || finish || count === 0) return;
+      onEndReached();
     },
     ListHeaderComponent:
       showPull || p.ListHeaderComponent ? (

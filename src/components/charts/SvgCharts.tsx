@@ -23,7 +23,11 @@ export function niceTop(max: number): number {
   return 10 * power;
 }
 
-const tick = (n: number) => String(Math.round(n * 100) / 100);
+/** An axis figure with as many decimals as the rules' step needs (none from a step of 10). */
+const tick = (n: number, step: number) => {
+  const f = step >= 10 ? 1 : step >= 1 ? 10 : 100;
+  return String(Math.round(n * f) / f);
+};
 
 function Rules({
   width,
@@ -51,7 +55,7 @@ function Rules({
             fill={colors.main}
             textAnchor="end"
           >
-            {tick(low + ((high - low) * i) / sections)}
+            {tick(low + ((high - low) * i) / sections, (high - low) / sections)}
           </SvgText>
         );
       })}
