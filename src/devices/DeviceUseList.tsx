@@ -8,6 +8,7 @@ import { lesseeModel } from '@/service/lesseeModel';
 import type { Reading } from './deviceRequests';
 import { formatTime } from './format';
 import { RecordList, useRecordList } from './RecordList';
+import { usageChart } from './UsageChart';
 
 const FORMS = { entry: 'time', after: 'time' } as const;
 
@@ -34,6 +35,7 @@ export default function DeviceUseList() {
     <RecordList
       list={list}
       header={['时间', '读数', water ? '用量' : '度数', '操作']}
+      chart={usageChart(water ? 'deviceWater' : 'deviceEle')}
       rows={(r) => [
         [
           formatTime(r.insertTime, 'YYYY-MM-DD'),

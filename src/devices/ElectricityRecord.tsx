@@ -6,8 +6,10 @@ import type { DateRange } from './dateRange';
 import type { ElecUsage } from './deviceRequests';
 import { formatTime } from './format';
 import { RecordList, useRecordList } from './RecordList';
+import { usageChart } from './UsageChart';
 
 const FORMS = { entry: 'time', after: 'date' } as const;
+const ELEC_CHART = usageChart('elec');
 
 export default function ElectricityRecord() {
   const { params } = useAppRoute<'ElectricityRecord'>();
@@ -21,6 +23,7 @@ export default function ElectricityRecord() {
     <RecordList
       list={list}
       header={['用电', '度数', '时间']}
+      chart={ELEC_CHART}
       rows={(u) => {
         const time = formatTime(u.time, 'MM.DD HH:mm:ss');
         return [

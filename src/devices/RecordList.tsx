@@ -94,15 +94,22 @@ export type RecordListProps<T> = {
   header: readonly string[];
   /** The rows of one record, each a list of cells. */
   rows: (item: T, index: number) => ReactNode[][];
+  /**
+   * Drawn under the range pill from the rows of the chosen range loaded so far (none before
+   * its first answer; `complete` once the last page is in).
+   */
+  chart?: (list: T[] | undefined, range: DateRange, complete: boolean) => ReactNode;
 };
 
-export function RecordList<T>({ list, header, rows }: RecordListProps<T>) {
+export function RecordList<T>({ list, header, rows, chart }: RecordListProps<T>) {
   const { range, records, query, pulling, pull, more, calendar } = list;
   const waiting = query.isPending && query.fetchStatus !== 'idle';
   const failed = query.isError && !query.data;
+  const ofRange = !!query.data && !query.isPlaceholderData;
   return (
     <View style={styles.page}>
       <DateRangeBar begin={range.begin} end={range.end} onPress={calendar.show} />
+      {chart ? chart(ofRange ? records : undefined, range, ofRange && !query.hasNextPage) : null}
       <RecordRow type="title" titleList={header} />
       <RefreshList
         data={records}

@@ -5,8 +5,10 @@ import { lesseeModel } from '@/service/lesseeModel';
 import type { WaterUsage } from './deviceRequests';
 import { formatTime } from './format';
 import { RecordList, useRecordList } from './RecordList';
+import { usageChart } from './UsageChart';
 
 const FORMS = { entry: 'date', after: 'date' } as const;
+const WATER_CHART = usageChart('water');
 
 export default function WaterUseDetail() {
   const { params } = useAppRoute<'WaterUseDetail'>();
@@ -20,6 +22,7 @@ export default function WaterUseDetail() {
     <RecordList
       list={list}
       header={['时间', '读数', '用量']}
+      chart={WATER_CHART}
       rows={(u) => [[formatTime(u.updateTime, 'YYYY-MM-DD'), u.amount, u.water]]}
     />
   );

@@ -51,6 +51,7 @@ import { events } from '@/service/events';
 import { useCurrentProperty, type Property } from '@/service/lesseeModel';
 import { px } from '@/components/scale';
 
+import { BillChart } from './BillChart';
 import { PeriodSection } from './PeriodSection';
 import { useBillTicks } from './useBillTicks';
 
@@ -197,6 +198,7 @@ export default function Bill() {
     <View style={styles.page}>
       {navBar}
       <LeaseCard property={property} lease={other ? lease.data : undefined} />
+      {unpaidList.data && paidList.data ? <BillChart unpaid={unpaid} paid={paid} /> : null}
       <Tabs items={PAGES} value={page} onChange={setPage} />
       <SlidingPage page={page}>
         {page === 'unpaid' && stateOf(unpaidList) ? (

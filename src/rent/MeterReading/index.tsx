@@ -21,6 +21,7 @@ import { useCodeArraySync } from '@/service/commonModel';
 import { px } from '@/components/scale';
 
 import { priceText, rangeQuery, twoDecimals } from './meterFormat';
+import { ReadingChart } from './ReadingChart';
 
 const NO_READINGS: MeterRecord[] = [];
 
@@ -71,13 +72,16 @@ export default function MeterReadingHistory() {
           <Loading />
         )
       ) : (
-        <FlatList
-          data={readings}
-          keyExtractor={(r, i) => `${r.recordId}-${i}`}
-          renderItem={({ item }) => <ReadingCard reading={item} />}
-          ListEmptyComponent={<EmptyView style={styles.empty} />}
-          contentContainerStyle={styles.list}
-        />
+        <>
+          {meterType ? <ReadingChart readings={readings} meterType={meterType} /> : null}
+          <FlatList
+            data={readings}
+            keyExtractor={(r, i) => `${r.recordId}-${i}`}
+            renderItem={({ item }) => <ReadingCard reading={item} />}
+            ListEmptyComponent={<EmptyView style={styles.empty} />}
+            contentContainerStyle={styles.list}
+          />
+        </>
       )}
       <RangeCalendarSheet
         visible={calendarOpen}
