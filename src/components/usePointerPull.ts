@@ -1,0 +1,76 @@
+/**
+ * Pull-to-refresh with a mouse or pen. A browser's scroll view has no pull gesture for a
+ * pointer, so a list at its top refreshes when it is dragged down far enough and let go.
+ * Returns the pointer handlers to spread on the list (nothing when `enabled` is false, so
+ * phones keep their native gesture).
+ */
+import { useRef } from 'react';
+
+/** How far (in screen points) a drag from the top must go before it refreshes. */
+export const PULL_DISTANCE = 64;
+
+type PointerLike = {
+  nativeEvent: { clientY: number; pointerType?: string; button?: number };
+  currentTarget?: { scrollTop?: number } | null;
+};
+
+export type PointerPullHandlers = {
+  onPointerDown?: (e: PointerLike) => void;
+  onPointerMove?: (e: PointerLike) => void;
+  onPointerUp?: (e: PointerLike) => void;
+  onPointerCancel?: () => void;
+  onPointerLeave?: () => void;
+};
+
+/** A drag that refreshed must not also press the row it ended on. */
+function swallowNextClick() {
+  if (typeof window === 'undefined' || !window.addEventListener) return;
+  const stop = (ev: Event) => {
+    ev.stopPropagation();
+    ev.preventDefault();
+  };
+  window.addEventListener('click', stop, { capture: true, once: true });
+  setTimeout(() => window.removeEventListener('click', stop, { capture: true }), 0);
+}
+
+export function usePointerPull(
+  onRefresh: (() => void) | undefined,
+  refreshing: boolean,
+  enabled: boolean,
+): PointerPullHandlers {
+  const start = useRef<number | null>(null);
+  const pulled = useRef(0);
+
+  if (!enabled || !onRefresh) return {};
+
+  const reset = () => {
+    start.current = null;
+    pulled.current = 0;
+  };
+
+  return {
+    onPointerDown: (e) => {
+      reset();
+      const { pointerType, button } = e.nativeEvent;
+      // A finger already pulls through the browser's own overscroll; only the primary
+      // button of a mouse or a pen starts a pull here, and only with the list at its top.
+      if (pointerType === 'touch' || (button ?? 0) !== 0) return;
+      if ((e.currentTarget?.scrollTop ?? 0) > 0) return;
+      start.current = e.nativeEvent.clientY;
+    },
+    onPointerMove: (e) => {
+      if (start.current == null) return;
+      pulled.current = Math.max(pulled.current, e.nativeEvent.clientY - start.current);
+    },
+    onPointerUp: (e) => {
+      if (start.current == null) return;
+      const distance = Math.max(pulled.current, e.nativeEvent.clientY - start.current);
+      reset();
+      if (distance < PULL_DISTANCE) return;
+      swallowNextClick();
+      if (!refreshing) onRefresh();
+    },
+    onPointerCancel: reset,
+    onPointerLeave: reset,
+  };
+}
