@@ -33,6 +33,17 @@ function swallowNextClick() {
   setTimeout(() => window.removeEventListener('click', stop, { capture: true }), 0);
 }
 
+/**
+ * While a pull is armed the browser must not start dragging what is under the pointer (a
+ * picture, or text selected by an earlier drag): a drag would cancel the pointer.
+ */
+function holdNativeDrag(): () => void {
+  if (typeof window === 'undefined' || !window.addEventListener) return () => undefined;
+  const stop = (ev: Event) => ev.preventDefault();
+  window.addEventListener('dragstart', stop, { capture: true });
+  return () => window.removeEventListener('dragstart', stop, { capture: true });
+}
+
 export function usePointerPull(
   onRefresh: (() => void) | undefined,
   refreshing: boolean,
@@ -40,12 +51,15 @@ export function usePointerPull(
 ): PointerPullHandlers {
   const start = useRef<number | null>(null);
   const pulled = useRef(0);
+  const release = useRef<(() => void) | null>(null);
 
   if (!enabled || !onRefresh) return {};
 
   const reset = () => {
     start.current = null;
     pulled.current = 0;
+    release.current?.();
+    release.current = null;
   };
 
   return {
@@ -57,6 +71,7 @@ export function usePointerPull(
       if (pointerType === 'touch' || (button ?? 0) !== 0) return;
       if ((e.currentTarget?.scrollTop ?? 0) > 0) return;
       start.current = e.nativeEvent.clientY;
+      release.current = holdNativeDrag();
     },
     onPointerMove: (e) => {
       if (start.current == null) return;
@@ -68,6 +83,7 @@ export function usePointerPull(
       reset();
       if (distance < PULL_DISTANCE) return;
       swallowNextClick();
+      if (typeof window !== 'undefined') window.getSelection?.()?.removeAllRanges();
       if (!refreshing) onRefresh();
     },
     onPointerCancel: reset,
