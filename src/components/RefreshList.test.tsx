@@ -51,7 +51,13 @@ describe('RefreshList', () => {
 });
 
 describe('RefreshList pulled with a mouse in the browser', () => {
-  type Drag = { from?: number; to: number; scrollTop?: number; pointerType?: string };
+  type Drag = {
+    from?: number;
+    to: number;
+    across?: number;
+    scrollTop?: number;
+    pointerType?: string;
+  };
 
   function drag(props: Partial<Parameters<typeof RefreshList<{ id: string }>>[0]>, d: Drag) {
     const onRefresh = jest.fn();
@@ -59,7 +65,12 @@ describe('RefreshList pulled with a mouse in the browser', () => {
     const list = screen.UNSAFE_getByProps({ onEndReachedThreshold: 0.2 });
     const from = d.from ?? 100;
     const at = (clientY: number) => ({
-      nativeEvent: { clientY, pointerType: d.pointerType ?? 'mouse', button: 0 },
+      nativeEvent: {
+        clientX: clientY === from ? 0 : (d.across ?? 0),
+        clientY,
+        pointerType: d.pointerType ?? 'mouse',
+        button: 0,
+      },
       currentTarget: { scrollTop: d.scrollTop ?? 0 },
     });
     fireEvent(list, 'pointerDown', at(from));
@@ -75,6 +86,8 @@ describe('RefreshList pulled with a mouse in the browser', () => {
     ['a drag down from the top refreshes', { to: 100 + PULL_DISTANCE + 10 }, {}, 1],
     ['a short drag does not', { to: 100 + PULL_DISTANCE - 10 }, {}, 0],
     ['a drag up does not', { to: 20 }, {}, 0],
+    ['a mostly sideways drag (a pager) does not', { to: 200, across: 150 }, {}, 0],
+    ['a slanting drag that is mostly down does', { to: 200, across: 60 }, {}, 1],
     ['a list scrolled down does not', { to: 300, scrollTop: 40 }, {}, 0],
     ['a finger is left to the browser', { to: 300, pointerType: 'touch' }, {}, 0],
     ['a list already refreshing is not asked again', { to: 300 }, { refreshing: true }, 0],

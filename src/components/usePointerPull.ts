@@ -10,7 +10,7 @@ import { useRef } from 'react';
 export const PULL_DISTANCE = 64;
 
 type PointerLike = {
-  nativeEvent: { clientY: number; pointerType?: string; button?: number };
+  nativeEvent: { clientX?: number; clientY: number; pointerType?: string; button?: number };
   currentTarget?: { scrollTop?: number } | null;
 };
 
@@ -50,6 +50,7 @@ export function usePointerPull(
   enabled: boolean,
 ): PointerPullHandlers {
   const start = useRef<number | null>(null);
+  const startX = useRef(0);
   const pulled = useRef(0);
   const release = useRef<(() => void) | null>(null);
 
@@ -71,6 +72,7 @@ export function usePointerPull(
       if (pointerType === 'touch' || (button ?? 0) !== 0) return;
       if ((e.currentTarget?.scrollTop ?? 0) > 0) return;
       start.current = e.nativeEvent.clientY;
+      startX.current = e.nativeEvent.clientX ?? 0;
       release.current = holdNativeDrag();
     },
     onPointerMove: (e) => {
@@ -80,8 +82,10 @@ export function usePointerPull(
     onPointerUp: (e) => {
       if (start.current == null) return;
       const distance = Math.max(pulled.current, e.nativeEvent.clientY - start.current);
+      const across = Math.abs((e.nativeEvent.clientX ?? 0) - startX.current);
       reset();
-      if (distance < PULL_DISTANCE) return;
+      // A mostly sideways drag belongs to a pager around the list, not to the list.
+      if (distance < PULL_DISTANCE || across > distance) return;
       swallowNextClick();
       if (typeof window !== 'undefined') window.getSelection?.()?.removeAllRanges();
       if (!refreshing) onRefresh();
