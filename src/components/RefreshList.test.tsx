@@ -1,7 +1,8 @@
-import { render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Platform, Text } from 'react-native';
 
 import { RefreshList } from '@/components/RefreshList';
+import { PULL_DISTANCE } from '@/components/usePointerPull';
 
 const items = [{ id: '1' }, { id: '2' }];
 const Empty = () => <Text>暂无数据</Text>;
@@ -46,5 +47,79 @@ describe('RefreshList', () => {
     if (text) expect(screen.getByText(text)).toBeTruthy();
     else expect(screen.queryByText('暂无数据')).toBeNull();
     expect(screen.queryByText('没有更多了')).toBeNull();
+  });
+});
+
+describe('RefreshList pulled with a mouse in the browser', () => {
+  type Drag = {
+    from?: number;
+    to: number;
+    across?: number;
+    scrollTop?: number;
+    pointerType?: string;
+  };
+
+  function drag(props: Partial<Parameters<typeof RefreshList<{ id: string }>>[0]>, d: Drag) {
+    const onRefresh = jest.fn();
+    show({ onRefresh, ...props });
+    const list = screen.UNSAFE_getByProps({ onEndReachedThreshold: 0.2 });
+    const from = d.from ?? 100;
+    const at = (clientY: number) => ({
+      nativeEvent: {
+        clientX: clientY === from ? 0 : (d.across ?? 0),
+        clientY,
+        pointerType: d.pointerType ?? 'mouse',
+        button: 0,
+      },
+      currentTarget: { scrollTop: d.scrollTop ?? 0 },
+    });
+    fireEvent(list, 'pointerDown', at(from));
+    fireEvent(list, 'pointerMove', at((from + d.to) / 2));
+    fireEvent(list, 'pointerMove', at(d.to));
+    fireEvent(list, 'pointerUp', at(d.to));
+    return onRefresh;
+  }
+
+  beforeEach(() => jest.replaceProperty(Platform, 'OS', 'web'));
+
+  it.each<[string, Drag, object, number]>([
+    ['a drag down from the top refreshes', { to: 100 + PULL_DISTANCE + 10 }, {}, 1],
+    ['a short drag does not', { to: 100 + PULL_DISTANCE - 10 }, {}, 0],
+    ['a drag up does not', { to: 20 }, {}, 0],
+    ['a mostly sideways drag (a pager) does not', { to: 200, across: 150 }, {}, 0],
+    ['a slanting drag that is mostly down does', { to: 200, across: 60 }, {}, 1],
+    ['a list scrolled down does not', { to: 300, scrollTop: 40 }, {}, 0],
+    ['a finger is left to the browser', { to: 300, pointerType: 'touch' }, {}, 0],
+    ['a list already refreshing is not asked again', { to: 300 }, { refreshing: true }, 0],
+  ])('%s', (_, d, props, times) => {
+    expect(drag(props, d)).toHaveBeenCalledTimes(times);
+  });
+
+  it('a pull that went far enough and came back a little still refreshes', () => {
+    const onRefresh = jest.fn();
+    show({ onRefresh });
+    const list = screen.UNSAFE_getByProps({ onEndReachedThreshold: 0.2 });
+    const at = (clientY: number) => ({
+      nativeEvent: { clientY, pointerType: 'mouse', button: 0 },
+      currentTarget: { scrollTop: 0 },
+    });
+    fireEvent(list, 'pointerDown', at(0));
+    fireEvent(list, 'pointerMove', at(PULL_DISTANCE + 20));
+    fireEvent(list, 'pointerUp', at(PULL_DISTANCE - 5));
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+    // A cancelled pointer (the browser took the gesture) starts nothing.
+    fireEvent(list, 'pointerDown', at(0));
+    fireEvent(list, 'pointerMove', at(200));
+    fireEvent(list, 'pointerCancel');
+    fireEvent(list, 'pointerUp', at(200));
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+  });
+
+  it('phones keep their own gesture', () => {
+    jest.replaceProperty(Platform, 'OS', 'ios');
+    show({ onRefresh: jest.fn() });
+    expect(
+      screen.UNSAFE_getByProps({ onEndReachedThreshold: 0.2 }).props.onPointerDown,
+    ).toBeUndefined();
   });
 });

@@ -20,6 +20,7 @@ import {
 import { DefaultPullHeader } from '@/components/DefaultPullHeader';
 import { colors, fontSizes } from '@/components/theme';
 import { px } from '@/components/scale';
+import { usePointerPull } from '@/components/usePointerPull';
 
 type Slot = ComponentType<any> | ReactElement | null | undefined;
 
@@ -144,16 +145,19 @@ function strip<P extends RefreshProps>(props: P) {
 export function RefreshList<T>(props: RefreshListProps<T>) {
   const count = props.data ? Array.from(props.data as ArrayLike<T>).length : 0;
   const parts = useRefreshParts(props, count);
-  return <FlatList<T> onEndReachedThreshold={0.2} {...strip(props)} {...parts} />;
+  const pull = usePointerPull(props.onRefresh, !!props.refreshing, Platform.OS === 'web');
+  return <FlatList<T> onEndReachedThreshold={0.2} {...pull} {...strip(props)} {...parts} />;
 }
 
 export function RefreshSectionList<T, S>(props: RefreshSectionListProps<T, S>) {
   const count = props.sections.reduce((n, s) => n + s.data.length, 0);
   const parts = useRefreshParts(props, count);
+  const pull = usePointerPull(props.onRefresh, !!props.refreshing, Platform.OS === 'web');
   return (
     <SectionList<T, S>
       onEndReachedThreshold={0.2}
       stickySectionHeadersEnabled={false}
+      {...pull}
       {...strip(props)}
       {...parts}
     />

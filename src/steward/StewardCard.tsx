@@ -2,19 +2,12 @@
  * A steward's card: avatar, name, honour tag, order count, praise rate and score (blank while
  * the profile is on its way; a profile that failed to load offers 重试).
  */
-import {
-  Image,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Icon } from '@/components/Icon';
 import { colors } from '@/components/theme';
 import { getImg } from '@/service/utils';
+import { ResizeImage } from '@/components/media';
 import { px } from '@/components/scale';
 
 import { Rate } from './Rate';
@@ -60,7 +53,12 @@ export function StewardCard({
     >
       <View style={styles.head}>
         {p?.avatar ? (
-          <Image source={{ uri: getImg(p.avatar) }} style={styles.avatar} />
+          <ResizeImage
+            source={{ uri: getImg(p.avatar) }}
+            w={px(44)}
+            h={px(44)}
+            style={styles.avatar}
+          />
         ) : (
           <Icon name="user" width={44} height={44} />
         )}

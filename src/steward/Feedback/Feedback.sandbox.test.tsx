@@ -13,6 +13,8 @@ import { commonModel } from '@/service/commonModel';
 import { startInProcessBackEnd, type InProcessBackEnd } from '@/testing/inProcessBackEnd';
 import { nodeFetch, sandboxControl } from '@/testing/nodeFetch';
 
+import { Image } from 'react-native';
+
 import Feedback from '.';
 
 const mockNav = { goBack: jest.fn(), navigate: jest.fn() };
@@ -141,6 +143,21 @@ describe('Feedback against the development back end', () => {
     const [f] = await kept();
     expect(f).toMatchObject({ feedbackType: 'service', feedbackMode: '1', orderId: 'SO-5007' });
     expect(f.stewardId).toBe('');
+  });
+
+  it('the orders to pick from show their covers scaled to a 38 × 38 square', async () => {
+    renderForm(undefined);
+    fireEvent.press(await screen.findByRole('button', { name: '问题反馈类型' }));
+    fireEvent.press(await screen.findByRole('button', { name: '服务投诉' }));
+    fireEvent.press(await screen.findByRole('button', { name: '服务单' }));
+    await screen.findAllByRole('option');
+    const covers = screen
+      .UNSAFE_getAllByType(Image)
+      .map((i) => String(i.props.source?.uri ?? ''))
+      .filter((u) => u.includes('/steward/'));
+    expect(covers.length).toBeGreaterThan(0);
+    for (const uri of covers)
+      expect(uri).toMatch(/\?x-oss-process=image\/resize,m_lfit,w_(\d+),h_\1$/);
   });
 
   it('"服务单" pressed before the orders have arrived opens them once they have', async () => {

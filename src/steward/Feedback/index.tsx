@@ -5,7 +5,7 @@
  * once the back end has accepted it, and stays as filled in when it refuses.
  */
 import { useEffect, useRef, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useAppNavigation, useAppRoute } from '@/app/navigation';
 import { ActionSheet } from '@/components/ActionSheet';
@@ -17,6 +17,7 @@ import { toast } from '@/components/Toast';
 import { useCodeArraySync, useCodeSync, type CodeEntry } from '@/service/commonModel';
 import { queryClient } from '@/service/queryClient';
 import { getImg } from '@/service/utils';
+import { ResizeImage } from '@/components/media';
 import { px } from '@/components/scale';
 
 import { servicePath } from '../servicePath';
@@ -108,7 +109,12 @@ function OrderSheet({
             style={styles.order}
           >
             {o.imgUrl ? (
-              <Image source={{ uri: getImg(o.imgUrl) }} style={styles.cover} />
+              <ResizeImage
+                source={{ uri: getImg(o.imgUrl) }}
+                w={px(38)}
+                h={px(38)}
+                style={styles.cover}
+              />
             ) : (
               <View style={styles.cover} />
             )}

@@ -5,7 +5,7 @@
  * @jest-environment node
  */
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import { StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { Overlay, OverlayHost } from '@/components/Overlay';
 import { colors } from '@/components/theme';
@@ -61,6 +61,16 @@ async function confirmWithdrawal() {
 }
 
 describe('service applications', () => {
+  it('a cover is asked scaled to its 75 × 80 box, fresh each time', async () => {
+    const view = render(<ServiceApplyList />);
+    await waitFor(() => expect(shown()).toContain('服务申请 SA-9001'));
+    const uris = view.UNSAFE_getAllByType(Image).map((i) => String(i.props.source?.uri ?? ''));
+    const cover = uris.find((u) => u.includes('apply-9001'));
+    const [, w, h] =
+      /\?x-oss-process=image\/resize,m_lfit,w_(\d+),h_(\d+)&v=/.exec(cover ?? '') ?? [];
+    expect(Number(w) / Number(h)).toBeCloseTo(75 / 80, 1);
+  });
+
   it('withdrawn on its detail: gone from the pending list without asking for it again', async () => {
     const lists = jest.spyOn(lesseeModel, 'lesseeStewardOrderApplicationList');
     mockParams = { orderId: 'SA-9002' };

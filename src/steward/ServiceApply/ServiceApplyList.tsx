@@ -3,7 +3,7 @@
  * refresh; a pending one can be withdrawn, a confirmed one that made an order leads to it.
  */
 import { useState } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { useAppNavigation } from '@/app/navigation';
 import { EmptyView } from '@/components/EmptyView';
@@ -13,6 +13,7 @@ import { colors } from '@/components/theme';
 import { useExclusive } from '@/components/useExclusive';
 import { useCodeSync } from '@/service/commonModel';
 import { getImg } from '@/service/utils';
+import { ResizeImage } from '@/components/media';
 import { px } from '@/components/scale';
 
 import { servicePath } from '../servicePath';
@@ -54,7 +55,13 @@ function ApplicationCard({
       </View>
       <View style={styles.body}>
         {a.imgUrl ? (
-          <Image source={{ uri: getImg(a.imgUrl) }} style={styles.cover} />
+          <ResizeImage
+            source={{ uri: getImg(a.imgUrl) }}
+            w={px(75)}
+            h={px(80)}
+            cache={false}
+            style={styles.cover}
+          />
         ) : (
           <View style={styles.cover} />
         )}

@@ -4,6 +4,8 @@
  */
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 
+import { Image } from 'react-native';
+
 import { commonModel } from '@/service/commonModel';
 import { startInProcessBackEnd, type InProcessBackEnd } from '@/testing/inProcessBackEnd';
 import { sandboxControl } from '@/testing/nodeFetch';
@@ -67,6 +69,15 @@ describe('the steward homepage', () => {
     );
     expect(await screen.findAllByText('王阿姨')).toHaveLength(2);
     expect(profiles).toHaveBeenCalledTimes(1);
+  });
+
+  it('the steward card asks for the avatar scaled to its 44 × 44 circle', async () => {
+    render(<StewardCard stewardId="S-30002" />);
+    const card = await screen.findByRole('button', { name: '李师傅' });
+    const { uri } = within(card).UNSAFE_getByType(Image).props.source;
+    expect(uri).toMatch(
+      /\/steward\/avatar\/S-30002\.png\?x-oss-process=image\/resize,m_lfit,w_(\d+),h_\1$/,
+    );
   });
 
   it('reviews that failed to load offer 重试, and say neither "暂无好评" nor "暂无评论"', async () => {
