@@ -248,7 +248,7 @@ const periodic: Journey = {
     await seen(page, '下次服务时间').waitFor();
     // The next visit in relative days (the browser's day may differ from the back end's).
     await seen(page, /^(今天|明天|后天|\d{4}-\d{2}-\d{2})$/).waitFor();
-    const visits = page.getByLabel(/^服务单 PC-/);
+    const visits = page.getByLabel(/服务单 PC-/);
     await until('this month’s visits', async () => (await visits.count()) > 0);
     await ctx.screenshot('period-clean');
 

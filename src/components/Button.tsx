@@ -83,7 +83,11 @@ export function Button({
       ]}
     >
       <View style={styles.row}>
-        {loading ? <ActivityIndicator size="small" color={tint} style={styles.spinner} /> : icon}
+        {loading ? (
+          <ActivityIndicator size="small" color={tint} style={styles.spinner} aria-hidden />
+        ) : (
+          icon
+        )}
         <Text
           style={[styles.text, { fontSize: textSizes[size], color: tint }, textStyle]}
           numberOfLines={1}

@@ -26,7 +26,8 @@ export function Loading({ text, size = 'large', color = colors.primary, style }:
       aria-busy
       accessibilityLabel={text ?? '加载中'}
     >
-      <ActivityIndicator size={size} color={color} />
+      {/* The box above carries the name; the spinner itself is not announced twice. */}
+      <ActivityIndicator size={size} color={color} aria-hidden />
       {text ? <Text style={styles.text}>{text}</Text> : null}
     </View>
   );

@@ -110,7 +110,11 @@ function useRefreshParts(p: RefreshProps, count: number) {
             own ? (
               <DefaultPullHeader />
             ) : (
-              <ActivityIndicator style={styles.spinner} color={colors.primary} />
+              <ActivityIndicator
+                accessibilityLabel="加载中"
+                style={styles.spinner}
+                color={colors.primary}
+              />
             )
           ) : null}
           {renderSlot(p.ListHeaderComponent)}

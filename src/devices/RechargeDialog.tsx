@@ -110,7 +110,7 @@ function FormButtons({
         style={[styles.button, styles.buttonDivider]}
       >
         {busy ? (
-          <ActivityIndicator color={colors.primary} />
+          <ActivityIndicator accessibilityLabel="加载中" color={colors.primary} />
         ) : (
           <Text style={styles.confirmText}>确定</Text>
         )}

@@ -57,7 +57,11 @@ export default function MessageDetail() {
         failed ? (
           <LoadFailed text="消息加载失败" onRetry={retry} style={styles.failed} />
         ) : loading ? (
-          <ActivityIndicator color={colors.primary} style={styles.failed} />
+          <ActivityIndicator
+            accessibilityLabel="加载中"
+            color={colors.primary}
+            style={styles.failed}
+          />
         ) : (
           <Text style={styles.empty}>暂无消息</Text>
         )

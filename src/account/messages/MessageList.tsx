@@ -27,7 +27,11 @@ export default function MessageList() {
       onRefresh={() => void refresh()}
       ListEmptyComponent={
         pending ? (
-          <ActivityIndicator color={colors.primary} style={styles.state} />
+          <ActivityIndicator
+            accessibilityLabel="加载中"
+            color={colors.primary}
+            style={styles.state}
+          />
         ) : failed ? (
           <LoadFailed text="消息加载失败" onRetry={retry} style={styles.state} />
         ) : (

@@ -281,7 +281,7 @@ export function Album({
           {body}
           {uploading && !item.imgId ? (
             <View style={[StyleSheet.absoluteFill, styles.center, styles.veil]}>
-              <ActivityIndicator color="#fff" />
+              <ActivityIndicator accessibilityLabel="加载中" color="#fff" />
             </View>
           ) : null}
           {renderCover ? <View style={styles.cover}>{renderCover(item, index)}</View> : null}

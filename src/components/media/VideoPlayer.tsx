@@ -36,7 +36,7 @@ function Player({ url }: { url: string }) {
       <VideoView player={player} style={styles.fill} contentFit="contain" nativeControls={false} />
       {status === 'loading' ? (
         <View style={styles.spinner} pointerEvents="none">
-          <ActivityIndicator color="#fff" size="large" />
+          <ActivityIndicator accessibilityLabel="加载中" color="#fff" size="large" />
         </View>
       ) : null}
     </>

@@ -80,7 +80,11 @@ export default function Address() {
         )}
         ListEmptyComponent={
           addresses.isPending ? (
-            <ActivityIndicator color={colors.primary} style={styles.empty} />
+            <ActivityIndicator
+              accessibilityLabel="加载中"
+              color={colors.primary}
+              style={styles.empty}
+            />
           ) : addresses.isError ? (
             <LoadFailed
               text="地址加载失败"

@@ -34,7 +34,7 @@ afterEach(() => {
 });
 
 const visitTimes = () =>
-  screen.queryAllByLabelText(/^服务单 PC-/).map((v) => v.props.accessibilityLabel as string);
+  screen.queryAllByLabelText(/服务单 PC-/).map((v) => v.props.accessibilityLabel as string);
 
 const pad = (n: number) => String(n).padStart(2, '0');
 
@@ -64,11 +64,11 @@ describe('the periodic cleaning', () => {
       orderEnd: expect.stringMatching(new RegExp(`^${prefix}(28|29|30|31) 23:59:59$`)),
     });
     // Every visit shown was finished in that month, and opens its detail.
-    const shownVisits = screen.getAllByLabelText(/^服务单 PC-/);
+    const shownVisits = screen.getAllByLabelText(/服务单 PC-/);
     for (const v of shownVisits) expect(within(v).getByText(new RegExp(`^${prefix}`))).toBeTruthy();
     fireEvent.press(shownVisits[0]);
     expect(mockNav.navigate).toHaveBeenCalledWith('CleanStewardDetail', {
-      orderId: visitTimes()[0].replace('服务单 ', ''),
+      orderId: visitTimes()[0].replace(/^.*服务单 /, ''),
     });
 
     // Another day of the month shown changes nothing.

@@ -26,7 +26,8 @@ function Visit({ v, onPress }: { v: ServiceOrder; onPress: () => void }) {
     <Pressable
       style={styles.visit}
       accessibilityRole="button"
-      accessibilityLabel={`服务单 ${v.orderId}`}
+      // Named by what it shows first, then which order it is.
+      accessibilityLabel={`${v.timeFinished ?? ''} 服务单 ${v.orderId}`}
       onPress={onPress}
     >
       <Text style={styles.visitTime}>{v.timeFinished}</Text>
