@@ -6,6 +6,7 @@
  */
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
+import { userModel } from '@/account/userModel';
 import { Overlay, OverlayHost } from '@/components/Overlay';
 import { currentToastText } from '@/components/Toast';
 import { sandboxControl } from '@/testing/nodeFetch';
@@ -110,6 +111,24 @@ describe('the wallet top-up', () => {
     const made = topUpsOf('C-2024-0004');
     expect(made).toHaveLength(before + 1);
     expect(opened()[0]).toBe(made[made.length - 1].billId);
+  });
+
+  it('a top-up of unknown outcome is forgotten when the session changes', async () => {
+    await fault({ kind: 'garble', path: ADD_WALLET });
+    await fault({ kind: 'garble', path: UNPAID });
+    show(<RizaDoDevice />);
+    await submit('水电余额充值', '50');
+    expect(await screen.findByText(TOP_UP_UNKNOWN, {}, { timeout: TIMEOUT_MS * 2 })).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: '查看账单' }));
+    await waitFor(() =>
+      expect(mockNav.navigate).toHaveBeenCalledWith('AppTab', { screen: 'Bill' }),
+    );
+
+    // Another session on this device: its first press asks for an amount, it looks for nothing.
+    act(() => userModel.setState({ token: 'another-session' }));
+    fireEvent.press(screen.getByRole('button', { name: '水电余额充值' }));
+    expect(await screen.findByLabelText('充值金额')).toBeTruthy();
+    expect(opened()).toHaveLength(0);
   });
 
   it('a top-up that made nothing keeps the form open with the amount for another try', async () => {
