@@ -138,3 +138,17 @@ export async function signIn(page: Page, baseUrl: string, mobile = '13800138000'
   await submitSignIn(page, mobile);
   await page.getByRole('tab', { name: /首页/ }).waitFor();
 }
+
+type WithAppNavigation = { __appNavigation: { navigate(name: string, params?: object): void } };
+
+/** Opens a screen of the application stack directly, when the way there is not what is tested. */
+export async function openScreen(page: Page, screen: string, params?: object): Promise<void> {
+  await page.evaluate(
+    (arg) =>
+      (window as unknown as WithAppNavigation).__appNavigation.navigate('App', {
+        screen: arg.screen,
+        params: arg.params,
+      }),
+    { screen, params },
+  );
+}

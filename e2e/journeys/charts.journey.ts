@@ -8,25 +8,18 @@ import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
 
 import { apiData, signIn as apiSignIn } from '../../sandbox/client';
-import { check, signIn, until, type Journey, type JourneyContext } from '../harness';
-
-type Nav = { navigate(name: string, params?: object): void };
-type WithNav = { __appNavigation: Nav };
+import {
+  check,
+  signIn,
+  until,
+  type Journey,
+  type JourneyContext,
+  openScreen as open,
+} from '../harness';
 
 const MOBILE = '13800138000';
 const PROPERTY = '江宁路88弄3号楼1202室';
 const LEASE = 'C-2024-0001';
-
-async function open(page: Page, screen: string, params?: object) {
-  await page.evaluate(
-    (arg) =>
-      (window as unknown as WithNav).__appNavigation.navigate('App', {
-        screen: arg.screen,
-        params: arg.params,
-      }),
-    { screen, params },
-  );
-}
 
 async function signInAt(page: Page, ctx: JourneyContext) {
   await signIn(page, ctx.baseUrl, MOBILE);

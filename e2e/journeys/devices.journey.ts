@@ -4,22 +4,14 @@
  */
 import type { Page } from 'playwright-core';
 
-import { check, signIn, until, type Journey, type JourneyContext } from '../harness';
-
-type Nav = { navigate(name: string, params?: object): void };
-type WithNav = { __appNavigation: Nav };
-
-/** Opens a screen of the application stack directly (the home tab's entry is not what is tested). */
-async function open(page: Page, screen: string, params?: object) {
-  await page.evaluate(
-    (arg) =>
-      (window as unknown as WithNav).__appNavigation.navigate('App', {
-        screen: arg.screen,
-        params: arg.params,
-      }),
-    { screen, params },
-  );
-}
+import {
+  check,
+  signIn,
+  until,
+  type Journey,
+  type JourneyContext,
+  openScreen as open,
+} from '../harness';
 
 /** Signs in and waits until the home tab has chosen the current property. */
 async function signInAt(page: Page, ctx: JourneyContext, mobile: string, property: string) {

@@ -5,21 +5,15 @@
  */
 import type { Page } from 'playwright-core';
 
-import { check, signIn, stays, until, type Journey, type JourneyContext } from '../harness';
-
-type WithNav = { __appNavigation: { navigate(name: string, params?: object): void } };
-
-/** Opens a screen of the application stack as a link elsewhere in the app would. */
-async function open(page: Page, screen: string, params?: object) {
-  await page.evaluate(
-    (arg) =>
-      (window as unknown as WithNav).__appNavigation.navigate('App', {
-        screen: arg.screen,
-        params: arg.params,
-      }),
-    { screen, params },
-  );
-}
+import {
+  check,
+  signIn,
+  stays,
+  until,
+  type Journey,
+  type JourneyContext,
+  openScreen as open,
+} from '../harness';
 
 /** Counts the API requests of one path from now on. */
 function countRequests(page: Page, path: string): () => number {
