@@ -62,13 +62,16 @@ export function useRecordList<T>({ action, forms, fields, topUps }: RecordListOp
     void query.fetchNextPage();
   };
 
-  /** A range chosen, or the month again after "取消"; the same range again reloads it. */
+  /**
+   * A range chosen, or the month again after "取消"; the same range again reloads it. Without
+   * a body (the device key missing) nothing is asked: the range is only kept.
+   */
   const choose = (chosen: DayRange | undefined) => {
     setCalendarOpen(false);
     const next = chosen
       ? chosenRange(chosen.start, chosen.end, forms.after)
       : monthRange(Date.now(), forms.after);
-    if (JSON.stringify(fields(next)) === JSON.stringify(body)) void reload();
+    if (body && JSON.stringify(fields(next)) === JSON.stringify(body)) void reload();
     else setRange(next);
   };
 

@@ -154,6 +154,18 @@ describe('first-generation records', () => {
     expect(screen.getByText('42.5')).toBeTruthy();
   });
 
+  it('without its meter a record screen asks nothing, also when its range is chosen again', async () => {
+    const ask = jest.spyOn(lesseeModel, 'lesseeElemeterRecord');
+    mockParams = {};
+    show(<ElectricityRecord />);
+    const [first, last] = month();
+    const pill = `${first.replace(/-/g, '.')}-${last.replace(/-/g, '.')}`;
+    fireEvent.press(await screen.findByRole('button', { name: pill }));
+    fireEvent.press(await screen.findByRole('button', { name: '取消' }));
+    await act(() => new Promise((r) => setTimeout(r, 200)));
+    expect(ask).not.toHaveBeenCalled();
+  });
+
   it('an empty month says "暂无数据" once it has been answered', async () => {
     env.sandbox.world.elecUsage = [];
     mockParams = { elemeterId: 'EM-1001' };
