@@ -229,6 +229,29 @@ describe('loading, empty and failed are three different things', () => {
     end();
     expect(ask.mock.calls.map(([b]) => b?.pageNum)).toEqual([1, 2, 2, 3]);
   });
+
+  it('pulling the list down asks page 1 alone and shows it, however many pages were shown', async () => {
+    const changes = env.sandbox.world.walletChanges;
+    const mine = changes.filter((c) => c.propertyCode === 'PC310004');
+    const today = dayjs().format('YYYY-MM-DD 08:00:00');
+    env.sandbox.world.walletChanges = changes.filter((c) => c.propertyCode !== 'PC310004');
+    for (let i = 0; i < 25; i += 1) {
+      env.sandbox.world.walletChanges.push({ ...mine[0], recordId: `WR-P${i}`, insertTime: today });
+    }
+    const ask = jest.spyOn(lesseeModel, 'lesseeDeviceV2MeterWalletRecordList');
+    const list = show(<DeviceRechargeList />);
+    const flat = () => list.UNSAFE_getByType(FlatList);
+    await waitFor(() => expect(flat().props.data).toHaveLength(10));
+    fireEvent(flat(), 'onEndReached', { distanceFromEnd: 0 });
+    await waitFor(() => expect(flat().props.data).toHaveLength(20));
+    ask.mockClear();
+    await act(async () => {
+      flat().props.refreshControl.props.onRefresh();
+      await new Promise((r) => setTimeout(r, 200));
+    });
+    expect(ask.mock.calls.map(([b]) => b?.pageNum)).toEqual([1]);
+    expect(flat().props.data).toHaveLength(10);
+  });
 });
 
 describe('the wallet changes', () => {
