@@ -17,10 +17,11 @@ import { RefreshList } from '@/components/RefreshList';
 import { colors, fontSizes } from '@/components/theme';
 import type { RequestAction } from '@/service/types';
 import { px } from '@/components/scale';
+import { refreshPaged } from '@/steward/pagedQuery';
 
 import { chosenRange, dayOf, monthRange, type DateRange, type RangeForms } from './dateRange';
 import { DateRangeBar } from './DateRangeBar';
-import { deviceKeys, keepFirstPage, useRecordPages } from './deviceQueries';
+import { deviceKeys, useRecordPages } from './deviceQueries';
 import { Failed, Pending } from './DevicePieces';
 import { RecordRow } from './RecordRow';
 
@@ -45,10 +46,7 @@ export function useRecordList<T>({ action, forms, fields, topUps }: RecordListOp
   const keyOf = (b: typeof body) => deviceKeys.records(action.path, b ?? {}, topUps);
 
   /** Page 1 again with the same range, the rows shown staying until it has come. */
-  const reload = () => {
-    keepFirstPage(keyOf(body));
-    return query.refetch();
-  };
+  const reload = () => refreshPaged(keyOf(body));
 
   /** Pull-to-refresh: the indicator shows until the first page has come back. */
   const pull = () => {
@@ -62,13 +60,16 @@ export function useRecordList<T>({ action, forms, fields, topUps }: RecordListOp
     void query.fetchNextPage();
   };
 
-  /** A range chosen, or the month again after "取消"; the same range again reloads it. */
+  /**
+   * A range chosen, or the month again after "取消"; the same range again reloads it. Without
+   * a body (the device key missing) nothing is asked: the range is only kept.
+   */
   const choose = (chosen: DayRange | undefined) => {
     setCalendarOpen(false);
     const next = chosen
       ? chosenRange(chosen.start, chosen.end, forms.after)
       : monthRange(Date.now(), forms.after);
-    if (JSON.stringify(fields(next)) === JSON.stringify(body)) void reload();
+    if (body && JSON.stringify(fields(next)) === JSON.stringify(body)) void reload();
     else setRange(next);
   };
 

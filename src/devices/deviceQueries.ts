@@ -8,13 +8,7 @@
  * changes them, and a payment invalidates the bills, so a device screen still open under the
  * payment shows the new balance, and one opened later asks again.
  */
-import {
-  queryOptions,
-  useInfiniteQuery,
-  useQuery,
-  type InfiniteData,
-  type QueryKey,
-} from '@tanstack/react-query';
+import { queryOptions, useInfiniteQuery, useQuery } from '@tanstack/react-query';
 import { useEffect } from 'react';
 
 import { userModel } from '@/account/userModel';
@@ -23,7 +17,6 @@ import { usePropertyList } from '@/home/propertyQueries';
 import { billKeys } from '@/rent/billQueries';
 import { useLeaseDetail } from '@/rent/leaseQueries';
 import { lesseeModel, useCurrentProperty } from '@/service/lesseeModel';
-import { queryClient } from '@/service/queryClient';
 import type { RequestAction } from '@/service/types';
 
 import type { DeviceQuery } from './deviceRequests';
@@ -210,13 +203,6 @@ export function useRecordPages<T>(
     // A range left behind is forgotten at once: coming back to it loads it anew from page 1.
     gcTime: 0,
   });
-}
-
-/** Keeps the first page alone, so that asking again reloads the list from page 1. */
-export function keepFirstPage(queryKey: QueryKey): void {
-  queryClient.setQueryData<InfiniteData<unknown[], number>>(queryKey, (d) =>
-    d ? { pages: d.pages.slice(0, 1), pageParams: d.pageParams.slice(0, 1) } : d,
-  );
 }
 
 /** One record of a detail screen by its id; nothing without an id. */

@@ -154,6 +154,18 @@ describe('first-generation records', () => {
     expect(screen.getByText('42.5')).toBeTruthy();
   });
 
+  it('without its meter a record screen asks nothing, also when its range is chosen again', async () => {
+    const ask = jest.spyOn(lesseeModel, 'lesseeElemeterRecord');
+    mockParams = {};
+    show(<ElectricityRecord />);
+    const [first, last] = month();
+    const pill = `${first.replace(/-/g, '.')}-${last.replace(/-/g, '.')}`;
+    fireEvent.press(await screen.findByRole('button', { name: pill }));
+    fireEvent.press(await screen.findByRole('button', { name: '取消' }));
+    await act(() => new Promise((r) => setTimeout(r, 200)));
+    expect(ask).not.toHaveBeenCalled();
+  });
+
   it('an empty month says "暂无数据" once it has been answered', async () => {
     env.sandbox.world.elecUsage = [];
     mockParams = { elemeterId: 'EM-1001' };
@@ -216,6 +228,29 @@ describe('loading, empty and failed are three different things', () => {
     expect(await screen.findByText('没有更多了')).toBeTruthy();
     end();
     expect(ask.mock.calls.map(([b]) => b?.pageNum)).toEqual([1, 2, 2, 3]);
+  });
+
+  it('pulling the list down asks page 1 alone and shows it, however many pages were shown', async () => {
+    const changes = env.sandbox.world.walletChanges;
+    const mine = changes.filter((c) => c.propertyCode === 'PC310004');
+    const today = dayjs().format('YYYY-MM-DD 08:00:00');
+    env.sandbox.world.walletChanges = changes.filter((c) => c.propertyCode !== 'PC310004');
+    for (let i = 0; i < 25; i += 1) {
+      env.sandbox.world.walletChanges.push({ ...mine[0], recordId: `WR-P${i}`, insertTime: today });
+    }
+    const ask = jest.spyOn(lesseeModel, 'lesseeDeviceV2MeterWalletRecordList');
+    const list = show(<DeviceRechargeList />);
+    const flat = () => list.UNSAFE_getByType(FlatList);
+    await waitFor(() => expect(flat().props.data).toHaveLength(10));
+    fireEvent(flat(), 'onEndReached', { distanceFromEnd: 0 });
+    await waitFor(() => expect(flat().props.data).toHaveLength(20));
+    ask.mockClear();
+    await act(async () => {
+      flat().props.refreshControl.props.onRefresh();
+      await new Promise((r) => setTimeout(r, 200));
+    });
+    expect(ask.mock.calls.map(([b]) => b?.pageNum)).toEqual([1]);
+    expect(flat().props.data).toHaveLength(10);
   });
 });
 

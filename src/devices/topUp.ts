@@ -9,13 +9,13 @@
  * no answer the tenant is told that the result is unknown and led to the bills tab, and the next
  * press looks again before making a bill.
  */
-import { useEffect, useRef } from 'react';
 
 import { userModel } from '@/account/userModel';
 import { useAppNavigation } from '@/app/navigation';
 import { Dialog } from '@/components/Dialog';
 import { toast } from '@/components/Toast';
 import { useOneAtATime } from '@/components/useExclusive';
+import { useAlive } from '@/rent/leaseSigning';
 import { billKeys, billListQuery } from '@/rent/billQueries';
 import type { Bill } from '@/rent/billRequests';
 import { isRefusal } from '@/rent/failures';
@@ -108,13 +108,7 @@ type Made = { bill: string; found?: boolean } | { unknown: true };
 export function useTopUp(kind: TopUpKind, contractId: string | undefined): () => Promise<void> {
   const navigation = useAppNavigation();
   const oneAtATime = useOneAtATime();
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  const alive = useAlive();
 
   const openBill = async (billId: string, lease: string) => {
     if (kind === 'elec') await delay(ELEC_BILL_DELAY);

@@ -3,7 +3,7 @@
  * on one wallet ("水电余额"), topped up by a pre-charge bill that is paid on its bill page;
  * the lock shows its battery and state, and its password can be changed after an SMS check.
  */
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { userModel } from '@/account/userModel';
@@ -30,6 +30,7 @@ import type { V2Lock, V2Meter } from '../deviceRequests';
 import { timeOrNone } from '../format';
 import { useTopUp } from '../topUp';
 import { useOneAtATime } from '@/components/useExclusive';
+import { useAlive } from '@/rent/leaseSigning';
 
 type Tab = 'eleMeter' | 'water' | 'lock';
 const TABS = [
@@ -85,13 +86,7 @@ export default function RizaDoDevice() {
   };
   const [tab, setTab] = useState<Tab>('eleMeter');
   const onePasswordChange = useOneAtATime();
-  const alive = useRef(true);
-  useEffect(
-    () => () => {
-      alive.current = false;
-    },
-    [],
-  );
+  const alive = useAlive();
 
   const topUp = useTopUp('wallet', property?.contractId);
 

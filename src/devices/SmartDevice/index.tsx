@@ -4,7 +4,7 @@
  * the lease the temporary password and the password change). A top-up pays nothing here: it
  * makes a bill on the lease and opens it, where it is paid like any other bill.
  */
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useAppNavigation } from '@/app/navigation';
@@ -28,6 +28,7 @@ import { doorLabel, lockState } from '../lock';
 import { LockPasswordDialog, type LockPasswordDialogHandle } from '../LockPasswordDialog';
 import { useTopUp } from '../topUp';
 import { useOneAtATime } from '@/components/useExclusive';
+import { useAlive } from '@/rent/leaseSigning';
 
 type Tab = 'elec' | 'water' | 'lock';
 const NO_LOCKS: Lock[] = [];
@@ -65,13 +66,7 @@ export default function SmartDevice() {
   const [pwdId, setPwdId] = useState<string>();
   const dialog = useRef<LockPasswordDialogHandle>(null);
   const onePassword = useOneAtATime();
-  const alive = useRef(true);
-  useEffect(
-    () => () => {
-      alive.current = false;
-    },
-    [],
-  );
+  const alive = useAlive();
 
   // The first lock of the list is selected when the list arrives.
   const selected: Lock | undefined = locks.find((l) => l.pwdId === pwdId) ?? locks[0];

@@ -252,6 +252,35 @@ describe('bills tab', () => {
     expect(screen.queryByRole('tab')).toBeNull();
   });
 
+  it('before the session has a property, waits for the list, not "暂无账单~"; a failed list offers 重试', async () => {
+    lesseeModel.setProperty(null);
+    let fail = (_: Error) => undefined as void;
+    const list = jest
+      .spyOn(lesseeModel, 'lesseePropertyList')
+      .mockImplementationOnce(() => new Promise((_, reject) => (fail = reject)) as never)
+      .mockImplementationOnce(() => ok([LEASE]) as never);
+    await show();
+    expect(screen.queryByText('暂无账单~')).toBeNull();
+    await act(async () => fail(new Error('服务繁忙')));
+    await settle();
+    expect(screen.queryByText('暂无账单~')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: '重试' }));
+    await settle();
+    expect(screen.getByRole('checkbox', { name: '房租' })).toBeTruthy();
+    expect(list).toHaveBeenCalledTimes(2);
+    list.mockRestore();
+  });
+
+  it('a tenant without any property sees "暂无账单~" once the list has answered', async () => {
+    lesseeModel.setProperty(null);
+    const list = jest
+      .spyOn(lesseeModel, 'lesseePropertyList')
+      .mockImplementation(() => ok([]) as never);
+    await show();
+    expect(screen.getByText('暂无账单~')).toBeTruthy();
+    list.mockRestore();
+  });
+
   it('switches to the paid page on "Bill:tabChange"; a card opens its detail', async () => {
     await show();
     expect(screen.getByRole('tab', { name: '未支付' })).toBeSelected();

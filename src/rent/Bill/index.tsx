@@ -48,7 +48,8 @@ import {
 import { Amt, NumberText } from '@/rent/widgets';
 import { LoadFailed } from '@/components/LoadState';
 import { events } from '@/service/events';
-import { useCurrentProperty, type Property } from '@/service/lesseeModel';
+import { type Property } from '@/service/lesseeModel';
+import { useDeviceProperty } from '@/devices/deviceQueries';
 import { px } from '@/components/scale';
 
 import { BillChart } from './BillChart';
@@ -69,10 +70,12 @@ const NO_BILLS: BillItem[] = [];
  * The lease whose bills the tab shows: the one it was opened for, until the current property
  * changes; else the current property's.
  */
-function useShownLease(): { contractId?: string; property?: Property; other: boolean } {
+function useShownLease() {
   const navigation = useAppNavigation();
   const given = useAppRoute<'Bill'>().params?.contractId;
-  const property = useCurrentProperty();
+  // Opened before the session's property list has come, the tab waits for it.
+  const session = useDeviceProperty();
+  const property: Property | undefined = session.property;
   const current = property?.contractId;
   const seen = useRef(current);
   useEffect(() => {
@@ -81,12 +84,12 @@ function useShownLease(): { contractId?: string; property?: Property; other: boo
     if (given) navigation.setParams({ contractId: undefined });
   }, [current, given, navigation]);
   const contractId = given || current;
-  return { contractId, property, other: !!contractId && contractId !== current };
+  return { contractId, property, other: !!contractId && contractId !== current, session };
 }
 
 export default function Bill() {
   const navigation = useAppNavigation();
-  const { contractId, property, other } = useShownLease();
+  const { contractId, property, other, session } = useShownLease();
   const lease = useLeaseDetail(contractId);
   // The lists follow the lease: none until it is known, none for a lease awaiting confirmation.
   const shown = lease.data && !waitsForConfirmation(lease.data) ? contractId : undefined;
@@ -189,7 +192,13 @@ export default function Bill() {
     return (
       <View style={styles.page}>
         {navBar}
-        <EmptyView text="暂无账单~" style={styles.noLease} />
+        {session.pending ? (
+          <Loading />
+        ) : session.failed ? (
+          <LoadFailed onRetry={session.retry} />
+        ) : (
+          <EmptyView text="暂无账单~" style={styles.noLease} />
+        )}
       </View>
     );
   }

@@ -5,6 +5,7 @@
  */
 import dayjs from 'dayjs';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { FlatList } from 'react-native';
 
 import { control, sandboxState } from '../../../sandbox/client';
 
@@ -276,6 +277,42 @@ describe('the three forms', () => {
     expect(screen.queryByText('暂无历史记录')).toBeNull();
     fireEvent.press(retry);
     await screen.findByText('暂无历史记录');
+  });
+
+  it('pulling the history down asks page 1 alone, however many pages were shown', async () => {
+    const record = (n: number) => ({
+      applyId: `A-${n}`,
+      applyType: '1',
+      applyStatus: '2',
+      propertyTitle: '江宁路88弄3号楼1202室',
+      insertTime: '2024-05-01 10:00:00',
+    });
+    const ask = jest
+      .spyOn(lesseeModel, 'lesseeContractChangeApplyList')
+      .mockImplementation(async (body: { pageNum?: number }) => {
+        const pageNum = body.pageNum ?? 1;
+        const size = pageNum <= 2 ? 10 : 3;
+        const data = Array.from({ length: size }, (_, i) => record(pageNum * 100 + i));
+        return { response: { data } } as never;
+      });
+    const view = render(
+      <>
+        <ContractApply />
+        <OverlayHost />
+      </>,
+    );
+    const list = () => view.UNSAFE_getAllByType(FlatList).find((l) => l.props.data?.[0]?.applyId)!;
+    await waitFor(() => expect(list().props.data).toHaveLength(10));
+    fireEvent(list(), 'onEndReached', { distanceFromEnd: 0 });
+    await waitFor(() => expect(list().props.data).toHaveLength(20));
+    ask.mockClear();
+    await act(async () => {
+      list().props.refreshControl.props.onRefresh();
+      await new Promise((r) => setTimeout(r, 200));
+    });
+    expect(ask.mock.calls.map(([b]) => (b as { pageNum: number }).pageNum)).toEqual([1]);
+    expect(list().props.data).toHaveLength(10);
+    ask.mockRestore();
   });
 
   it('lists each tab’s own history', async () => {

@@ -25,6 +25,7 @@ import { events } from '@/service/events';
 import { lesseeModel, useCurrentProperty } from '@/service/lesseeModel';
 import { useLoading } from '@/service/model';
 import { px } from '@/components/scale';
+import { refreshPaged } from '@/steward/pagedQuery';
 
 import { APPLY_STATUS, applyKind, dayOf, remarkEvent } from './applyView';
 import { DURATIONS, endsAfter, matchingMonths, renewalBegin, renewalEnd } from './renewal';
@@ -320,7 +321,8 @@ function History({ applyType, header }: { applyType: ApplyType; header: ReactEle
   const [refreshing, setRefreshing] = useState(false);
   const refresh = () => {
     setRefreshing(true);
-    void history.refetch().finally(() => setRefreshing(false));
+    // Page 1 alone: the pages gathered beyond it are dropped, not asked again one by one.
+    void refreshPaged(changeApplyKeys.list(applyType)).finally(() => setRefreshing(false));
   };
   const firstPageFailed = history.data === undefined && history.isError;
   return (

@@ -8,7 +8,6 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppNavigation, useAppRoute } from '@/app/navigation';
 import { EmptyView } from '@/components/EmptyView';
-import { Loading } from '@/components/Loading';
 import { Icon } from '@/components/Icon';
 import { Tabs } from '@/components/Tabs';
 import { colors, fontSizes } from '@/components/theme';
@@ -16,7 +15,7 @@ import { RangeCalendarSheet, type DayRange } from '@/components/calendar/RangeCa
 import { dayOf } from '@/rent/dates';
 import { useMeterReadings } from '@/rent/leaseQueries';
 import type { MeterRecord } from '@/rent/leaseRequests';
-import { LoadFailed } from '@/components/LoadState';
+import { loadState } from '@/components/LoadState';
 import { useCodeArraySync } from '@/service/commonModel';
 import { px } from '@/components/scale';
 
@@ -39,7 +38,7 @@ export default function MeterReadingHistory() {
   );
   const readings = readingsOf.data ?? NO_READINGS;
   // Without a lease nothing is asked and the list is empty.
-  const waiting = !!contractId && !!meterType && readingsOf.data === undefined;
+  const notThere = contractId && meterType ? loadState(readingsOf) : null;
 
   const setRange = (next: DayRange | undefined) => {
     setCalendarOpen(false);
@@ -65,13 +64,7 @@ export default function MeterReadingHistory() {
         </Text>
         <Icon name="base_arrow_down_black" width={10} height={10} />
       </Pressable>
-      {waiting ? (
-        readingsOf.isError ? (
-          <LoadFailed onRetry={() => void readingsOf.refetch()} />
-        ) : (
-          <Loading />
-        )
-      ) : (
+      {notThere ?? (
         <>
           {meterType ? <ReadingChart readings={readings} meterType={meterType} /> : null}
           <FlatList
