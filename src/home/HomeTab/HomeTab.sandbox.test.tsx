@@ -1,7 +1,7 @@
 /**
  * The home tab against the development back end, in-process: the orders under way with a
- * paying member's waiting time, the service shortcuts' ordering checks, and the device entry
- * and inspection report when their answers come late.
+ * paying member’s waiting time, the service shortcuts’ ordering checks, and the device entry,
+ * the inspection report and a shortcut when their answers come late.
  * @jest-environment node
  */
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
@@ -201,7 +201,7 @@ describe('the service shortcuts', () => {
   });
 });
 
-describe('the device entry and the inspection report', () => {
+describe('the device entry, the inspection report and a service shortcut', () => {
   // Each flow, the request whose answer decides what opens, and what it opens.
   const flows = [
     [
@@ -225,6 +225,13 @@ describe('the device entry and the inspection report', () => {
           title: '验房报告',
         },
       ],
+    ],
+    [
+      'a service shortcut',
+      (p: Property, n: typeof nav) => openShortcut(SHORTCUTS[0][0], [p], p, n),
+      () => jest.spyOn(stewardModel, 'stewardServiceLesseeCheck'),
+      '/steward/service/lessee-check',
+      ['StewardServiceDetail', { categoryThi: SHORTCUTS[0][0].categoryThi }],
     ],
   ] as const;
   const meanwhile = [

@@ -149,6 +149,7 @@ export type Shortcut = { label: string; icon: string; categoryThi?: string };
 /**
  * A service shortcut: the payment phone's verification, then whether the landlord lets the
  * tenant order the item, then its detail ("全部服务": the catalogue, where each item is checked).
+ * A check that answers after the tenant left the tab or switched properties opens nothing.
  */
 export async function openShortcut(
   cell: Shortcut,
@@ -164,8 +165,10 @@ export async function openShortcut(
     nav.navigate('StewardService', { lessorId: p?.userId });
     return;
   }
+  const shown = lesseeModel.getState().currentProperty?.propertyCode;
   if (!(await checkAllinPhoneVerify())) return;
   if (!(await checkLesseeService(p?.userId ?? '', cell.categoryThi))) return;
+  if (!nav.isFocused() || lesseeModel.getState().currentProperty?.propertyCode !== shown) return;
   nav.navigate('StewardServiceDetail', { categoryThi: cell.categoryThi });
 }
 
