@@ -136,19 +136,21 @@ export function LocatedSearchLayout({
 }
 
 /**
- * The result list's empty slot: progress while the newest text is searched, "搜索失败" with
- * "重试" when it failed, and the screen's empty view only once the answer holds nothing.
+ * A result list's empty slot: progress while the newest text is searched, "搜索失败" (or the
+ * screen's own words) with "重试" when it failed, and the screen's empty view only once the answer holds nothing.
  */
 export function SearchOutcome({
   search,
   empty,
+  failedText = '搜索失败',
   style,
 }: {
   search: Pick<LocatedSearch, 'answered' | 'failed' | 'searching' | 'retry'>;
   empty: ReactNode;
+  failedText?: string;
   style?: StyleProp<ViewStyle>;
 }) {
-  if (search.failed) return <LoadFailed text="搜索失败" onRetry={search.retry} style={style} />;
+  if (search.failed) return <LoadFailed text={failedText} onRetry={search.retry} style={style} />;
   if (search.answered) return <>{empty}</>;
   if (search.searching) return <Loading size="small" style={style} />;
   return null;
