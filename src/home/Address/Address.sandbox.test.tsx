@@ -250,6 +250,24 @@ describe('address search', () => {
     search.mockRestore();
   });
 
+  it('a search on its way shows progress, a failed one 搜索失败 with 重试, an empty answer the empty view', async () => {
+    await env.fault({ kind: 'delay', ms: 300, path: '/property/search' });
+    show(<SearchAddress />);
+    fireEvent.changeText(field(), '没有这个小区');
+    expect(await screen.findByLabelText('加载中')).toBeTruthy();
+    expect(screen.queryByText('暂无数据~')).toBeNull();
+    expect(await screen.findByText('暂无数据~')).toBeTruthy();
+    expect(screen.queryByLabelText('加载中')).toBeNull();
+
+    await env.fault({ kind: 'code', code: 500, msg: '服务繁忙', path: '/property/search' });
+    fireEvent.changeText(field(), '梅香苑 19');
+    expect(await screen.findByText('搜索失败')).toBeTruthy();
+    expect(screen.queryByLabelText('加载中')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: '重试' }));
+    expect(await screen.findByText('梅香苑19号302室')).toBeTruthy();
+    expect(screen.queryByText('搜索失败')).toBeNull();
+  });
+
   it('a property without a steward cannot be chosen; the search stays', async () => {
     const chosen = jest.fn();
     const off = onSelectAddress(chosen);

@@ -6,8 +6,10 @@
  */
 import { keepPreviousData, useQuery } from '@tanstack/react-query';
 import { useCallback, useState, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { Loading } from '@/components/Loading';
+import { LoadFailed } from '@/components/LoadState';
 import { colors } from '@/components/theme';
 import { px } from '@/components/scale';
 
@@ -70,15 +72,8 @@ export function useLocatedSearch<T>({
   const close = useCallback(() => setOpen(false), []);
 
   const shown = runs ? results.data : undefined;
-  if (process.env.DBG)
-    console.log(
-      'R',
-      keyword,
-      results.status,
-      results.fetchStatus,
-      results.data?.keyword,
-      results.isPlaceholderData,
-    );
+  const answered = runs && results.isSuccess && !results.isPlaceholderData;
+  const failed = runs && results.isError;
   return {
     location,
     opening: namedLocation(opening, cities.data ?? []),
@@ -90,8 +85,10 @@ export function useLocatedSearch<T>({
     /** The rows shown and the text they answer. */
     found: shown ?? { keyword, list: [] as T[] },
     /** The newest text has its answer (an empty one shows the empty view). */
-    answered: runs && results.isSuccess && !results.isPlaceholderData,
-    failed: runs && results.isError,
+    answered,
+    failed,
+    /** The newest text is searched (or waits for its city's name) and has no answer yet. */
+    searching: runs && !answered && !failed,
     retry: () => void refetch(),
   };
 }
@@ -136,6 +133,27 @@ export function LocatedSearchLayout({
       </View>
     </View>
   );
+}
+
+/**
+ * A result list's empty slot: progress while the newest text is searched, "搜索失败" (or the
+ * screen's own words) with "重试" when it failed, and the screen's empty view only once the answer holds nothing.
+ */
+export function SearchOutcome({
+  search,
+  empty,
+  failedText = '搜索失败',
+  style,
+}: {
+  search: Pick<LocatedSearch, 'answered' | 'failed' | 'searching' | 'retry'>;
+  empty: ReactNode;
+  failedText?: string;
+  style?: StyleProp<ViewStyle>;
+}) {
+  if (search.failed) return <LoadFailed text={failedText} onRetry={search.retry} style={style} />;
+  if (search.answered) return <>{empty}</>;
+  if (search.searching) return <Loading size="small" style={style} />;
+  return null;
 }
 
 const styles = StyleSheet.create({

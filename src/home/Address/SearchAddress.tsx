@@ -13,10 +13,9 @@ import { colors, fontSizes } from '@/components/theme';
 import { lesseeModel } from '@/service/lesseeModel';
 import { px } from '@/components/scale';
 
-import { LoadFailed } from '@/components/LoadState';
 import { emitSelectAddress } from './addressEvents';
 import { ContactLinks } from './ContactLinks';
-import { LocatedSearchLayout, useLocatedSearch } from './LocatedSearch';
+import { LocatedSearchLayout, SearchOutcome, useLocatedSearch } from './LocatedSearch';
 import { CloseMark } from './marks';
 import { checkPropertyChoice } from './propertyChoice';
 import type { FoundProperty } from './records';
@@ -80,11 +79,11 @@ export default function SearchAddress() {
           <ListRow title={item.title} onPress={() => void choose(item)} bottomSeparator="indent" />
         )}
         ListEmptyComponent={
-          search.failed ? (
-            <LoadFailed text="搜索失败" onRetry={search.retry} style={styles.empty} />
-          ) : search.answered ? (
-            <EmptyView icon="empty" style={styles.empty} />
-          ) : null
+          <SearchOutcome
+            search={search}
+            empty={<EmptyView icon="empty" style={styles.empty} />}
+            style={styles.empty}
+          />
         }
         ListFooterComponent={
           <View style={styles.hint}>

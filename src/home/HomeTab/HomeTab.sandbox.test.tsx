@@ -1,7 +1,7 @@
 /**
  * The home tab against the development back end, in-process: the orders under way with a
- * paying member's waiting time, the service shortcuts' ordering checks, and the device entry
- * and inspection report when their answers come late.
+ * paying member’s waiting time, the service shortcuts’ ordering checks, and the device entry,
+ * the inspection report, a shortcut and the steward's number when their answers come late.
  * @jest-environment node
  */
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
@@ -11,6 +11,7 @@ import { userModel } from '@/account/userModel';
 import { billListQuery } from '@/rent/billQueries';
 import { leaseDetailQuery } from '@/rent/leaseQueries';
 import { queryClient } from '@/service/queryClient';
+import { Dialog } from '@/components/Dialog';
 import { currentToastText, hideToast } from '@/components/Toast';
 import { inProcessSandbox } from '@/testing/inProcessSandbox';
 import { lesseeModel, type Property } from '@/service/lesseeModel';
@@ -18,6 +19,7 @@ import { SERVICE_REFUSED } from '@/steward/checks';
 import { stewardModel } from '@/steward/stewardModel';
 
 import {
+  contactSteward,
   NO_PROPERTY_SEARCH,
   openDevices,
   openInspection,
@@ -201,7 +203,7 @@ describe('the service shortcuts', () => {
   });
 });
 
-describe('the device entry and the inspection report', () => {
+describe('the device entry, the inspection report and a service shortcut', () => {
   // Each flow, the request whose answer decides what opens, and what it opens.
   const flows = [
     [
@@ -225,6 +227,13 @@ describe('the device entry and the inspection report', () => {
           title: '验房报告',
         },
       ],
+    ],
+    [
+      'a service shortcut',
+      (p: Property, n: typeof nav) => openShortcut(SHORTCUTS[0][0], [p], p, n),
+      () => jest.spyOn(stewardModel, 'stewardServiceLesseeCheck'),
+      '/steward/service/lessee-check',
+      ['StewardServiceDetail', { categoryThi: SHORTCUTS[0][0].categoryThi }],
     ],
   ] as const;
   const meanwhile = [
@@ -252,6 +261,34 @@ describe('the device entry and the inspection report', () => {
       await expect(asked.mock.results[0]?.value).resolves.toBeTruthy();
       expect(mockNav.navigate).not.toHaveBeenCalled();
       asked.mockRestore();
+    },
+  );
+
+  // The steward's number comes late; the dialog that shows it is cancelled.
+  async function callSteward(moveOn: () => unknown) {
+    const asked = jest.spyOn(stewardModel, 'privateNumberSteward');
+    const confirm = jest.spyOn(Dialog, 'confirm').mockRejectedValue(undefined);
+    lesseeModel.setProperty(main);
+    await env.fault({ kind: 'delay', ms: 200, path: '/private-number/steward' });
+    const calling = contactSteward(main, nav);
+    await waitFor(() => expect(asked).toHaveBeenCalled());
+    moveOn();
+    await calling;
+    await expect(asked.mock.results[0]?.value).resolves.toBeTruthy();
+    const shown = confirm.mock.calls.map(([options]) => options);
+    asked.mockRestore();
+    confirm.mockRestore();
+    return shown;
+  }
+
+  it('the phone icon shows the steward’s number of the property', async () => {
+    expect(await callSteward(() => {})).toEqual([expect.objectContaining({ title: '联系管家' })]);
+  });
+
+  it.each(meanwhile)(
+    'the phone icon shows no number that comes after the tenant %s',
+    async (_, moveOn) => {
+      expect(await callSteward(moveOn)).toEqual([]);
     },
   );
 });

@@ -50,8 +50,11 @@ function leaseOf(p: Property | undefined): { code: string; contractId: string } 
   return { code: p.propertyCode, contractId: p.contractId };
 }
 
-/** The phone icon: the property's steward, or the hotline when a transfer is on record. */
-export async function contactSteward(p: Property | undefined): Promise<void> {
+/**
+ * The phone icon: the property's steward, or the hotline when a transfer is on record. Answers
+ * that come after the tenant left the tab or switched properties show no number.
+ */
+export async function contactSteward(p: Property | undefined, nav: AppNavigation): Promise<void> {
   if (!p?.propertyCode) {
     toast('请先绑定房源');
     return;
@@ -67,6 +70,7 @@ export async function contactSteward(p: Property | undefined): Promise<void> {
     const transfer = await lesseeModel.lesseeStewardTransferGetTransferByStewardId({
       stewardId: manager.userId,
     });
+    if (!stillWanted(nav, p)) return;
     if (exactlyTrue(transfer.response.data)) {
       try {
         await Dialog.confirm(`电话：${serviceHotline}`);
@@ -78,6 +82,7 @@ export async function contactSteward(p: Property | undefined): Promise<void> {
     }
     const number = (await stewardModel.privateNumberSteward({ stewardId: manager.userId })).response
       .data;
+    if (!stillWanted(nav, p)) return;
     try {
       await Dialog.confirm({ title: '联系管家', content: `${manager.name}：${number}` });
     } catch {
@@ -149,6 +154,7 @@ export type Shortcut = { label: string; icon: string; categoryThi?: string };
 /**
  * A service shortcut: the payment phone's verification, then whether the landlord lets the
  * tenant order the item, then its detail ("全部服务": the catalogue, where each item is checked).
+ * A check that answers after the tenant left the tab or switched properties opens nothing.
  */
 export async function openShortcut(
   cell: Shortcut,
@@ -164,8 +170,10 @@ export async function openShortcut(
     nav.navigate('StewardService', { lessorId: p?.userId });
     return;
   }
+  const shown = lesseeModel.getState().currentProperty?.propertyCode;
   if (!(await checkAllinPhoneVerify())) return;
   if (!(await checkLesseeService(p?.userId ?? '', cell.categoryThi))) return;
+  if (!nav.isFocused() || lesseeModel.getState().currentProperty?.propertyCode !== shown) return;
   nav.navigate('StewardServiceDetail', { categoryThi: cell.categoryThi });
 }
 

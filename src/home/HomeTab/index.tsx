@@ -78,7 +78,7 @@ export default function Home() {
         several={properties.length > 1}
         unread={data.unread}
         onSwitch={choose}
-        onCall={() => void contactSteward(current)}
+        onCall={() => void contactSteward(current, navigation)}
         onMessages={() => navigation.navigate('MessageList')}
       />
       <ScrollView contentContainerStyle={styles.content}>

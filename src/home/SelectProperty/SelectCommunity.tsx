@@ -9,8 +9,7 @@ import { EmptyView } from '@/components/EmptyView';
 import { Tag } from '@/components/Tag';
 import { colors, fontSizes } from '@/components/theme';
 import { ContactLinks } from '@/home/Address/ContactLinks';
-import { LocatedSearchLayout, useLocatedSearch } from '@/home/Address/LocatedSearch';
-import { LoadFailed } from '@/components/LoadState';
+import { LocatedSearchLayout, SearchOutcome, useLocatedSearch } from '@/home/Address/LocatedSearch';
 import { lesseeModel } from '@/service/lesseeModel';
 import { px } from '@/components/scale';
 
@@ -68,15 +67,17 @@ export default function SelectCommunity() {
           />
         )}
         ListEmptyComponent={
-          search.failed ? (
-            <LoadFailed text="搜索失败" onRetry={search.retry} style={styles.empty} />
-          ) : search.answered ? (
-            <EmptyView
-              icon="empty"
-              style={styles.empty}
-              text={<ContactLinks lead="找不到小区？请联系" style={styles.emptyText} />}
-            />
-          ) : null
+          <SearchOutcome
+            search={search}
+            empty={
+              <EmptyView
+                icon="empty"
+                style={styles.empty}
+                text={<ContactLinks lead="找不到小区？请联系" style={styles.emptyText} />}
+              />
+            }
+            style={styles.empty}
+          />
         }
       />
     </LocatedSearchLayout>

@@ -151,6 +151,28 @@ describe('house selection', () => {
     off();
   });
 
+  it('the houses on their way show progress; a failed list says so with 重试', async () => {
+    mockRoute.params = { communityCode: 'CM-0005', communityName: '梅香苑', cityCode: '310100' };
+    await env.fault({ kind: 'delay', ms: 300, path: '/lessee/property/search/list' });
+    show(<SelectProperty />);
+    expect(await screen.findByLabelText('加载中')).toBeTruthy();
+    expect(screen.queryByText(/找不到房源？请联系/)).toBeNull();
+    expect(await screen.findByRole('button', { name: '19号302室' })).toBeTruthy();
+    expect(screen.queryByLabelText('加载中')).toBeNull();
+
+    await env.fault({
+      kind: 'code',
+      code: 500,
+      msg: '服务繁忙',
+      path: '/lessee/property/search/list',
+    });
+    fireEvent.changeText(screen.getByLabelText('楼栋号/门牌号'), '999');
+    await typingPause();
+    expect(screen.getByText('房源加载失败')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: '重试' }));
+    expect(await screen.findByText(/找不到房源？请联系/)).toBeTruthy();
+  });
+
   it('an empty list asks the tenant to contact the service', async () => {
     mockRoute.params = { communityCode: 'CM-0005', communityName: '梅香苑', cityCode: '310100' };
     show(<SelectProperty />);

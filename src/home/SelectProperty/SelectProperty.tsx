@@ -14,8 +14,8 @@ import { colors, fontSizes } from '@/components/theme';
 import { emitSelectAddress } from '@/home/Address/addressEvents';
 import { ContactLinks } from '@/home/Address/ContactLinks';
 import { checkPropertyChoice } from '@/home/Address/propertyChoice';
+import { SearchOutcome } from '@/home/Address/LocatedSearch';
 import { SearchBar } from '@/home/Address/SearchBar';
-import { LoadFailed } from '@/components/LoadState';
 import { lesseeModel } from '@/service/lesseeModel';
 import { px } from '@/components/scale';
 
@@ -54,9 +54,12 @@ export default function SelectProperty() {
     staleTime: 0,
     placeholderData: keepPreviousData,
   });
-  const found = {
-    list: houses.data ?? [],
-    answered: !communityCode || (houses.isSuccess && !houses.isPlaceholderData),
+  const answered = !communityCode || (houses.isSuccess && !houses.isPlaceholderData);
+  const outcome = {
+    answered,
+    failed: houses.isError,
+    searching: !answered && !houses.isError,
+    retry: () => void houses.refetch(),
   };
   const busy = useRef(false);
 
@@ -83,22 +86,24 @@ export default function SelectProperty() {
       </View>
       <Text style={styles.heading}>{communityName ?? ''}</Text>
       <FlatList
-        data={found.list}
+        data={houses.data ?? []}
         keyExtractor={(h) => h.key}
         keyboardShouldPersistTaps="handled"
         renderItem={({ item }) => (
           <ListRow title={item.value} onPress={() => void choose(item)} bottomSeparator="indent" />
         )}
         ListEmptyComponent={
-          houses.isError ? (
-            <LoadFailed text="房源加载失败" onRetry={() => void houses.refetch()} />
-          ) : found.answered ? (
-            <EmptyView
-              icon="empty"
-              style={styles.empty}
-              text={<ContactLinks lead="找不到房源？请联系" style={styles.emptyText} />}
-            />
-          ) : null
+          <SearchOutcome
+            search={outcome}
+            failedText="房源加载失败"
+            empty={
+              <EmptyView
+                icon="empty"
+                style={styles.empty}
+                text={<ContactLinks lead="找不到房源？请联系" style={styles.emptyText} />}
+              />
+            }
+          />
         }
       />
     </View>
