@@ -9,6 +9,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useAppNavigation, useAppRoute } from '@/app/navigation';
 import { Icon } from '@/components/Icon';
 import { ResizeImage } from '@/components/media';
+import { loadState } from '@/components/LoadState';
 import { colors } from '@/components/theme';
 import { getImg } from '@/service/utils';
 import { px } from '@/components/scale';
@@ -42,7 +43,7 @@ export default function StewardService() {
   const cityCode =
     params?.cityCode ??
     (properties.data ? String(properties.data[0]?.cityCode ?? '') || undefined : undefined);
-  const { data: tree = [] } = useQuery({
+  const catalogue = useQuery({
     queryKey: ['stewardServiceTree', 'lessee', cityCode ?? ''],
     queryFn: async () =>
       (await stewardModel.stewardServiceTree({ permLessee: '1', cityCode })).response.data.filter(
@@ -52,6 +53,7 @@ export default function StewardService() {
     // The catalogue is asked each time the screen opens.
     staleTime: 0,
   });
+  const tree = catalogue.data ?? [];
   const [chosen, setChosen] = useState(0);
 
   useLayoutEffect(() => {
@@ -71,6 +73,9 @@ export default function StewardService() {
   };
 
   const current = tree[chosen];
+  // Until the catalogue came: progress, or why it failed (its city's lookup included) with 重试.
+  const waiting = loadState(properties.isError ? properties : catalogue, styles.waiting);
+  if (waiting) return waiting;
   return (
     <View style={styles.page}>
       <ScrollView style={styles.side} role="tablist">
@@ -122,6 +127,7 @@ export default function StewardService() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, flexDirection: 'row', backgroundColor: colors.white },
+  waiting: { backgroundColor: colors.white },
   search: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -4,11 +4,11 @@ import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useAppNavigation, useAppRoute } from '@/app/navigation';
 import { Button } from '@/components/Button';
+import { loadState } from '@/components/LoadState';
 import { colors } from '@/components/theme';
 import { getImg } from '@/service/utils';
 import { px } from '@/components/scale';
 
-import { DetailFailed } from './detailParts';
 import { useServiceItemQuery } from './orderQueries';
 
 function Section({ title, text }: { title: string; text: string }) {
@@ -26,7 +26,8 @@ function Section({ title, text }: { title: string; text: string }) {
 export default function StewardServiceDetail() {
   const navigation = useAppNavigation();
   const { params } = useAppRoute<'StewardServiceDetail'>();
-  const { data: item, isError, refetch } = useServiceItemQuery(params?.categoryThi);
+  const query = useServiceItemQuery(params?.categoryThi);
+  const item = query.data;
 
   useLayoutEffect(() => {
     if (item?.name) navigation.setOptions({ title: item.name });
@@ -63,9 +64,9 @@ export default function StewardServiceDetail() {
               </>
             ) : null}
           </>
-        ) : isError ? (
-          <DetailFailed onRetry={() => void refetch()} />
-        ) : null}
+        ) : (
+          loadState(query)
+        )}
       </ScrollView>
       <View style={styles.footer}>
         <Button title="立即预约" size="lg" round disabled={!item?.id} onPress={book} />

@@ -1,18 +1,10 @@
 /**
  * The pieces the order, cleaning and application details are drawn from: the coloured band
  * under the header, the status card, white sections of labelled rows, read-only photo grids,
- * and what a detail shows while its order is on its way or could not be loaded.
+ * and what a detail shows when its order could not be loaded.
  */
 import type { ReactNode } from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { LoadFailed } from '@/components/LoadState';
 import { Album } from '@/components/media';
@@ -175,15 +167,6 @@ export function BottomButton({ title, onPress }: { title: string; onPress: () =>
   );
 }
 
-/** A detail whose record is still on its way. */
-export function DetailLoading() {
-  return (
-    <View style={[detailStyles.page, styles.centre]}>
-      <ActivityIndicator color={colors.primary} accessibilityLabel="加载中" />
-    </View>
-  );
-}
-
 /** A detail whose record could not be loaded: why, and a way to ask again. */
 export function DetailFailed({ onRetry }: { onRetry: () => void }) {
   return <LoadFailed onRetry={onRetry} style={detailStyles.page} />;
@@ -211,7 +194,6 @@ const styles = StyleSheet.create({
   hint: detailStyles.hint,
   section: { backgroundColor: colors.white, borderRadius: px(8), padding: px(14), gap: px(10) },
   sectionHead: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  centre: { alignItems: 'center', justifyContent: 'center', gap: px(12) },
   sectionTitle: { fontSize: px(15), fontWeight: 'bold', color: colors.main },
   row: { flexDirection: 'row', gap: px(12) },
   rowLabel: { width: px(100), fontSize: px(14), color: colors.grey },

@@ -4,13 +4,15 @@
  * paying an order change what these show, so each of them ends with `invalidateOrders()`
  * (a new order, which may be a cleaning order, with `invalidateAllOrders()`).
  */
-import { queryOptions, useInfiniteQuery, useQuery, type InfiniteData } from '@tanstack/react-query';
+import { queryOptions, useQuery } from '@tanstack/react-query';
 
-import { PAGE_SIZE } from '@/components/paging';
 import { queryClient } from '@/service/queryClient';
 
+import { pagedQuery } from './pagedQuery';
 import type { CleanOrder, ServiceItemDetail, ServiceOrder } from './records';
-import { stewardModel } from './stewardModel';
+import { stewardModel, type StewardListBody } from './stewardModel';
+
+type CleanListBody = { propertyCode?: string; categoryThi?: string; orderStatus?: string | null };
 
 const ROOT = { steward: 'stewardOrders', clean: 'cleanOrders' } as const;
 
@@ -74,42 +76,18 @@ export function invalidateAllOrders(): Promise<void> {
   ]).then(() => undefined);
 }
 
-/** One page of a list as the tab keeps it. */
-type Page<T> = { items: T[] };
+/** The steward tab's list of service orders under the body of its search, page by page. */
+export const stewardOrdersQuery = (body: StewardListBody) =>
+  pagedQuery<ServiceOrder, ReturnType<typeof orderKeys.list>>(
+    orderKeys.list('steward', body),
+    stewardModel.stewardList,
+    body,
+  );
 
-/**
- * One of the steward tab's lists, page by page (10 a page; a shorter page is the last). The
- * list under a new body (another property or filter) starts again from page 1. `trim` keeps
- * only the first page, so that the next refetch or invalidation reloads from page 1.
- */
-export function useOrderPages<T>(
-  kind: 'steward' | 'clean',
-  body: Record<string, unknown>,
-  fetchPage: (pageNum: number) => Promise<T[]>,
-  enabled: boolean,
-) {
-  const queryKey = orderKeys.list(kind, body);
-  const query = useInfiniteQuery({
-    queryKey,
-    queryFn: async ({ pageParam }): Promise<Page<T>> => ({ items: await fetchPage(pageParam) }),
-    initialPageParam: 1,
-    getNextPageParam: (last, _all, lastParam) =>
-      last.items.length < PAGE_SIZE ? undefined : lastParam + 1,
-    enabled,
-  });
-  const trim = () =>
-    queryClient.setQueryData<InfiniteData<Page<T>, number>>(
-      queryKey,
-      (d) => d && { pages: d.pages.slice(0, 1), pageParams: d.pageParams.slice(0, 1) },
-    );
-  return {
-    ...query,
-    list: query.data?.pages.flatMap((p) => p.items) ?? [],
-    trim,
-    /** Pull to refresh: page 1 again, the later pages on demand. */
-    refresh: () => {
-      trim();
-      return query.refetch();
-    },
-  };
-}
+/** The steward tab's list of cleaning orders under the body of its search, page by page. */
+export const cleanOrdersQuery = (body: CleanListBody) =>
+  pagedQuery<CleanOrder, ReturnType<typeof orderKeys.list>>(
+    orderKeys.list('clean', body),
+    stewardModel.cleanOrderList,
+    body,
+  );

@@ -46,13 +46,18 @@ function isPaged(d: unknown): d is InfiniteData<unknown, unknown> {
 }
 
 /**
- * Asks the lists under `queryKey` again from page 1: what was gathered beyond the first page is
- * dropped first, so that a refresh is one request, not one per page seen.
+ * Keeps only the first page of the lists under `queryKey`, so that the next refetch or
+ * invalidation of them is one request from page 1, not one per page seen.
  */
-export async function refreshPaged(queryKey: QueryKey): Promise<void> {
+export function trimPaged(queryKey: QueryKey): void {
   queryClient.setQueriesData({ queryKey }, (d: unknown) =>
     isPaged(d) ? { pages: d.pages.slice(0, 1), pageParams: d.pageParams.slice(0, 1) } : d,
   );
+}
+
+/** Asks the lists under `queryKey` again from page 1 (and only page 1). */
+export async function refreshPaged(queryKey: QueryKey): Promise<void> {
+  trimPaged(queryKey);
   await queryClient.invalidateQueries({ queryKey });
 }
 

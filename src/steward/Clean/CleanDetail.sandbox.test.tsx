@@ -41,6 +41,15 @@ async function openMedia(orderId: string) {
 }
 
 describe('a cleaning order', () => {
+  it('while the order is on its way shows one progress named 加载中, then the order', async () => {
+    mockParams = { orderId: 'CO-7002' };
+    render(<CleanDetail />);
+    expect(screen.getAllByLabelText('加载中')).toHaveLength(1);
+    expect(screen.queryByText('加载失败')).toBeNull();
+    expect(await screen.findByText('待服务')).toBeTruthy();
+    expect(screen.queryByLabelText('加载中')).toBeNull();
+  });
+
   it.each([
     {
       orderId: 'CO-7005',

@@ -10,11 +10,11 @@ import { Icon } from '@/components/Icon';
 import { useCodeSync } from '@/service/commonModel';
 import { serviceHotline } from '@/service/config';
 import { px } from '@/components/scale';
+import { Loading } from '@/components/Loading';
 import { tryToOpen } from '@/maintenance/links';
 
 import {
   DetailFailed,
-  DetailLoading,
   detailStyles as s,
   HeaderBand,
   Link,
@@ -57,7 +57,7 @@ export default function CleanDetail() {
 
   if (!order?.orderId) {
     if (isError) return <DetailFailed onRetry={() => void refetch()} />;
-    return isPending ? <DetailLoading /> : <View style={s.page} />;
+    return isPending ? <Loading style={s.page} /> : <View style={s.page} />;
   }
   const o = order;
   const st = o.orderStatus;

@@ -7,16 +7,9 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useAppNavigation, useAppRoute } from '@/app/navigation';
 import { colors } from '@/components/theme';
 import { px } from '@/components/scale';
+import { Loading } from '@/components/Loading';
 
-import {
-  DetailFailed,
-  DetailLoading,
-  detailStyles as s,
-  HeaderBand,
-  Photos,
-  Row,
-  Section,
-} from '../detailParts';
+import { DetailFailed, detailStyles as s, HeaderBand, Photos, Row, Section } from '../detailParts';
 import { useServiceOrderQuery } from '../orderQueries';
 
 export default function CleanStewardDetail() {
@@ -26,7 +19,7 @@ export default function CleanStewardDetail() {
 
   if (!order?.orderId) {
     if (isError) return <DetailFailed onRetry={() => void refetch()} />;
-    return isPending ? <DetailLoading /> : <View style={s.page} />;
+    return isPending ? <Loading style={s.page} /> : <View style={s.page} />;
   }
   const o = order;
   const complain = () =>

@@ -3,7 +3,7 @@ import { Dialog } from '@/components/Dialog';
 import { toast } from '@/components/Toast';
 import { isRefusal } from '@/rent/failures';
 import { lesseeModel } from '@/service/lesseeModel';
-import { isRecord } from '@/service/schema';
+import { refusesSession } from '@/service/api';
 
 import { fetchApplicationNow } from '../applyQueries';
 
@@ -17,11 +17,6 @@ import { fetchApplicationNow } from '../applyQueries';
  */
 export type WithdrawOutcome = 'withdrawn' | 'stale' | 'none';
 
-function refusedSession(e: unknown): boolean {
-  const envelope = isRecord(e) && isRecord(e.response) ? e.response.data : undefined;
-  return isRecord(envelope) && (envelope.code === 401 || envelope.code === 402);
-}
-
 /** Asks "确定撤销？" and, when confirmed, withdraws the application. */
 export async function withdrawApplication(orderId: string): Promise<WithdrawOutcome> {
   try {
@@ -33,7 +28,7 @@ export async function withdrawApplication(orderId: string): Promise<WithdrawOutc
     await lesseeModel.lesseeStewardOrderApplicationCancel({ orderId });
   } catch (e) {
     // The transport has shown why.
-    if (refusedSession(e)) return 'none';
+    if (refusesSession(e)) return 'none';
     if (isRefusal(e)) return 'stale';
     // No readable answer: the withdrawal may have been made. What does the back end hold?
     const held = await fetchApplicationNow(orderId).catch(() => undefined);

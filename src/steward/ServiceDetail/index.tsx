@@ -18,6 +18,7 @@ import { px } from '@/components/scale';
 import { tryToOpen } from '@/maintenance/links';
 
 import { useRefetchOnFocus } from '@/components/useRefetchOnFocus';
+import { Loading } from '@/components/Loading';
 
 import { servicePath } from '../servicePath';
 import { CancelServiceModal, type CancelServiceHandle } from '../CancelServiceModal';
@@ -25,7 +26,7 @@ import { callSteward } from '../callSteward';
 import { INSPECT_SERVICE_ID } from '../constants';
 import type { ServiceOrder } from '../records';
 import { Rate } from '../Rate';
-import { DetailFailed, DetailLoading, PhotoRow, Row, Section } from '../detailParts';
+import { DetailFailed, PhotoRow, Row, Section } from '../detailParts';
 import { useServiceOrderQuery } from '../orderQueries';
 import { makerRole } from '../statusColors';
 import { StewardCard } from '../StewardCard';
@@ -54,7 +55,7 @@ export default function ServiceDetail() {
 
   if (!order?.orderId) {
     if (isError) return <DetailFailed onRetry={() => void refetch()} />;
-    return isPending ? <DetailLoading /> : <View style={styles.page} />;
+    return isPending ? <Loading style={styles.page} /> : <View style={styles.page} />;
   }
   const o: ServiceOrder = order;
   const s = o.orderStatus;

@@ -3,7 +3,7 @@
  * that can be swiped, each list with two filters, pull to refresh and page-by-page loading.
  * Both lists load when the tab first opens, once the current property is known.
  */
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type ComponentProps } from 'react';
 import {
   ScrollView,
   StyleSheet,
@@ -15,6 +15,7 @@ import {
 } from 'react-native';
 
 import { EmptyView } from '@/components/EmptyView';
+import { LoadState } from '@/components/LoadState';
 import { NavBar } from '@/components/NavBar';
 import { RefreshList } from '@/components/RefreshList';
 import { Tabs } from '@/components/Tabs';
@@ -28,9 +29,8 @@ import { usePropertyList } from '@/home/propertyQueries';
 import { CancelServiceModal, type CancelServiceHandle } from '../CancelServiceModal';
 import { cleanServiceArr, cleanServiceCode, REMARK_EVENT } from '../constants';
 import { chooseOption, FilterBar, FilterButton, useServiceTypeFilter } from '../FilterBar';
-import { DetailFailed, DetailLoading } from '../detailParts';
-import { useOrderPages } from '../orderQueries';
-import { stewardModel } from '../stewardModel';
+import { cleanOrdersQuery, orderKeys, stewardOrdersQuery } from '../orderQueries';
+import { trimPaged, usePagedList } from '../pagedQuery';
 import { CleanOrderCard } from './CleanOrderCard';
 import { ServiceOrderCard } from './ServiceOrderCard';
 
@@ -52,9 +52,12 @@ type StewardFilter = {
 /** A list's body is asked once the current property is known, or known to be none. */
 type ListProps = { propertyCode?: string; ready: boolean };
 
-/** What a list shows before its first page: nothing yet, or that it failed with 重试. */
-function FirstPage({ failed, onRetry }: { failed: boolean; onRetry: () => void }) {
-  return failed ? <DetailFailed onRetry={onRetry} /> : <DetailLoading />;
+/** The steward order lists keep page 1 alone, so that their coming invalidation asks it alone. */
+const trimOrders = () => trimPaged(orderKeys.all);
+
+/** A list without orders: still asking, failed with 重试, or answered with none. */
+function OrdersEmpty({ query }: { query: ComponentProps<typeof LoadState>['query'] }) {
+  return <LoadState query={query} empty={<EmptyView text="暂无服务单~" />} />;
 }
 
 function StewardOrders({ propertyCode, ready }: ListProps) {
@@ -73,15 +76,9 @@ function StewardOrders({ propertyCode, ready }: ListProps) {
     ...rest,
     orderStatus: rest.orderStatus ?? null,
   };
-  const orders = useOrderPages(
-    'steward',
-    body,
-    async (pageNum) => (await stewardModel.stewardList({ ...body, pageNum })).response.data,
-    ready,
-  );
-  const { trim, refresh } = orders;
+  const orders = usePagedList(stewardOrdersQuery(body), ready);
   // A rating from a card: the list is reloaded from page 1 (the rating invalidates it).
-  useEffect(() => events.on(REMARK_EVENT, () => trim()), [trim]);
+  useEffect(() => events.on(REMARK_EVENT, trimOrders), []);
 
   const pickStatus = async () => {
     const entry = await chooseOption(statuses.filter((e) => e.id !== '7' && e.id !== '96'));
@@ -110,26 +107,16 @@ function StewardOrders({ propertyCode, ready }: ListProps) {
           onPress={() => void pickStatus()}
         />
       </FilterBar>
-      {orders.data ? (
-        <RefreshList
-          data={orders.list}
-          keyExtractor={(o) => o.orderId}
-          renderItem={({ item }) => (
-            <ServiceOrderCard order={item} onCancel={(id) => cancelModal.current?.onDisplay(id)} />
-          )}
-          onRefresh={() => void refresh()}
-          onEndReached={() => void orders.fetchNextPage()}
-          refreshing={false}
-          loading={orders.isFetchingNextPage}
-          finish={!orders.hasNextPage}
-          isReady
-          ListEmptyComponent={<EmptyView text="暂无服务单~" />}
-        />
-      ) : (
-        <FirstPage failed={orders.isError} onRetry={() => void orders.refetch()} />
-      )}
+      <RefreshList
+        {...orders.listProps}
+        keyExtractor={(o) => o.orderId}
+        renderItem={({ item }) => (
+          <ServiceOrderCard order={item} onCancel={(id) => cancelModal.current?.onDisplay(id)} />
+        )}
+        ListEmptyComponent={<OrdersEmpty query={orders.query} />}
+      />
       {/* The cancel reloads the list from page 1 (the cancel invalidates it). */}
-      <CancelServiceModal ref={cancelModal} onSuccess={trim} />
+      <CancelServiceModal ref={cancelModal} onSuccess={trimOrders} />
       {picker}
     </View>
   );
@@ -141,12 +128,7 @@ function CleanOrders({ propertyCode, ready }: ListProps) {
   const statuses = useCodeArraySync('clean.order.status', { defaultItem: true });
 
   const body = { propertyCode, categoryThi: type, orderStatus: status?.id ?? null };
-  const orders = useOrderPages(
-    'clean',
-    body,
-    async (pageNum) => (await stewardModel.cleanOrderList({ ...body, pageNum })).response.data,
-    ready,
-  );
+  const orders = usePagedList(cleanOrdersQuery(body), ready);
 
   const types: CodeEntry[] = [{ id: '', label: '全部' }, ...cleanServiceArr];
   return (
@@ -171,22 +153,12 @@ function CleanOrders({ propertyCode, ready }: ListProps) {
           }}
         />
       </FilterBar>
-      {orders.data ? (
-        <RefreshList
-          data={orders.list}
-          keyExtractor={(o) => o.orderId}
-          renderItem={({ item }) => <CleanOrderCard order={item} />}
-          onRefresh={() => void orders.refresh()}
-          onEndReached={() => void orders.fetchNextPage()}
-          refreshing={false}
-          loading={orders.isFetchingNextPage}
-          finish={!orders.hasNextPage}
-          isReady
-          ListEmptyComponent={<EmptyView text="暂无服务单~" />}
-        />
-      ) : (
-        <FirstPage failed={orders.isError} onRetry={() => void orders.refetch()} />
-      )}
+      <RefreshList
+        {...orders.listProps}
+        keyExtractor={(o) => o.orderId}
+        renderItem={({ item }) => <CleanOrderCard order={item} />}
+        ListEmptyComponent={<OrdersEmpty query={orders.query} />}
+      />
     </View>
   );
 }
