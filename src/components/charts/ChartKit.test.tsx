@@ -3,24 +3,9 @@ import { Rect, Text as SvgText } from 'react-native-svg';
 
 import { UsageChart } from '@/devices/UsageChart';
 import { BillChart } from '@/rent/Bill/BillChart';
-import type { Bill } from '@/rent/billRequests';
+import { aBill as bill } from '@/testing/billFixture';
 
 import { Bars, LineOf, niceTop } from './SvgCharts';
-
-const bill = (over: Partial<Bill>): Bill => ({
-  billId: 'B',
-  contractId: 'C1',
-  billTypeName: '房租',
-  billStatus: '1',
-  billBegin: '2027-01-01',
-  billEnd: '2027-01-31',
-  billDate: '2027-01-10',
-  overdue: false,
-  overdueDays: 0,
-  billAmtUnpaid: 0,
-  billAmtPaid: 0,
-  ...over,
-});
 
 describe('chart cards', () => {
   it('give screen readers the summary as the picture, and tell paid from unpaid in words', async () => {
