@@ -1,5 +1,5 @@
 /** A panel sliding up from the bottom over a dark mask; tapping the mask or back closes it. */
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useId, useState, type ReactNode } from 'react';
 import {
   Animated,
   Modal,
@@ -29,8 +29,6 @@ export type BottomSheetProps = {
 
 const useNativeDriver = Platform.OS !== 'web';
 
-let sheets = 0;
-
 export function BottomSheet({
   visible,
   onClose,
@@ -42,7 +40,7 @@ export function BottomSheet({
   const insets = useInsets();
   const full = px(height) + insets.bottom;
   const progress = useState(() => new Animated.Value(0))[0];
-  const titleId = useState(() => `sheet-title-${++sheets}`)[0];
+  const titleId = useId();
   const named = typeof title === 'string';
   const [mounted, setMounted] = useState(visible);
   // Opening mounts at once; closing keeps the panel until it has slid away.

@@ -7,6 +7,7 @@ import type { ReactElement, ReactNode } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Button } from './Button';
+import { EmptyView } from './EmptyView';
 import { Loading } from './Loading';
 import { px } from './scale';
 import { colors, fontSizes } from './theme';
@@ -54,15 +55,20 @@ export function LoadState({
 }
 
 /**
- * For a query without data: progress while it is pending, the failure with "重试" once it
- * failed; `null` once there is data to show.
+ * For a detail screen's query without data: progress while it is pending, the failure with
+ * "重试" once it failed, the empty view when the query is disabled (the screen was opened
+ * without its id, so no answer will come); `null` once there is data to show.
  */
 export function loadState(
-  query: QueryState & { data: unknown },
+  query: QueryState & { data: unknown; fetchStatus: 'fetching' | 'paused' | 'idle' },
   style?: StyleProp<ViewStyle>,
 ): ReactElement | null {
   if (query.data !== undefined) return null;
   if (query.isError) return <LoadFailed onRetry={query.refetch} style={style} />;
+  // Pending with nothing on its way: a disabled query.
+  if (query.isPending && query.fetchStatus === 'idle') {
+    return <EmptyView style={[styles.box, style]} />;
+  }
   return <Loading style={style} />;
 }
 

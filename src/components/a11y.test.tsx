@@ -1,5 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
+import { View } from 'react-native';
 
+import { BottomSheet } from '@/components/BottomSheet';
 import { Dialog } from '@/components/Dialog';
 import { ListRow, rowLabel } from '@/components/ListRow';
 import { Overlay, OverlayHost } from '@/components/Overlay';
@@ -31,6 +33,22 @@ describe('names of dialogs', () => {
     });
     const [a, b] = withRole('dialog').map((d) => d.props['aria-labelledby']);
     expect(a).not.toBe(b);
+  });
+
+  it('bottom sheets open at once are each named by their own title', () => {
+    render(
+      <View>
+        <BottomSheet visible onClose={() => {}} title="选择日期" />
+        <BottomSheet visible onClose={() => {}} title="选择房间" />
+      </View>,
+    );
+    const names = withRole('dialog').map((d) => d.props['aria-labelledby']);
+    const titles = ['选择日期', '选择房间'].map(
+      (name) => screen.getByRole('heading', { name }).props.nativeID,
+    );
+    expect(titles.every(Boolean)).toBe(true);
+    expect(names).toEqual(titles);
+    expect(new Set(names).size).toBe(2);
   });
 
   it('a dialog without a title is named by its text', () => {

@@ -1,26 +1,11 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Rect } from 'react-native-svg';
+import { Rect, Text as SvgText } from 'react-native-svg';
 
 import { UsageChart } from '@/devices/UsageChart';
 import { BillChart } from '@/rent/Bill/BillChart';
-import type { Bill } from '@/rent/billRequests';
+import { aBill as bill } from '@/testing/billFixture';
 
-import { niceTop } from './SvgCharts';
-
-const bill = (over: Partial<Bill>): Bill => ({
-  billId: 'B',
-  contractId: 'C1',
-  billTypeName: '房租',
-  billStatus: '1',
-  billBegin: '2027-01-01',
-  billEnd: '2027-01-31',
-  billDate: '2027-01-10',
-  overdue: false,
-  overdueDays: 0,
-  billAmtUnpaid: 0,
-  billAmtPaid: 0,
-  ...over,
-});
+import { Bars, LineOf, niceTop } from './SvgCharts';
 
 describe('chart cards', () => {
   it('give screen readers the summary as the picture, and tell paid from unpaid in words', async () => {
@@ -88,5 +73,39 @@ describe('niceTop', () => {
     [2240, 2500],
   ])('the top rule over %p is %p', (max, top) => {
     expect(niceTop(max)).toBe(top);
+  });
+});
+
+describe('axis labels', () => {
+  const items = Array.from({ length: 12 }, (_, i) => ({ key: `k${i}`, label: `L${i}` }));
+  /** The texts under the plot (the rules' values stand at its left, anchored at their end). */
+  const labels = () =>
+    screen
+      .UNSAFE_getAllByType(SvgText)
+      .filter((t) => t.props.textAnchor === 'middle')
+      .map((t) => t.props.children as string);
+
+  it('are thinned out when crowded, and the line always names its latest point', () => {
+    render(
+      <LineOf
+        width={200}
+        height={150}
+        points={items.map((p, i) => ({ ...p, value: i, latest: i === 11 }))}
+        color="blue"
+        latestColor="red"
+      />,
+    );
+    expect(labels()).toEqual(['L0', 'L5', 'L10', 'L11']);
+  });
+
+  it('stand under every bar that has room', () => {
+    render(
+      <Bars
+        width={600}
+        height={150}
+        bars={items.slice(0, 3).map((b) => ({ ...b, parts: [{ value: 1, color: 'blue' }] }))}
+      />,
+    );
+    expect(labels()).toEqual(['L0', 'L1', 'L2']);
   });
 });

@@ -79,6 +79,15 @@ function Rules({
 }
 
 /** Labels thinned out so that neighbours do not overlap (about `room` units each). */
+/** A label under the plot, centred on `x`. */
+function XLabel({ x, height, text }: { x: number; height: number; text: string }) {
+  return (
+    <SvgText x={x} y={height - 4} fontSize={10} fill={colors.main} textAnchor="middle">
+      {text}
+    </SvgText>
+  );
+}
+
 const every = (count: number, width: number, room: number) =>
   Math.max(1, Math.ceil((count * room) / Math.max(width, 1)));
 
@@ -123,16 +132,7 @@ export function Bars({
             );
           }),
           i % labelEvery === 0 ? (
-            <SvgText
-              key={`${b.key}-label`}
-              x={x + barWidth / 2}
-              y={height - 4}
-              fontSize={10}
-              fill={colors.main}
-              textAnchor="middle"
-            >
-              {b.label}
-            </SvgText>
+            <XLabel key={`${b.key}-label`} x={x + barWidth / 2} height={height} text={b.label} />
           ) : null,
         ];
       })}
@@ -193,16 +193,7 @@ export function LineOf({
       ))}
       {points.map((p, i) =>
         i % labelEvery === 0 || p.latest ? (
-          <SvgText
-            key={`${p.key}-label`}
-            x={xy[i].x}
-            y={height - 4}
-            fontSize={10}
-            fill={colors.main}
-            textAnchor="middle"
-          >
-            {p.label}
-          </SvgText>
+          <XLabel key={`${p.key}-label`} x={xy[i].x} height={height} text={p.label} />
         ) : null,
       )}
     </Svg>

@@ -1,5 +1,5 @@
-import type { Bill } from '@/rent/billRequests';
 import type { MeterRecord } from '@/rent/leaseRequests';
+import { aBill as bill } from '@/testing/billFixture';
 
 import { billChart, chartValue, perMonth, readingChart, usageChart } from './chartData';
 
@@ -224,21 +224,6 @@ describe('readingChart', () => {
       summary: '燃气表暂无可绘制的读数',
     });
   });
-});
-
-const bill = (over: Partial<Bill>): Bill => ({
-  billId: 'B',
-  contractId: 'C1',
-  billTypeName: '房租',
-  billStatus: '1',
-  billBegin: '2027-01-01',
-  billEnd: '2027-01-31',
-  billDate: '2027-01-10',
-  overdue: false,
-  overdueDays: 0,
-  billAmtUnpaid: 0,
-  billAmtPaid: 0,
-  ...over,
 });
 
 describe('billChart', () => {
