@@ -1,4 +1,5 @@
 /** One change application: what was asked, and the landlord's reply. Loads when opened. */
+import { EmptyView } from '@/components/EmptyView';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAppRoute } from '@/app/navigation';
@@ -13,7 +14,7 @@ export default function ApplyDetail() {
   const { params } = useAppRoute<'ApplyDetail'>();
   const query = useChangeApplication(params?.applyId);
   const apply = query.data;
-  if (!apply) return <View style={styles.page}>{params?.applyId ? loadState(query) : null}</View>;
+  if (!apply) return <View style={styles.page}>{loadState(query) ?? <EmptyView />}</View>;
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content}>
       <InfoSection title="申请信息">

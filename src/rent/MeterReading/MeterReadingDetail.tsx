@@ -1,4 +1,5 @@
 /** One meter reading: its day, this and the previous reading, and the unit price. */
+import { EmptyView } from '@/components/EmptyView';
 import { StyleSheet, View } from 'react-native';
 
 import { useAppRoute } from '@/app/navigation';
@@ -16,7 +17,7 @@ export default function MeterReadingDetail() {
   const query = useMeterReading(recordId);
   const reading = query.data;
   // Without a reading id the rows stay empty; while one loads, progress, and a failure offers 重试.
-  if (recordId && !reading) return <View style={styles.page}>{loadState(query)}</View>;
+  if (!reading) return <View style={styles.page}>{loadState(query) ?? <EmptyView />}</View>;
 
   return (
     <View style={styles.page}>

@@ -3,6 +3,7 @@
  * result, what was asked for; withdrawing it while it awaits the landlord, or going to the
  * order the landlord's confirmation made.
  */
+import { EmptyView } from '@/components/EmptyView';
 import { useEffect, useRef } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -21,7 +22,7 @@ import {
   StatusCard,
 } from '../detailParts';
 import { applicationWithdrawn, refreshApplications, useApplicationQuery } from '../applyQueries';
-import { LoadState } from '@/components/LoadState';
+import { loadState } from '@/components/LoadState';
 import { servicePath } from '../servicePath';
 import { applyAction, applyHint } from './applyText';
 import { withdrawApplication } from './withdraw';
@@ -53,11 +54,7 @@ export default function ServiceApplyDetail() {
   });
 
   if (!a?.orderId) {
-    return (
-      <View style={s.page}>
-        <LoadState query={query} style={styles.state} />
-      </View>
-    );
+    return <View style={s.page}>{loadState(query, styles.state) ?? <EmptyView />}</View>;
   }
   const action = applyAction(a);
 

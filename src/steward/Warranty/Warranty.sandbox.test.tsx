@@ -169,6 +169,13 @@ describe('a warranty card', () => {
     expect(await screen.findByText('门锁维修（人工）')).toBeTruthy();
   });
 
+  it('opened without its order says there is nothing to show, instead of a spinner for good', async () => {
+    mockParams = {};
+    render(<WarrantyDetail />);
+    expect(await screen.findByText('暂无数据~')).toBeTruthy();
+    expect(screen.queryByLabelText('加载中')).toBeNull();
+  });
+
   it('an expired card lists its charges but offers no repeat repair', async () => {
     mockParams = { orderId: 'SO-5016' };
     render(<WarrantyDetail />);

@@ -4,6 +4,7 @@
  * loads again when a repeat repair under it was cancelled (the warranty queries are
  * invalidated then).
  */
+import { EmptyView } from '@/components/EmptyView';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useAppNavigation, useAppRoute } from '@/app/navigation';
@@ -11,7 +12,7 @@ import { colors } from '@/components/theme';
 import { px } from '@/components/scale';
 
 import { BottomButton } from '../detailParts';
-import { LoadState } from '@/components/LoadState';
+import { loadState } from '@/components/LoadState';
 import { useWarrantyCardQuery } from '../warrantyQueries';
 import { WarrantyItem } from './WarrantyItem';
 
@@ -34,7 +35,7 @@ export default function WarrantyDetail() {
         {card ? (
           <WarrantyItem card={card} onRepair={repair} />
         ) : (
-          <LoadState query={query} style={styles.state} />
+          (loadState(query, styles.state) ?? <EmptyView />)
         )}
         {card?.itemList.map((c, i) => (
           <View
