@@ -31,27 +31,6 @@ const TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
 const FAILING = new Set(['serious', 'critical']);
 const BRAND_GREEN = '#10b691';
 
-/**
- * Findings known and still open, each with why it is not mended yet. They are printed on every
- * run (so they stay in sight) but do not fail it; anything else does.
- */
-const KNOWN: { route: string; rule: string; why: string }[] = [
-  {
-    route: 'App/AppTab',
-    rule: 'label-content-name-mismatch',
-    why: 'the second order card peeks in from the edge of its carousel; its hidden part is left out of the visible text',
-  },
-  {
-    route: 'App/Introduce',
-    rule: 'image-alt',
-    why: 'the manual is a bare picture from the back end shown in the web view; it has no text to offer',
-  },
-];
-
-function knownFinding(route: string, rule: string): string | undefined {
-  return KNOWN.find((k) => k.route === route && k.rule === rule)?.why;
-}
-
 /** A contrast finding on text in the brand green or on it: exempt, the green stays. */
 function brandGreenContrast(rule: string, node: Result['nodes'][number]): boolean {
   if (rule !== 'color-contrast') return false;
@@ -167,18 +146,12 @@ const journey: Journey = {
   async run({ page, baseUrl, log }) {
     const p = params(baseUrl);
     const findings: string[] = [];
-    const known: string[] = [];
     let scanned = 0;
     let clean = 0;
     const record = (route: string, lines: string[]) => {
       scanned++;
       if (!lines.length) clean++;
-      const name = route.split(' ')[0];
-      for (const l of lines) {
-        const why = knownFinding(name, l.split(' ')[0]);
-        if (why) known.push(`${route} — ${l.slice(0, 160)} (known: ${why})`);
-        else findings.push(`${route} — ${l}`);
-      }
+      for (const l of lines) findings.push(`${route} — ${l}`);
     };
 
     // A phone's width, and tall enough for a screen's content to be on the page at once: axe
@@ -241,7 +214,6 @@ const journey: Journey = {
     }
 
     log(`${clean} of ${scanned} routes free of serious and critical violations`);
-    for (const k of known) log(k);
     check(
       findings.length === 0,
       `no serious or critical violation, found:\n${findings.join('\n')}`,

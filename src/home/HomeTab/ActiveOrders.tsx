@@ -93,17 +93,8 @@ function ActiveOrderCard({
   return (
     <Pressable
       accessibilityRole="button"
-      // Named by everything the card shows, in its order and run together as it is shown.
-      accessibilityLabel={[
-        order.categoryThiName,
-        status ?? '',
-        order.repairTag === 1 ? '返修' : '',
-        `下单人：${order.orderMakerName}（${role}）`,
-        order.orderStatus === '1'
-          ? `下单时间：${order.insertTime}`
-          : `预约时间：${order.timeAppoint}`,
-        ready && member && !finished ? timeFormat(countdown.count) : '',
-      ].join('')}
+      // Named by what it shows, as the browser and the screen readers read it; a label of
+      // our own would not match the card's visible part when it peeks in from the edge.
       onPress={onPress}
       style={[styles.card, { width }]}
     >

@@ -6,6 +6,7 @@
  */
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { Image } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { userModel } from '@/account/userModel';
 import { billListQuery } from '@/rent/billQueries';
@@ -59,6 +60,24 @@ beforeEach(async () => {
   lesseeModel.setProperty(undefined);
 });
 
+/** The text a node shows, its pieces run together as a screen reader reads them. */
+function shownText(node: ReactTestInstance | string): string {
+  if (typeof node === 'string') return node;
+  return node.children.map(shownText).join('');
+}
+
+// A card is named by what it shows: service, status, then its other lines ("下单人：…").
+function cardsNamed(name: string): ReactTestInstance[] {
+  const start = new RegExp(`^${name.replace('，', '')}(返修)?下单人`);
+  return screen.queryAllByRole('button').filter((b) => start.test(shownText(b)));
+}
+function card(name: string): ReactTestInstance {
+  const found = cardsNamed(name);
+  if (found.length !== 1) throw new Error(`${found.length} cards named ${name}`);
+  return found[0];
+}
+const findCard = (name: string) => waitFor(() => card(name));
+
 describe('what the tab asks for', () => {
   it('an unread count that fails on showing the tab is not toasted; the badge stays off', async () => {
     await env.fault({
@@ -68,7 +87,7 @@ describe('what the tab asks for', () => {
       path: '/user/message/unread-count',
     });
     render(<Home />);
-    await screen.findByRole('button', { name: /^门锁维修已沟通/ });
+    await findCard('门锁维修，已沟通');
     expect(env.toasts).not.toContain('未读数查询失败');
   });
 
@@ -102,26 +121,23 @@ describe('找房服务', () => {
 });
 
 describe('the orders under way', () => {
-  // A card is named by what it shows: service, status, then its other lines ("下单人：…").
-  const named = (name: string) => new RegExp(`^${name.replace('，', '')}(返修)?下单人`);
-  const card = (name: string) => screen.getByRole('button', { name: named(name) });
-
   it('shows the current property’s orders being handled, each opening its order', async () => {
     render(<Home />);
-    await screen.findByRole('button', { name: named('门锁维修，已沟通') });
-    expect(screen.getAllByRole('button', { name: named('水龙头维修，待沟通') })).toHaveLength(2);
+    await findCard('门锁维修，已沟通');
+    expect(cardsNamed('水龙头维修，待沟通')).toHaveLength(2);
     for (const name of ['插座维修，上门中', '灯具，服务中', '灯具，已沟通']) {
       expect(card(name)).toBeTruthy();
     }
     // Not those awaiting payment, finished, cancelled or rated, nor another property's.
-    expect(screen.queryByRole('button', { name: /^(热水器维修|窗户维修)，/ })).toBeNull();
-    expect(screen.queryByRole('button', { name: named('马桶疏通，') })).toBeNull();
+    const shown = screen.queryAllByRole('button').map(shownText);
+    expect(shown.filter((t) => /^(热水器维修|窗户维修)/.test(t))).toEqual([]);
+    expect(cardsNamed('马桶疏通，')).toHaveLength(0);
 
     expect(within(card('灯具，已沟通')).getByText('返修')).toBeTruthy();
     expect(within(card('门锁维修，已沟通')).getByText(/^预约时间：/)).toBeTruthy();
-    const landlords = screen
-      .getAllByRole('button', { name: named('水龙头维修，待沟通') })
-      .map((c) => within(c).queryByText('下单人：王建国（房东）'));
+    const landlords = cardsNamed('水龙头维修，待沟通').map((c) =>
+      within(c).queryByText('下单人：王建国（房东）'),
+    );
     expect(landlords.filter(Boolean)).toHaveLength(1);
     // The steward's picture once nothing is being waited for.
     await waitFor(() =>
@@ -137,7 +153,7 @@ describe('the orders under way', () => {
 
   it('a paying member’s new order counts the waiting time down, then reads as taken', async () => {
     const first = render(<Home />);
-    const waiting = await screen.findByRole('button', { name: named('马桶疏通，等待接单') });
+    const waiting = await findCard('马桶疏通，等待接单');
     expect(within(waiting).getByText('下单人：张三（付费租客）')).toBeTruthy();
     const figures = await within(waiting).findByLabelText('等待接单倒计时');
     expect(figures.props.children).toMatch(/^(09|10):\d\d$/);
@@ -152,7 +168,7 @@ describe('the orders under way', () => {
       value: 0,
     });
     render(<Home />);
-    const taken = await screen.findByRole('button', { name: named('马桶疏通，已接单') });
+    const taken = await findCard('马桶疏通，已接单');
     expect(within(taken).queryByLabelText('等待接单倒计时')).toBeNull();
     await waitFor(() => expect(within(taken).UNSAFE_getByType(Image)).toBeTruthy());
   });
