@@ -416,9 +416,16 @@ const manual: Journey = {
     await signIn(page, ctx.baseUrl);
     await page.goto(`${ctx.baseUrl}/introduce`);
     await page.getByText('维罗拉管家说明书').first().waitFor();
-    const picture = page.frameLocator('iframe').locator('img');
+    // The picture itself, named by the screen's title, drawn across the page at its own
+    // proportions.
+    const picture = page.locator('img[alt="维罗拉管家说明书"]');
     await until('the manual picture to load', async () =>
       picture.evaluate((i: HTMLImageElement) => i.complete && i.naturalWidth === 375),
+    );
+    const drawn = await page.getByRole('img', { name: '维罗拉管家说明书' }).boundingBox();
+    check(
+      !!drawn && Math.round(drawn.width) === 375 && drawn.height > 300,
+      `the picture across the page, got ${JSON.stringify(drawn)}`,
     );
     await ctx.screenshot('steward-manual');
   },
