@@ -1,5 +1,6 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
+import { FRESH_MS } from '@/service/queryClient';
 import type { RequestAction } from '@/service/types';
 
 import { pagedQuery, usePagedList } from './pagedQuery';
@@ -45,5 +46,71 @@ describe('a paged list', () => {
     expect(action.mock.calls).toEqual([[expect.objectContaining({ pageNum: 1 })]]);
     // The cache has page 1 alone; the hook shows it once the cache has told it.
     await waitFor(() => expect(result.current.items).toHaveLength(10));
+  });
+});
+
+describe('a paged list shown again', () => {
+  const realNow = Date.now;
+  afterEach(() => jest.restoreAllMocks());
+  const later = () => {
+    const at = realNow() + FRESH_MS + 1;
+    jest.spyOn(Date, 'now').mockReturnValue(at);
+  };
+
+  /** Shows the list with `body`, scrolled to its end (three pages). */
+  async function scrolledToEnd(action: ReturnType<typeof fakeList>, eachShowing = false) {
+    const view = renderHook(
+      ({ kind }: { kind: string }) =>
+        usePagedList(pagedQuery(['fake', 'list', kind], action, { kind }), { eachShowing }),
+      { initialProps: { kind: 'a' } },
+    );
+    await waitFor(() => expect(view.result.current.items).toHaveLength(10));
+    for (const shown of [20, 23]) {
+      act(() => view.result.current.listProps.onEndReached());
+      await waitFor(() => expect(view.result.current.items).toHaveLength(shown));
+    }
+    action.mockClear();
+    return view;
+  }
+
+  const pagesAsked = (action: jest.Mock) =>
+    action.mock.calls.map(([b]) => [b.kind, b.pageNum].join(':'));
+
+  it.each<[string, boolean, boolean, string[], number]>([
+    // list, asked again on each showing, shown after its answers went stale, asked, shown
+    ['while its pages are fresh: nothing asked, the pages kept', false, false, [], 23],
+    ['once stale: page 1 alone', false, true, ['a:1'], 10],
+    ['asking on each showing, while fresh: page 1 alone', true, false, ['a:1'], 10],
+  ])('%s', async (_, eachShowing, stale, asked, shown) => {
+    const action = fakeList();
+    const first = await scrolledToEnd(action, eachShowing);
+    first.unmount();
+    if (stale) later();
+
+    const { result } = renderHook(() =>
+      usePagedList(pagedQuery(['fake', 'list', 'a'], action, { kind: 'a' }), { eachShowing }),
+    );
+    await waitFor(() => expect(result.current.query.isFetching).toBe(false));
+    await new Promise((r) => setTimeout(r, 50));
+    expect(pagesAsked(action)).toEqual(asked);
+    expect(result.current.items).toHaveLength(shown);
+    // What was dropped comes back page by page.
+    if (shown === 10) {
+      act(() => result.current.listProps.onEndReached());
+      await waitFor(() => expect(result.current.items).toHaveLength(20));
+      expect(pagesAsked(action)).toEqual([...asked, 'a:2']);
+    }
+  });
+
+  it('under another body and back once stale: page 1 alone', async () => {
+    const action = fakeList();
+    const view = await scrolledToEnd(action);
+    view.rerender({ kind: 'b' });
+    await waitFor(() => expect(view.result.current.items).toHaveLength(10));
+    later();
+    view.rerender({ kind: 'a' });
+    await waitFor(() => expect(view.result.current.query.isFetching).toBe(false));
+    expect(pagesAsked(action)).toEqual(['b:1', 'a:1']);
+    expect(view.result.current.items).toHaveLength(10);
   });
 });
