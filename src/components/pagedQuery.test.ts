@@ -47,6 +47,22 @@ describe('a paged list', () => {
     // The cache has page 1 alone; the hook shows it once the cache has told it.
     await waitFor(() => expect(result.current.items).toHaveLength(10));
   });
+
+  it('a failed page keeps the rows, and the end of the list asks that page again', async () => {
+    const action = fakeList();
+    const { result } = renderHook(() =>
+      usePagedList(pagedQuery(['fake', 'list'], action, { kind: 'a' })),
+    );
+    await waitFor(() => expect(result.current.items).toHaveLength(10));
+    action.mockRejectedValueOnce(new Error('lost'));
+    act(() => result.current.listProps.onEndReached());
+    await waitFor(() => expect(result.current.query.isFetchNextPageError).toBe(true));
+    expect(result.current.items).toHaveLength(10);
+    expect(result.current.listProps.finish).toBe(false);
+    act(() => result.current.listProps.onEndReached());
+    await waitFor(() => expect(result.current.items).toHaveLength(20));
+    expect(action.mock.calls.map(([b]) => b.pageNum)).toEqual([1, 2, 2]);
+  });
 });
 
 describe('a paged list shown again', () => {
