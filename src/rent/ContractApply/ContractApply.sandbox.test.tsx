@@ -368,6 +368,17 @@ describe('the three forms', () => {
     view = open();
     await waitFor(() => expect(rows()).toBe(10));
     expect(await asked()).toBe(1);
+
+    // An application filed while two pages are shown: the history asks page 1 alone.
+    const list = view.UNSAFE_getAllByType(FlatList).find((l) => l.props.data?.[0]?.applyId)!;
+    fireEvent(list, 'onEndReached', { distanceFromEnd: 0 });
+    await waitFor(() => expect(rows()).toBe(20));
+    expect(await asked()).toBe(1);
+    fireEvent.press(screen.getByRole('button', { name: '3个月' }));
+    await submit();
+    await waitFor(() => expect(mockNav.goBack).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(rows()).toBe(10));
+    expect(await asked()).toBe(1);
   });
 
   it('lists each tab’s own history', async () => {
