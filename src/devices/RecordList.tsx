@@ -17,11 +17,10 @@ import { RefreshList } from '@/components/RefreshList';
 import { colors, fontSizes } from '@/components/theme';
 import type { RequestAction } from '@/service/types';
 import { px } from '@/components/scale';
-import { refreshPaged } from '@/steward/pagedQuery';
 
 import { chosenRange, dayOf, monthRange, type DateRange, type RangeForms } from './dateRange';
 import { DateRangeBar } from './DateRangeBar';
-import { deviceKeys, useRecordPages } from './deviceQueries';
+import { useRecordPages } from './deviceQueries';
 import { Failed, Pending } from './DevicePieces';
 import { RecordRow } from './RecordRow';
 
@@ -41,12 +40,7 @@ export function useRecordList<T>({ action, forms, fields, topUps }: RecordListOp
   const [calendarOpen, setCalendarOpen] = useState(false);
   const [pulling, setPulling] = useState(false);
   const body = fields(range);
-  const query = useRecordPages(action, body, topUps);
-  const records: T[] = query.data?.pages.flat() ?? [];
-  const keyOf = (b: typeof body) => deviceKeys.records(action.path, b ?? {}, topUps);
-
-  /** Page 1 again with the same range, the rows shown staying until it has come. */
-  const reload = () => refreshPaged(keyOf(body));
+  const { query, items: records, refresh: reload } = useRecordPages(action, body, topUps);
 
   /** Pull-to-refresh: the indicator shows until the first page has come back. */
   const pull = () => {

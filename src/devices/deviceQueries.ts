@@ -8,10 +8,11 @@
  * changes them, and a payment invalidates the bills, so a device screen still open under the
  * payment shows the new balance, and one opened later asks again.
  */
-import { queryOptions, useInfiniteQuery, useQuery } from '@tanstack/react-query';
+import { queryOptions, useQuery } from '@tanstack/react-query';
 import { useEffect } from 'react';
 
 import { userModel } from '@/account/userModel';
+import { pagedQuery, usePagedList } from '@/components/pagedQuery';
 import { chooseDefaultProperty } from '@/home/currentProperty';
 import { usePropertyList } from '@/home/propertyQueries';
 import { billKeys } from '@/rent/billQueries';
@@ -180,8 +181,6 @@ export function useRizaDoDevice(propertyCode: string) {
 
 // --- records -------------------------------------------------------------------------------
 
-export const PAGE_SIZE = 10;
-
 /**
  * A record list for one body, page by page (`pageNum` from 1, `pageSize` 10, `pageable`); a
  * page shorter than the page size is the last. Nothing is asked without a body.
@@ -191,18 +190,18 @@ export function useRecordPages<T>(
   body: Record<string, unknown> | undefined,
   topUps = false,
 ) {
-  return useInfiniteQuery({
-    queryKey: deviceKeys.records(action.path, body ?? {}, topUps),
-    queryFn: async ({ pageParam }) =>
-      (await action({ pageNum: pageParam, pageSize: PAGE_SIZE, pageable: true, ...body })).response
-        .data,
-    initialPageParam: 1,
-    getNextPageParam: (last: T[], pages: T[][]) =>
-      last.length < PAGE_SIZE ? undefined : pages.length + 1,
-    enabled: !!body,
-    // A range left behind is forgotten at once: coming back to it loads it anew from page 1.
-    gcTime: 0,
-  });
+  return usePagedList(
+    {
+      ...pagedQuery<T, ReturnType<typeof deviceKeys.records>>(
+        deviceKeys.records(action.path, body ?? {}, topUps),
+        action,
+        body ?? {},
+      ),
+      // A range left behind is forgotten at once: coming back to it loads it anew from page 1.
+      gcTime: 0,
+    },
+    { enabled: !!body },
+  );
 }
 
 /** One record of a detail screen by its id; nothing without an id. */

@@ -4,9 +4,9 @@
  * lease (confirming, signing, paying a deposit) invalidates `leaseKeys.all`, which takes in the
  * lease lists too. Change applications and meter readings of a lease live beside them.
  */
-import { queryOptions, useInfiniteQuery, useQuery } from '@tanstack/react-query';
+import { queryOptions, useQuery } from '@tanstack/react-query';
 
-import { PAGE_SIZE } from '@/components/paging';
+import { pagedQuery, trimPaged, usePagedList } from '@/components/pagedQuery';
 
 import { lesseeModel } from '@/service/lesseeModel';
 import { queryClient } from '@/service/queryClient';
@@ -79,26 +79,25 @@ export function useLeaseList(tab: LeaseTab) {
   });
 }
 
+export const changeApplicationsQuery = (applyType: ApplyType) =>
+  pagedQuery<ApplyRecord, ReturnType<typeof changeApplyKeys.list>>(
+    changeApplyKeys.list(applyType),
+    lesseeModel.lesseeContractChangeApplyList,
+    { applyType },
+  );
+
 /**
  * The tenant's change applications of one kind, page by page (a page shorter than the page
- * size is the last). Each showing of the list asks again from the first page.
+ * size is the last). Each showing of the list asks again, from the first page alone.
  */
 export function useChangeApplications(applyType: ApplyType) {
-  return useInfiniteQuery({
-    queryKey: changeApplyKeys.list(applyType),
-    queryFn: async ({ pageParam }): Promise<ApplyRecord[]> =>
-      (
-        await lesseeModel.lesseeContractChangeApplyList({
-          applyType,
-          pageNum: pageParam,
-          pageSize: PAGE_SIZE,
-          pageable: true,
-        })
-      ).response.data,
-    initialPageParam: 1,
-    getNextPageParam: (last, pages) => (last.length < PAGE_SIZE ? undefined : pages.length + 1),
-    refetchOnMount: 'always',
-  });
+  return usePagedList(changeApplicationsQuery(applyType), { eachShowing: true });
+}
+
+/** The applications changed: the lists shown ask again from page 1, the details shown again. */
+export function invalidateChangeApplications(): Promise<void> {
+  trimPaged(changeApplyKeys.all);
+  return queryClient.invalidateQueries({ queryKey: changeApplyKeys.all });
 }
 
 /** One change application with the landlord's reply. */

@@ -8,7 +8,7 @@ import { queryOptions, useQuery, type InfiniteData } from '@tanstack/react-query
 import { lesseeModel } from '@/service/lesseeModel';
 import { queryClient } from '@/service/queryClient';
 
-import { pagedQuery, refreshPaged, usePagedList, type Page } from './pagedQuery';
+import { pagedQuery, refreshPaged, usePagedList, type Page } from '@/components/pagedQuery';
 import type { ServiceApplication } from './records';
 
 export const applyKeys = {

@@ -8,7 +8,7 @@ import { queryOptions, useQuery } from '@tanstack/react-query';
 
 import { queryClient } from '@/service/queryClient';
 
-import { pagedQuery } from './pagedQuery';
+import { pagedQuery } from '@/components/pagedQuery';
 import type { CleanOrder, ServiceItemDetail, ServiceOrder } from './records';
 import { stewardModel, type StewardListBody } from './stewardModel';
 

@@ -5,7 +5,7 @@
  */
 import { queryOptions, useQuery } from '@tanstack/react-query';
 
-import { pagedQuery, usePagedList } from './pagedQuery';
+import { pagedQuery, usePagedList } from '@/components/pagedQuery';
 import type { Review, StewardProfile } from './records';
 import { stewardModel } from './stewardModel';
 
@@ -36,7 +36,7 @@ export const stewardReviewsQuery = (stewardId: string) =>
 
 /** The steward's selected good reviews, page by page. */
 export function useStewardReviews(stewardId: string | undefined) {
-  return usePagedList(stewardReviewsQuery(stewardId ?? ''), !!stewardId);
+  return usePagedList(stewardReviewsQuery(stewardId ?? ''), { enabled: !!stewardId });
 }
 
 export const stewardManagerQuery = (stewardId: string) =>

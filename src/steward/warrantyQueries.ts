@@ -7,7 +7,7 @@ import { queryOptions, useQuery } from '@tanstack/react-query';
 
 import { queryClient } from '@/service/queryClient';
 
-import { pagedQuery, refreshPaged, usePagedList } from './pagedQuery';
+import { pagedQuery, refreshPaged, usePagedList } from '@/components/pagedQuery';
 import type { WarrantyCard } from './records';
 import { stewardModel } from './stewardModel';
 import type { WarrantyQuery } from './Warranty/filters';

@@ -32,9 +32,11 @@ jest.mock('@/app/navigation', () => ({
 const MOBILE = '13800138000';
 let back: InProcessBackEnd;
 let toasts: string[] = [];
+/** The API paths requested, in order. */
+const sent: string[] = [];
 
 beforeAll(async () => {
-  back = await startInProcessBackEnd();
+  back = await startInProcessBackEnd({ onSend: (path) => sent.push(path) });
   toasts = back.toasts;
   prevInit();
 });
@@ -313,6 +315,70 @@ describe('the three forms', () => {
     expect(ask.mock.calls.map(([b]) => (b as { pageNum: number }).pageNum)).toEqual([1]);
     expect(list().props.data).toHaveLength(10);
     ask.mockRestore();
+  });
+
+  it('shown again, the history asks page 1 alone, however many pages were shown', async () => {
+    // 25 answered renewals: pages of 10, 10 and 5.
+    const world = back.sandbox.world;
+    const [seeded] = world.changeApplications;
+    for (let i = 0; i < 25; i += 1) {
+      world.changeApplications.push({
+        ...seeded,
+        applyId: `AP-R${i}`,
+        applyType: '1',
+        nextContractBegin: '2030-04-01',
+        nextContractEnd: '2031-03-31',
+        insertTime: `2024-01-${String(i + 1).padStart(2, '0')} 10:00:00`,
+      });
+    }
+    const LIST = '/lessee/contract/change/apply/list';
+    /** The history requests since the last call, once the screen has had time to ask. */
+    const asked = async () => {
+      await new Promise((r) => setTimeout(r, 300));
+      return sent.splice(0).filter((p) => p === LIST).length;
+    };
+    const open = () =>
+      render(
+        <>
+          <ContractApply />
+          <OverlayHost />
+        </>,
+      );
+    sent.length = 0;
+    let view = open();
+    const rows = () =>
+      view.UNSAFE_getAllByType(FlatList).find((l) => l.props.data?.[0]?.applyId)?.props.data.length;
+    await waitFor(() => expect(rows()).toBe(10));
+    for (const shown of [20, 25]) {
+      const list = view.UNSAFE_getAllByType(FlatList).find((l) => l.props.data?.[0]?.applyId)!;
+      fireEvent(list, 'onEndReached', { distanceFromEnd: 0 });
+      await waitFor(() => expect(rows()).toBe(shown));
+    }
+    expect(await asked()).toBe(3);
+
+    // Another tab and back: one request for each showing.
+    tab('转租');
+    await screen.findByText('转租申请');
+    tab('续租');
+    await waitFor(() => expect(rows()).toBe(10));
+    expect(await asked()).toBe(2);
+
+    // The screen left and opened again.
+    view.unmount();
+    view = open();
+    await waitFor(() => expect(rows()).toBe(10));
+    expect(await asked()).toBe(1);
+
+    // An application filed while two pages are shown: the history asks page 1 alone.
+    const list = view.UNSAFE_getAllByType(FlatList).find((l) => l.props.data?.[0]?.applyId)!;
+    fireEvent(list, 'onEndReached', { distanceFromEnd: 0 });
+    await waitFor(() => expect(rows()).toBe(20));
+    expect(await asked()).toBe(1);
+    fireEvent.press(screen.getByRole('button', { name: '3个月' }));
+    await submit();
+    await waitFor(() => expect(mockNav.goBack).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(rows()).toBe(10));
+    expect(await asked()).toBe(1);
   });
 
   it('lists each tab’s own history', async () => {

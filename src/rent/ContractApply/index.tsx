@@ -5,7 +5,7 @@
  * wait for the landlord at a time.
  */
 import dayjs from 'dayjs';
-import { useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppNavigation } from '@/app/navigation';
@@ -16,16 +16,14 @@ import { Tabs } from '@/components/Tabs';
 import { colors, fontSizes } from '@/components/theme';
 import { toast } from '@/components/Toast';
 import { DatePickerSheet } from '@/rent/calendar/CalendarSheet';
-import { changeApplyKeys, useChangeApplications } from '@/rent/leaseQueries';
+import { invalidateChangeApplications, useChangeApplications } from '@/rent/leaseQueries';
 import type { ApplyRecord, ApplyType, ChangeApplyBody } from '@/rent/leaseRequests';
 import { LoadFailed } from '@/components/LoadState';
-import { queryClient } from '@/service/queryClient';
 import { useAlive } from '@/rent/leaseSigning';
 import { events } from '@/service/events';
 import { lesseeModel, useCurrentProperty } from '@/service/lesseeModel';
 import { useLoading } from '@/service/model';
 import { px } from '@/components/scale';
-import { refreshPaged } from '@/steward/pagedQuery';
 
 import { APPLY_STATUS, applyKind, dayOf, remarkEvent } from './applyView';
 import { DURATIONS, endsAfter, matchingMonths, renewalBegin, renewalEnd } from './renewal';
@@ -153,7 +151,7 @@ export default function ContractApply() {
       const body = bodyOf(kind);
       if (!body) return;
       await lesseeModel.lesseeContractChangeApply(body);
-      void queryClient.invalidateQueries({ queryKey: changeApplyKeys.all });
+      void invalidateChangeApplications();
       // Left while it was on its way: it was filed all the same, so say so and where it is.
       if (!alive.current) {
         toast(FILED_AFTER_LEAVING);
@@ -316,18 +314,17 @@ function DurationTags({
 
 /** The history of one kind: pull to refresh, more at the end, a failed first page with 重试. */
 function History({ applyType, header }: { applyType: ApplyType; header: ReactElement }) {
-  const history = useChangeApplications(applyType);
-  const list = useMemo(() => history.data?.pages.flat() ?? [], [history.data]);
+  const { query: history, items, refresh, listProps } = useChangeApplications(applyType);
   const [refreshing, setRefreshing] = useState(false);
-  const refresh = () => {
+  const pull = () => {
     setRefreshing(true);
     // Page 1 alone: the pages gathered beyond it are dropped, not asked again one by one.
-    void refreshPaged(changeApplyKeys.list(applyType)).finally(() => setRefreshing(false));
+    void refresh().finally(() => setRefreshing(false));
   };
   const firstPageFailed = history.data === undefined && history.isError;
   return (
     <RefreshList
-      data={list}
+      data={items}
       keyExtractor={(item, i) => `${item.applyId}-${i}`}
       renderItem={({ item }) => <ApplyItem apply={item} />}
       ListHeaderComponent={
@@ -344,10 +341,8 @@ function History({ applyType, header }: { applyType: ApplyType; header: ReactEle
         )
       }
       refreshing={refreshing}
-      onRefresh={refresh}
-      onEndReached={() => {
-        if (history.hasNextPage && !history.isFetching) void history.fetchNextPage();
-      }}
+      onRefresh={pull}
+      onEndReached={listProps.onEndReached}
       loading={history.isFetchingNextPage}
       finish={history.data !== undefined && !history.hasNextPage}
       isReady={history.data !== undefined || history.isError}

@@ -30,7 +30,7 @@ import { CancelServiceModal, type CancelServiceHandle } from '../CancelServiceMo
 import { cleanServiceArr, cleanServiceCode, REMARK_EVENT } from '../constants';
 import { chooseOption, FilterBar, FilterButton, useServiceTypeFilter } from '../FilterBar';
 import { cleanOrdersQuery, orderKeys, stewardOrdersQuery } from '../orderQueries';
-import { trimPaged, usePagedList } from '../pagedQuery';
+import { trimPaged, usePagedList } from '@/components/pagedQuery';
 import { CleanOrderCard } from './CleanOrderCard';
 import { ServiceOrderCard } from './ServiceOrderCard';
 
@@ -76,7 +76,7 @@ function StewardOrders({ propertyCode, ready }: ListProps) {
     ...rest,
     orderStatus: rest.orderStatus ?? null,
   };
-  const orders = usePagedList(stewardOrdersQuery(body), ready);
+  const orders = usePagedList(stewardOrdersQuery(body), { enabled: ready });
   // A rating from a card: the list is reloaded from page 1 (the rating invalidates it).
   useEffect(() => events.on(REMARK_EVENT, trimOrders), []);
 
@@ -128,7 +128,7 @@ function CleanOrders({ propertyCode, ready }: ListProps) {
   const statuses = useCodeArraySync('clean.order.status', { defaultItem: true });
 
   const body = { propertyCode, categoryThi: type, orderStatus: status?.id ?? null };
-  const orders = usePagedList(cleanOrdersQuery(body), ready);
+  const orders = usePagedList(cleanOrdersQuery(body), { enabled: ready });
 
   const types: CodeEntry[] = [{ id: '', label: '全部' }, ...cleanServiceArr];
   return (
