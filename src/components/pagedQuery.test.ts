@@ -1,7 +1,9 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
+import { billKeys, invalidateBills } from '@/rent/billQueries';
 import { FRESH_MS } from '@/service/queryClient';
 import type { RequestAction } from '@/service/types';
+import { invalidateAllOrders, invalidateOrders, orderKeys } from '@/steward/orderQueries';
 
 import { pagedQuery, usePagedList } from './pagedQuery';
 
@@ -128,5 +130,29 @@ describe('a paged list shown again', () => {
     await waitFor(() => expect(view.result.current.query.isFetching).toBe(false));
     expect(pagesAsked(action)).toEqual(['b:1', 'a:1']);
     expect(view.result.current.items).toHaveLength(10);
+  });
+});
+
+describe('a paged list open while an action changes it', () => {
+  const pagesAsked = (action: jest.Mock) => action.mock.calls.map(([b]) => b.pageNum as number);
+
+  // The invalidations that actions call, with a list kept under each one's key.
+  it.each<[string, readonly unknown[], () => Promise<void>]>([
+    ['the steward orders', orderKeys.list('steward', {}), invalidateOrders],
+    ['the cleaning orders', orderKeys.list('clean', {}), invalidateAllOrders],
+    ['the bills (device top-up records)', [...billKeys.all, 'records'], invalidateBills],
+  ])('%s: asks page 1 again, not every page it had gathered', async (_, key, invalidate) => {
+    const action = fakeList();
+    const { result } = renderHook(() => usePagedList(pagedQuery(key, action, {})));
+    await waitFor(() => expect(result.current.items).toHaveLength(10));
+    for (const shown of [20, 23]) {
+      act(() => result.current.listProps.onEndReached());
+      await waitFor(() => expect(result.current.items).toHaveLength(shown));
+    }
+    action.mockClear();
+    await act(() => invalidate());
+    await waitFor(() => expect(result.current.query.isFetching).toBe(false));
+    expect(pagesAsked(action)).toEqual([1]);
+    await waitFor(() => expect(result.current.items).toHaveLength(10));
   });
 });

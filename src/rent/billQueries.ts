@@ -7,6 +7,7 @@
 import { queryOptions, useQuery } from '@tanstack/react-query';
 
 import { lesseeModel } from '@/service/lesseeModel';
+import { trimPaged } from '@/components/pagedQuery';
 import { queryClient } from '@/service/queryClient';
 
 import type { Bill, BillDetail, Calculation } from './billRequests';
@@ -95,5 +96,7 @@ export async function billsArePaid(
 
 /** Every screen that shows bills asks again (a payment settled, a top-up made a bill). */
 export function invalidateBills(): Promise<void> {
+  // The device records kept under the bills ask page 1 again, not every page they had gathered.
+  trimPaged(billKeys.all);
   return queryClient.invalidateQueries({ queryKey: billKeys.all });
 }

@@ -8,7 +8,7 @@ import { queryOptions, useQuery } from '@tanstack/react-query';
 
 import { queryClient } from '@/service/queryClient';
 
-import { pagedQuery } from '@/components/pagedQuery';
+import { pagedQuery, trimPaged } from '@/components/pagedQuery';
 import type { CleanOrder, ServiceItemDetail, ServiceOrder } from './records';
 import { stewardModel, type StewardListBody } from './stewardModel';
 
@@ -65,11 +65,14 @@ export function useServiceItemQuery(id: string | undefined) {
 
 /** Every screen that shows the tenant's steward orders asks again. */
 export function invalidateOrders(): Promise<void> {
+  // An open list asks page 1 again, not every page it had gathered.
+  trimPaged(orderKeys.all);
   return queryClient.invalidateQueries({ queryKey: orderKeys.all });
 }
 
 /** A new order may be a cleaning order too: both kinds are asked again. */
 export function invalidateAllOrders(): Promise<void> {
+  trimPaged(orderKeys.cleanAll);
   return Promise.all([
     invalidateOrders(),
     queryClient.invalidateQueries({ queryKey: orderKeys.cleanAll }),
