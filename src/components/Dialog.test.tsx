@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { Dialog } from '@/components/Dialog';
+import { Dialog, DialogButtons } from '@/components/Dialog';
 import { Overlay, OverlayHost } from '@/components/Overlay';
 
 const buttonNames = () => screen.getAllByRole('button').map((b) => b.props.accessibilityLabel);
@@ -127,5 +127,42 @@ describe('Dialog', () => {
 
   it('draws nothing when used as a component', () => {
     expect(render(<Dialog />).toJSON()).toBeNull();
+  });
+});
+
+describe('DialogButtons', () => {
+  const bar = (props: { disabled?: boolean; busy?: boolean }) => {
+    const cancel = jest.fn();
+    const confirm = jest.fn();
+    const actions = [
+      { text: '取消', onPress: cancel },
+      { text: '确认', onPress: confirm, primary: true, disabled: props.disabled },
+    ];
+    const view = render(<DialogButtons actions={actions} busy={props.busy} />);
+    const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+    return { cancel, confirm, press, rerender: view.rerender, actions };
+  };
+
+  it('a disabled action is announced so and does nothing until it is available', () => {
+    const { confirm, press, rerender, actions } = bar({ disabled: true });
+    expect(screen.getByRole('button', { name: '确认' })).toBeDisabled();
+    press('确认');
+    expect(confirm).not.toHaveBeenCalled();
+    rerender(<DialogButtons actions={actions.map((a) => ({ ...a, disabled: false }))} />);
+    expect(screen.getByRole('button', { name: '确认' })).toBeEnabled();
+    press('确认');
+    expect(confirm).toHaveBeenCalledTimes(1);
+  });
+
+  it('while busy no button acts, and the primary one shows that it is at work', () => {
+    const { cancel, confirm, press } = bar({ busy: true });
+    press('取消');
+    press('确认');
+    expect(cancel).not.toHaveBeenCalled();
+    expect(confirm).not.toHaveBeenCalled();
+    expect(screen.getByRole('button', { name: '取消' })).toBeDisabled();
+    expect(screen.getByRole('button', { name: '确认' })).toBeBusy();
+    expect(screen.getByLabelText('加载中')).toBeTruthy();
+    expect(screen.queryByText('确认')).toBeNull();
   });
 });

@@ -4,6 +4,7 @@
  */
 import { isValidElement, useEffect, useState, type ReactNode } from 'react';
 import {
+  ActivityIndicator,
   Animated,
   KeyboardAvoidingView,
   Platform,
@@ -99,30 +100,63 @@ function DialogBox({
   );
 }
 
-function DialogButton({
-  text,
-  onPress,
-  textStyle,
-  divider,
-}: {
+/** One button of a dialog's button bar. */
+export type DialogAction = {
   text: string;
   onPress: () => void;
-  textStyle: StyleProp<TextStyle>;
-  divider?: boolean;
-}) {
+  /** The dialog's main action: its text in the primary colour. */
+  primary?: boolean;
+  /** Not available yet (a code not yet whole): announced so, dimmed, and a press does nothing. */
+  disabled?: boolean;
+  textStyle?: StyleProp<TextStyle>;
+};
+
+/**
+ * The row of buttons at the foot of a dialog, side by side under a hairline, each after the
+ * first behind a divider. While `busy` (the primary action is running) no button acts: the
+ * primary one shows a spinner and is announced busy, and stays focusable, so the focus stays
+ * where the user pressed; the others are disabled.
+ */
+export function DialogButtons({ actions, busy }: { actions: DialogAction[]; busy?: boolean }) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={text}
-      onPress={onPress}
-      style={({ pressed }) => [
-        styles.button,
-        divider && styles.buttonDivider,
-        pressed && styles.buttonPressed,
-      ]}
-    >
-      <Text style={textStyle}>{text}</Text>
-    </Pressable>
+    <View style={styles.buttons}>
+      {actions.map((a, i) => {
+        const spinning = !!busy && !!a.primary;
+        const off = !!a.disabled || !!busy;
+        return (
+          <Pressable
+            key={i}
+            accessibilityRole="button"
+            accessibilityLabel={a.text}
+            accessibilityState={{ disabled: off, busy: spinning }}
+            aria-disabled={a.disabled}
+            disabled={busy && !a.primary}
+            onPress={() => {
+              if (!off) a.onPress();
+            }}
+            style={({ pressed }) => [
+              styles.button,
+              i > 0 && styles.buttonDivider,
+              pressed && !off && styles.buttonPressed,
+            ]}
+          >
+            {spinning ? (
+              <ActivityIndicator accessibilityLabel="加载中" color={colors.primary} />
+            ) : (
+              <Text
+                style={[
+                  a.primary ? styles.confirmText : styles.cancelText,
+                  a.disabled && styles.buttonWaiting,
+                  a.textStyle,
+                ]}
+              >
+                {a.text}
+              </Text>
+            )}
+          </Pressable>
+        );
+      })}
+    </View>
   );
 }
 
@@ -190,21 +224,14 @@ function open(input: DialogInput, withCancel: boolean): Promise<void> {
     const bottom = renderBottom ? (
       renderBottom(confirm, cancel)
     ) : (
-      <View style={styles.buttons}>
-        {withCancel ? (
-          <DialogButton
-            text={cancelText}
-            onPress={cancel}
-            textStyle={[styles.cancelText, cancelTextStyle]}
-          />
-        ) : null}
-        <DialogButton
-          text={confirmText}
-          onPress={confirm}
-          divider={withCancel}
-          textStyle={[styles.confirmText, confirmTextStyle]}
-        />
-      </View>
+      <DialogButtons
+        actions={[
+          ...(withCancel
+            ? [{ text: cancelText, onPress: cancel, textStyle: cancelTextStyle }]
+            : []),
+          { text: confirmText, onPress: confirm, primary: true, textStyle: confirmTextStyle },
+        ]}
+      />
     );
 
     id = Overlay.show(
@@ -286,6 +313,7 @@ const styles = StyleSheet.create({
   },
   buttonDivider: { borderLeftWidth: StyleSheet.hairlineWidth, borderLeftColor: colors.hairline },
   buttonPressed: { backgroundColor: colors.background },
+  buttonWaiting: { opacity: 0.4 },
   cancelText: { fontSize: px(dialogTheme.buttonSize), color: colors.main },
   confirmText: { fontSize: px(dialogTheme.buttonSize), color: colors.primary },
 });

@@ -1,7 +1,8 @@
 /**
  * What a screen shows in place of remote data it does not hold: progress while the first
- * answer is on its way, "加载失败" with "重试" when it failed (the transport has already said
- * why), and the screen's own empty view only once the answer says there is nothing.
+ * answer is on its way, "加载失败" (or the screen's own failure text) with "重试" when it failed
+ * (the transport has already said why), and the screen's own empty view only once the answer
+ * says there is nothing.
  */
 import type { ReactElement, ReactNode } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
@@ -36,21 +37,33 @@ export function LoadFailed({
   );
 }
 
-type QueryState = { isPending: boolean; isError: boolean; refetch: () => unknown };
+/**
+ * What the states are read from: a react-query result, or the same three fields made from a
+ * list that keeps its own state (a pager).
+ */
+export type QueryState = { isPending: boolean; isError: boolean; refetch: () => unknown };
 
 /** The three states of data that has not arrived, for a list's empty slot or a whole screen. */
 export function LoadState({
   query,
   empty = null,
+  loading,
+  failedText,
   style,
 }: {
   query: QueryState;
   /** Shown once the answer came and holds nothing. */
   empty?: ReactNode;
+  /** Shown while the answer is on its way (default: a small spinner). */
+  loading?: ReactNode;
+  /** The failure's line above "重试" (default "加载失败"). */
+  failedText?: string;
   style?: StyleProp<ViewStyle>;
 }) {
-  if (query.isError) return <LoadFailed onRetry={query.refetch} style={style} />;
-  if (query.isPending) return <Loading size="small" style={style} />;
+  if (query.isError) {
+    return <LoadFailed text={failedText} onRetry={query.refetch} style={style} />;
+  }
+  if (query.isPending) return <>{loading ?? <Loading size="small" style={style} />}</>;
   return <>{empty}</>;
 }
 
@@ -62,9 +75,10 @@ export function LoadState({
 export function loadState(
   query: QueryState & { data: unknown; fetchStatus: 'fetching' | 'paused' | 'idle' },
   style?: StyleProp<ViewStyle>,
+  failedText?: string,
 ): ReactElement | null {
   if (query.data !== undefined) return null;
-  if (query.isError) return <LoadFailed onRetry={query.refetch} style={style} />;
+  if (query.isError) return <LoadFailed text={failedText} onRetry={query.refetch} style={style} />;
   // Pending with nothing on its way: a disabled query.
   if (query.isPending && query.fetchStatus === 'idle') {
     return <EmptyView style={[styles.box, style]} />;

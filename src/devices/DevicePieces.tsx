@@ -6,7 +6,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { LoadFailed } from '@/components/LoadState';
+import { LoadFailed, LoadState } from '@/components/LoadState';
 import { EmptyView } from '@/components/EmptyView';
 import { Icon } from '@/components/Icon';
 import { ListRow } from '@/components/ListRow';
@@ -128,9 +128,14 @@ export function StatePart({
   children?: ReactNode;
 }) {
   if (children) return <>{children}</>;
-  if (state.pending) return <Pending />;
-  if (state.failed) return <Failed onRetry={state.retry} />;
-  return <NoDevice text={empty} />;
+  return (
+    <LoadState
+      query={{ isPending: !!state.pending, isError: !!state.failed, refetch: state.retry }}
+      loading={<Pending />}
+      empty={<NoDevice text={empty} />}
+      style={styles.empty}
+    />
+  );
 }
 
 export function Centre({ children }: { children: ReactNode }) {

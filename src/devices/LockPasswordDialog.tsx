@@ -5,10 +5,11 @@
  * forgets everything it held.
  */
 import { forwardRef, useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { userModel } from '@/account/userModel';
 import { useCountDown } from '@/components/countdown';
+import { DialogButtons } from '@/components/Dialog';
 import { Overlay } from '@/components/Overlay';
 import { colors, dialogTheme, fontSizes } from '@/components/theme';
 import { toast } from '@/components/Toast';
@@ -164,18 +165,18 @@ export const LockPasswordDialog = forwardRef<LockPasswordDialogHandle>(
               />
             </>
           )}
-          <View style={styles.buttons}>
-            <DialogButton text="关闭" onPress={hide} />
-            {mode === 'get' ? (
-              <DialogButton text="复制密码" primary onPress={() => void copy()} />
-            ) : (
-              <DialogButton
-                text="确认"
-                primary
-                onPress={() => void (mode === 'validate' ? confirmCode() : confirmPassword())}
-              />
-            )}
-          </View>
+          <DialogButtons
+            actions={[
+              { text: '关闭', onPress: hide },
+              mode === 'get'
+                ? { text: '复制密码', primary: true, onPress: () => void copy() }
+                : {
+                    text: '确认',
+                    primary: true,
+                    onPress: () => void (mode === 'validate' ? confirmCode() : confirmPassword()),
+                  },
+            ]}
+          />
         </View>
       </View>
     ) : null;
@@ -202,27 +203,6 @@ export const LockPasswordDialog = forwardRef<LockPasswordDialogHandle>(
     return null;
   },
 );
-
-function DialogButton({
-  text,
-  onPress,
-  primary,
-}: {
-  text: string;
-  onPress: () => void;
-  primary?: boolean;
-}) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={text}
-      onPress={onPress}
-      style={[styles.button, primary && styles.buttonDivider]}
-    >
-      <Text style={[styles.buttonText, primary && styles.primary]}>{text}</Text>
-    </Pressable>
-  );
-}
 
 const styles = StyleSheet.create({
   mask: {
@@ -263,19 +243,4 @@ const styles = StyleSheet.create({
     textAlign: 'center',
   },
   code: { marginTop: px(16) },
-  buttons: {
-    flexDirection: 'row',
-    marginTop: px(22),
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: colors.hairline,
-  },
-  button: {
-    flex: 1,
-    height: px(dialogTheme.buttonHeight),
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  buttonDivider: { borderLeftWidth: StyleSheet.hairlineWidth, borderLeftColor: colors.hairline },
-  buttonText: { fontSize: px(dialogTheme.buttonSize), color: colors.main },
-  primary: { color: colors.primary },
 });

@@ -5,10 +5,10 @@
  * without typing it anew. An amount that is not one says "充值金额不能为空" and sends nothing.
  */
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { Dialog } from '@/components/Dialog';
-import { colors, dialogTheme, fontSizes } from '@/components/theme';
+import { Dialog, DialogButtons } from '@/components/Dialog';
+import { colors, fontSizes } from '@/components/theme';
 import { toast } from '@/components/Toast';
 import { px } from '@/components/scale';
 
@@ -91,31 +91,13 @@ function FormButtons({
     }
   };
   return (
-    <View style={styles.buttons}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="取消"
-        accessibilityState={{ disabled: busy }}
-        disabled={busy}
-        onPress={onCancel}
-        style={styles.button}
-      >
-        <Text style={styles.cancelText}>取消</Text>
-      </Pressable>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="确定"
-        accessibilityState={{ disabled: busy, busy }}
-        onPress={() => void confirm()}
-        style={[styles.button, styles.buttonDivider]}
-      >
-        {busy ? (
-          <ActivityIndicator accessibilityLabel="加载中" color={colors.primary} />
-        ) : (
-          <Text style={styles.confirmText}>确定</Text>
-        )}
-      </Pressable>
-    </View>
+    <DialogButtons
+      busy={busy}
+      actions={[
+        { text: '取消', onPress: onCancel },
+        { text: '确定', onPress: () => void confirm(), primary: true },
+      ]}
+    />
   );
 }
 
@@ -178,19 +160,4 @@ const styles = StyleSheet.create({
   tagOn: { borderColor: colors.primary, backgroundColor: '#E4F6F2' },
   tagText: { fontSize: px(fontSizes.md), color: colors.main },
   tagTextOn: { color: colors.primary, fontWeight: 'bold' },
-  buttons: {
-    flexDirection: 'row',
-    marginTop: px(22),
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: colors.hairline,
-  },
-  button: {
-    flex: 1,
-    height: px(dialogTheme.buttonHeight),
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  buttonDivider: { borderLeftWidth: StyleSheet.hairlineWidth, borderLeftColor: colors.hairline },
-  cancelText: { fontSize: px(dialogTheme.buttonSize), color: colors.main },
-  confirmText: { fontSize: px(dialogTheme.buttonSize), color: colors.primary },
 });

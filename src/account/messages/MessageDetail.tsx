@@ -5,7 +5,7 @@
  * (a refresh on the web) asks for the first page again.
  */
 import { useLayoutEffect, useMemo } from 'react';
-import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Message } from '@/account/userModel';
 import { useAppNavigation, useAppRoute } from '@/app/navigation';
@@ -14,7 +14,7 @@ import { RefreshSectionList } from '@/components/RefreshList';
 import { colors, fontSizes } from '@/components/theme';
 import { getImg, renderSectionList } from '@/service/utils';
 import { px } from '@/components/scale';
-import { LoadFailed } from '@/components/LoadState';
+import { LoadState } from '@/components/LoadState';
 
 import { categoryOf, linkOf } from './categories';
 import { useMessagePages } from './useMessagePages';
@@ -54,17 +54,13 @@ export default function MessageDetail() {
         />
       )}
       ListEmptyComponent={
-        failed ? (
-          <LoadFailed text="消息加载失败" onRetry={retry} style={styles.failed} />
-        ) : loading ? (
-          <ActivityIndicator
-            accessibilityLabel="加载中"
-            color={colors.primary}
-            style={styles.failed}
-          />
-        ) : (
-          <Text style={styles.empty}>暂无消息</Text>
-        )
+        <LoadState
+          // The pager keeps its own state: a page is on its way, or the first page failed.
+          query={{ isPending: loading, isError: failed, refetch: retry }}
+          failedText="消息加载失败"
+          empty={<Text style={styles.empty}>暂无消息</Text>}
+          style={styles.failed}
+        />
       }
     />
   );

@@ -2,7 +2,7 @@
  * The message list: one row per category with its unread count and latest message. It can be
  * pulled (refreshed on the web) to ask again; a list that failed before any row came says so.
  */
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { MessageCategory } from '@/account/userModel';
 import { useAppNavigation } from '@/app/navigation';
@@ -10,7 +10,7 @@ import { Icon } from '@/components/Icon';
 import { RefreshList } from '@/components/RefreshList';
 import { colors, fontSizes } from '@/components/theme';
 import { px } from '@/components/scale';
-import { LoadFailed } from '@/components/LoadState';
+import { LoadState } from '@/components/LoadState';
 
 import { categoryOf, summaryOf } from './categories';
 import { useMessageCategories } from './useMessageCategories';
@@ -26,17 +26,13 @@ export default function MessageList() {
       refreshing={refreshing}
       onRefresh={() => void refresh()}
       ListEmptyComponent={
-        pending ? (
-          <ActivityIndicator
-            accessibilityLabel="加载中"
-            color={colors.primary}
-            style={styles.state}
-          />
-        ) : failed ? (
-          <LoadFailed text="消息加载失败" onRetry={retry} style={styles.state} />
-        ) : (
-          <Text style={[styles.state, styles.none]}>暂无消息</Text>
-        )
+        <LoadState
+          // Rows that came before a failed pull stay; only a list without rows is failed.
+          query={{ isPending: pending, isError: failed, refetch: retry }}
+          failedText="消息加载失败"
+          empty={<Text style={[styles.state, styles.none]}>暂无消息</Text>}
+          style={styles.state}
+        />
       }
       renderItem={({ item }) => (
         <CategoryRow

@@ -1,4 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Platform } from 'react-native';
 import { Rect, Text as SvgText } from 'react-native-svg';
 
 import { UsageChart } from '@/devices/UsageChart';
@@ -108,4 +109,29 @@ describe('axis labels', () => {
     );
     expect(labels()).toEqual(['L0', 'L1', 'L2']);
   });
+
+  it.each([
+    ['web', expect.stringMatching(/^-apple-system, .*, sans-serif$/)],
+    ['ios', undefined],
+    ['android', undefined],
+  ])(
+    'on %s are drawn in the face of the app’s texts, never left to the page’s default',
+    (os, face) => {
+      const platform = jest.replaceProperty(Platform, 'OS', os as typeof Platform.OS);
+      render(
+        <LineOf
+          width={300}
+          height={150}
+          points={items.slice(0, 3).map((p, i) => ({ ...p, value: i }))}
+          color="blue"
+          latestColor="red"
+        />,
+      );
+      const faces = screen.UNSAFE_getAllByType(SvgText).map((t) => t.props.fontFamily);
+      // The value axis' four figures and the three labels under the plot.
+      expect(faces).toHaveLength(7);
+      platform.restore();
+      for (const f of faces) expect(f).toEqual(face);
+    },
+  );
 });

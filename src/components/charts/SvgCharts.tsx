@@ -3,9 +3,24 @@
  * parts) and a line of points. No animation and no timers: a chart is drawn once per render,
  * at the width it is given, with a value axis of a few rules at the left and labels below.
  */
+import { Platform } from 'react-native';
 import Svg, { Circle, Line as SvgLine, Polyline, Rect, Text as SvgText } from 'react-native-svg';
 
 import { colors } from '@/components/theme';
+
+/** The system face react-native-web gives every `Text` (its "System" family). */
+const WEB_SYSTEM_FONT =
+  '-apple-system, BlinkMacSystemFont, "Segoe UI", Roboto, Helvetica, Arial, sans-serif';
+
+/**
+ * The face of the labels drawn in a chart, the one the app's texts around it have. A browser
+ * draws SVG text in the face of the page, its default serif, not in the face react-native-web
+ * gives `Text`: it is named there. On phones react-native-svg already draws text in the system
+ * face, as `Text` does.
+ */
+export function labelFont(os: string = Platform.OS): string | undefined {
+  return os === 'web' ? WEB_SYSTEM_FONT : undefined;
+}
 
 const AXIS = 44;
 const LABELS = 18;
@@ -52,6 +67,7 @@ function Rules({
             x={AXIS - 6}
             y={y + 4}
             fontSize={11}
+            fontFamily={labelFont()}
             fill={colors.main}
             textAnchor="end"
           >
@@ -78,16 +94,23 @@ function Rules({
   );
 }
 
-/** Labels thinned out so that neighbours do not overlap (about `room` units each). */
 /** A label under the plot, centred on `x`. */
 function XLabel({ x, height, text }: { x: number; height: number; text: string }) {
   return (
-    <SvgText x={x} y={height - 4} fontSize={10} fill={colors.main} textAnchor="middle">
+    <SvgText
+      x={x}
+      y={height - 4}
+      fontSize={10}
+      fontFamily={labelFont()}
+      fill={colors.main}
+      textAnchor="middle"
+    >
       {text}
     </SvgText>
   );
 }
 
+/** Labels thinned out so that neighbours do not overlap (about `room` units each). */
 const every = (count: number, width: number, room: number) =>
   Math.max(1, Math.ceil((count * room) / Math.max(width, 1)));
 

@@ -3,7 +3,7 @@
  * switch, the edit mark and "删除" act on the card; "添加新地址" opens an empty form. The
  * list says whether it is on its way, failed (with "重试") or empty.
  */
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppNavigation } from '@/app/navigation';
 import { Button } from '@/components/Button';
@@ -14,7 +14,7 @@ import { colors, fontSizes } from '@/components/theme';
 import { lesseeModel } from '@/service/lesseeModel';
 import { px } from '@/components/scale';
 
-import { LoadFailed } from '@/components/LoadState';
+import { LoadState } from '@/components/LoadState';
 import { addressesChanged, useAddressList } from './addressQueries';
 import { leasePeriod } from './addressForm';
 import { confirmDelete } from './confirmDelete';
@@ -79,21 +79,12 @@ export default function Address() {
           />
         )}
         ListEmptyComponent={
-          addresses.isPending ? (
-            <ActivityIndicator
-              accessibilityLabel="加载中"
-              color={colors.primary}
-              style={styles.empty}
-            />
-          ) : addresses.isError ? (
-            <LoadFailed
-              text="地址加载失败"
-              onRetry={() => void addresses.refetch()}
-              style={styles.empty}
-            />
-          ) : (
-            <EmptyView icon="empty" text="暂无地址~" style={styles.empty} />
-          )
+          <LoadState
+            query={addresses}
+            failedText="地址加载失败"
+            empty={<EmptyView icon="empty" text="暂无地址~" style={styles.empty} />}
+            style={styles.empty}
+          />
         }
       />
       <View style={[styles.bottom, { paddingBottom: px(10) + insets.bottom }]}>

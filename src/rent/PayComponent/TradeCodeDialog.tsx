@@ -3,10 +3,10 @@
  * six-digit entry. Its "确认" acts only on a whole code of six digits.
  */
 import { useSyncExternalStore } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { Dialog } from '@/components/Dialog';
-import { colors, dialogTheme, fontSizes } from '@/components/theme';
+import { Dialog, DialogButtons } from '@/components/Dialog';
+import { colors, fontSizes } from '@/components/theme';
 import { VerifyInput } from '@/components/VerifyInput';
 import { px } from '@/components/scale';
 
@@ -44,28 +44,19 @@ function Buttons({
   const code = useSyncExternalStore(holder.subscribe, holder.get, holder.get);
   const whole = isCompleteCode(code);
   return (
-    <View style={styles.buttons}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="取消"
-        onPress={cancel}
-        style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-      >
-        <Text style={styles.cancelText}>取消</Text>
-      </Pressable>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="确认"
-        accessibilityState={{ disabled: !whole }}
-        aria-disabled={!whole}
-        onPress={() => {
-          if (isCompleteCode(holder.get())) confirm();
-        }}
-        style={({ pressed }) => [styles.button, styles.divider, pressed && whole && styles.pressed]}
-      >
-        <Text style={[styles.confirmText, !whole && styles.waiting]}>确认</Text>
-      </Pressable>
-    </View>
+    <DialogButtons
+      actions={[
+        { text: '取消', onPress: cancel },
+        {
+          text: '确认',
+          primary: true,
+          disabled: !whole,
+          onPress: () => {
+            if (isCompleteCode(holder.get())) confirm();
+          },
+        },
+      ]}
+    />
   );
 }
 
@@ -97,21 +88,4 @@ export async function askTradeCode(): Promise<string | undefined> {
 const styles = StyleSheet.create({
   box: { alignItems: 'center' },
   hint: { fontSize: px(fontSizes.lg), color: colors.main, marginBottom: px(14) },
-  buttons: {
-    flexDirection: 'row',
-    marginTop: px(22),
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: colors.hairline,
-  },
-  button: {
-    flex: 1,
-    height: px(dialogTheme.buttonHeight),
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  divider: { borderLeftWidth: StyleSheet.hairlineWidth, borderLeftColor: colors.hairline },
-  pressed: { backgroundColor: colors.background },
-  cancelText: { fontSize: px(dialogTheme.buttonSize), color: colors.main },
-  confirmText: { fontSize: px(dialogTheme.buttonSize), color: colors.primary },
-  waiting: { opacity: 0.4 },
 });
