@@ -1,10 +1,10 @@
 /**
- * The waiting time of a paying member's order on the steward screens: the home tab's wait
- * (one answer per order in the query cache, counted against the clock, asked again when the
- * app returns to the foreground), ticking whenever the screen is drawn. Non-members' orders
- * are finished at once.
+ * The waiting time of a paying member's order on the steward screens: the same wait as the
+ * home tab's cards (one answer per order in the query cache, counted against the clock, asked
+ * again when the app returns to the foreground), ticking whenever the screen is drawn.
+ * Non-members' orders are finished at once.
  */
-import { useOrderWait } from '@/home/HomeTab/useOrderWait';
+import { useOrderWait } from './useOrderWait';
 
 /** Seconds as minutes and seconds, each of at least two digits: 605 → "10:05". */
 export function timeFormat(seconds: number): string {

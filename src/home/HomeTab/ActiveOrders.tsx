@@ -22,7 +22,7 @@ import type { ServiceOrder } from '@/steward/records';
 import { useStewardProfileQuery } from '@/steward/stewardQueries';
 import { timeFormat } from '@/steward/useOrderCountDown';
 
-import { useOrderWait } from './useOrderWait';
+import { useOrderWait } from '@/steward/useOrderWait';
 
 const STATUS: Record<string, string> = {
   '1': '待沟通',

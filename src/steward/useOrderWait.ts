@@ -1,9 +1,9 @@
 /**
- * The waiting time of a paying member's new order on the home tab, counted from the back
- * end's figures against the clock. It ticks only while the tab is in front: another tab in
- * front gets no redraws from it, and the tab returning shows the time left at once. The
- * figures are asked again whenever the app returns to the foreground, as long as the order
- * is still waited for. Other orders are finished at once.
+ * The waiting time of a paying member's new order (the home tab's cards, the order screens),
+ * counted from the back end's figures against the clock. It ticks only while its screen is in
+ * front: another tab in front gets no redraws from it, and the tab returning shows the time
+ * left at once. The figures are asked again whenever the app returns to the foreground, as
+ * long as the order is still waited for. Other orders are finished at once.
  */
 import { useQuery } from '@tanstack/react-query';
 import { useEffect, useState } from 'react';
