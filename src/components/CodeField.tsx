@@ -1,9 +1,17 @@
 /**
- * The rows of the SMS-code forms: a bottom-lined row, and the code field with its send
- * button at the right (the label and disabled state come from the owner's countdown).
+ * The rows of the code forms: a bottom-lined row, and the code field with its send button at
+ * the right (the label and disabled state come from the owner's countdown). An SMS code is six
+ * digits; a code of free length (an e-mail's) is taken as typed.
  */
 import type { ReactNode } from 'react';
-import { StyleSheet, TextInput, View, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  StyleSheet,
+  TextInput,
+  View,
+  type KeyboardTypeOptions,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { Button } from '@/components/Button';
 import { colors } from '@/components/theme';
@@ -28,7 +36,13 @@ export type CodeFieldProps = {
   /** Greys the label while a countdown runs. */
   counting?: boolean;
   onSend: () => void;
+  /** Shows the send button's progress while the code is being sent. */
+  sending?: boolean;
   placeholder?: string;
+  /** The code's length; `null` takes it as typed, of whatever length. Default 6. */
+  maxLength?: number | null;
+  /** Default "number-pad". */
+  keyboardType?: KeyboardTypeOptions;
 };
 
 export function CodeField({
@@ -38,7 +52,10 @@ export function CodeField({
   buttonDisabled,
   counting,
   onSend,
+  sending,
   placeholder = '请输入验证码',
+  maxLength = 6,
+  keyboardType = 'number-pad',
 }: CodeFieldProps) {
   return (
     <FieldRow>
@@ -49,14 +66,16 @@ export function CodeField({
         placeholder={placeholder}
         placeholderTextColor={colors.placeholder}
         accessibilityLabel={placeholder}
-        keyboardType="number-pad"
-        maxLength={6}
+        keyboardType={keyboardType}
+        autoCapitalize="none"
+        maxLength={maxLength ?? undefined}
       />
       <Button
         title={buttonLabel}
         type="text"
         size="sm"
         disabled={buttonDisabled}
+        loading={sending}
         textStyle={counting ? styles.counting : undefined}
         onPress={onSend}
       />

@@ -122,29 +122,55 @@ export function clearThrottleCache() {
 }
 
 /**
- * An answer that refuses the session (401, 402) signs the user out. Also for answers that
- * come outside the enciphered transport, such as the plain JSON of an upload.
- */
-export function signOutOnRefusedSession(code: unknown): void {
-  const c = Number(code);
-  if (c === 401 || c === 402) shell.signOut(c);
-}
-
-/**
  * Answers that refuse the request's headers: a stored token grown too large to send. Every
  * later request would be refused alike, so it counts as a refused session.
  */
 const HEADERS_REFUSED = new Set([431, 494]);
 
-/** Whether a failure refused the session: 401 or 402, or the session's headers refused. */
+/** What an answer tells about the session it was sent with. */
+export type SessionAnswer = {
+  /** The answer's `code`: a number in an envelope, possibly its text in an upload's plain JSON. */
+  code?: unknown;
+  httpStatus?: number;
+  /** Whether the request carried a token. */
+  tokenSent: boolean;
+};
+
+/**
+ * The one rule for a refused session, for every answer the app meets: the code 401 or 402
+ * (as a number or as its text), or the request's headers refused (HTTP 431, 494) while it
+ * carried a token. Returns the code to sign out with, or `undefined`.
+ */
+export function sessionRefusal({ code, httpStatus, tokenSent }: SessionAnswer): number | undefined {
+  const c = typeof code === 'string' ? Number(code) : code;
+  if (c === 401 || c === 402) return c;
+  if (tokenSent && httpStatus !== undefined && HEADERS_REFUSED.has(httpStatus)) return httpStatus;
+  return undefined;
+}
+
+/**
+ * Signs the user out when an answer refuses the session. Also for answers that come outside
+ * the enciphered transport, such as the plain JSON of an upload. Returns whether it did.
+ */
+export function signOutOnRefusedSession(answer: SessionAnswer): boolean {
+  const refusal = sessionRefusal(answer);
+  if (refusal !== undefined) shell.signOut(refusal);
+  return refusal !== undefined;
+}
+
+/**
+ * Whether a request's failure refused the session. Its code is read from the answer's
+ * envelope alone, as the transport read it; the failure came from a request sent with the
+ * session its caller holds.
+ */
 export function refusesSession(failure: unknown): boolean {
   const f = failure as Partial<Failure> | undefined;
-  const code = (f?.response as { data?: { code?: unknown } } | undefined)?.data?.code;
-  return code === 401 || code === 402 || HEADERS_REFUSED.has(f?.httpStatus ?? 0);
+  const data = (f?.response as { data?: unknown } | undefined)?.data;
+  const code = isEnvelope(data) ? data.code : undefined;
+  return sessionRefusal({ code, httpStatus: f?.httpStatus, tokenSent: true }) !== undefined;
 }
 
 function fail(failure: Failure, code?: number, silent = false): never {
-  signOutOnRefusedSession(code);
   if (code !== 401 && !silent) shell.toast(failure.message);
   throw failure;
 }
@@ -180,8 +206,9 @@ export async function request<T = any>(
     }
   }
   const sealed = sealRequest(plainBody, shell.now(), shell.windowDivisor);
+  const identity = createHeaders();
   const headers = {
-    ...createHeaders(),
+    ...identity,
     'Content-Type': 'application/json;charset=utf-8',
     'vuro-sign': sealed.sign,
     'vuro-timestamp': sealed.timestamp,
@@ -221,7 +248,7 @@ export async function request<T = any>(
   if (!res.ok || !envelope || envelope.code !== 200) {
     const code = envelope && envelope.code !== 200 ? envelope.code : undefined;
     const message = (code !== undefined && envelope?.msg) || FALLBACK_MESSAGE;
-    if (HEADERS_REFUSED.has(res.status) && shell.getToken()) shell.signOut(res.status);
+    signOutOnRefusedSession({ code, httpStatus: res.status, tokenSent: !!identity['vuro-auth'] });
     return fail({ message, httpStatus: res.status, response: answer }, code, options.silent);
   }
 

@@ -3,14 +3,22 @@
  * way, and when it could not be loaded.
  * @jest-environment node
  */
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+
+import { userModel } from '@/account/userModel';
 
 import { startInProcessBackEnd, type InProcessBackEnd } from '@/testing/inProcessBackEnd';
 import { sandboxControl } from '@/testing/nodeFetch';
 
 import StewardService from './StewardService';
+import { stewardModel } from './stewardModel';
 
-const mockNav = { goBack: jest.fn(), navigate: jest.fn(), setOptions: jest.fn() };
+const mockNav = {
+  goBack: jest.fn(),
+  navigate: jest.fn(),
+  setOptions: jest.fn(),
+  isFocused: jest.fn(() => true),
+};
 jest.mock('@/app/navigation', () => ({
   useAppNavigation: () => mockNav,
   useAppRoute: () => ({ params: { cityCode: '310100', lessorId: '' } }),
@@ -25,6 +33,8 @@ afterAll(() => back.close());
 beforeEach(async () => {
   await back.reset();
   await back.signIn();
+  jest.clearAllMocks();
+  mockNav.isFocused.mockReturnValue(true);
 });
 
 describe('the service catalogue', () => {
@@ -45,4 +55,39 @@ describe('the service catalogue', () => {
     fireEvent.press(await screen.findByRole('button', { name: '重试' }));
     expect((await screen.findAllByRole('tab')).length).toBeGreaterThan(0);
   });
+});
+
+describe('opening an item', () => {
+  it.each`
+    meanwhile                       | focused  | opens
+    ${'the tenant stays'}           | ${true}  | ${true}
+    ${'the tenant left the screen'} | ${false} | ${false}
+  `(
+    'while the landlord is asked, $meanwhile: opens its order form $opens',
+    async ({ focused, opens }) => {
+      userModel.setState({ userInfo: { allinPhoneVerify: '1' } });
+      let answer: (allowed: boolean) => void = () => {};
+      const check = jest
+        .spyOn(stewardModel, 'stewardServiceLesseeCheck')
+        .mockImplementation(
+          () =>
+            new Promise(
+              (resolve) => (answer = (data) => resolve({ response: { code: 200, data } })),
+            ),
+        );
+      render(<StewardService />);
+      await screen.findAllByRole('tab');
+      const [item] = screen.getAllByRole('button').filter((b) => b.props.accessibilityLabel);
+      fireEvent.press(item);
+      await waitFor(() => expect(check).toHaveBeenCalledTimes(1));
+      mockNav.isFocused.mockReturnValue(focused);
+      await act(async () => answer(true));
+      if (opens) {
+        expect(mockNav.navigate).toHaveBeenCalledWith('StewardServiceDetail', {
+          categoryThi: check.mock.calls[0][0].serviceId,
+        });
+      } else expect(mockNav.navigate).not.toHaveBeenCalled();
+      check.mockRestore();
+    },
+  );
 });

@@ -69,6 +69,8 @@ export default function StewardService() {
   const open = async (item: ServiceNode) => {
     if (!(await checkAllinPhoneVerify())) return;
     if (!(await checkLesseeService(params?.lessorId ?? '', item.id))) return;
+    // A tenant who left (or opened another item) while the landlord was asked stays put.
+    if (!navigation.isFocused()) return;
     navigation.navigate('StewardServiceDetail', { categoryThi: item.id });
   };
 

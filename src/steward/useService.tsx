@@ -8,6 +8,8 @@ import { useRef, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { BottomSheet } from '@/components/BottomSheet';
+import { EmptyView } from '@/components/EmptyView';
+import { LoadState } from '@/components/LoadState';
 import { colors } from '@/components/theme';
 import { px } from '@/components/scale';
 
@@ -33,10 +35,11 @@ type Pending = {
 
 export function useService(): [(onCancel?: () => void) => Promise<ServiceNode[]>, ReactNode] {
   // The whole tree (no city, no permission filter), shared by every owner while it is fresh.
-  const { data: tree = [] } = useQuery({
+  const query = useQuery({
     queryKey: ['stewardServiceTree', 'all'],
     queryFn: async () => (await stewardModel.stewardServiceTree({})).response.data,
   });
+  const tree = query.data ?? [];
   const [selection, setSelection] = useState([0, 0, 0]);
   const [visible, setVisible] = useState(false);
   const pending = useRef<Pending | undefined>(undefined);
@@ -72,26 +75,35 @@ export function useService(): [(onCancel?: () => void) => Promise<ServiceNode[]>
           <Text style={styles.confirm}>确定</Text>
         </Pressable>
       </View>
-      <View style={styles.columns}>
-        {cols.map((col, p) => (
-          <ScrollView key={p} style={styles.column}>
-            {col.map((n, i) => (
-              <Pressable
-                key={n.id}
-                role="option"
-                aria-selected={selection[p] === i}
-                accessibilityLabel={n.name}
-                onPress={() => turn(p, i)}
-                style={[styles.cell, selection[p] === i && styles.cellOn]}
-              >
-                <Text style={[styles.cellText, selection[p] === i && styles.cellTextOn]}>
-                  {n.name}
-                </Text>
-              </Pressable>
-            ))}
-          </ScrollView>
-        ))}
-      </View>
+      {/* Until the tree came: progress, or its failure with 重试; then its columns. */}
+      {tree.length ? (
+        <View style={styles.columns}>
+          {cols.map((col, p) => (
+            <ScrollView key={p} style={styles.column}>
+              {col.map((n, i) => (
+                <Pressable
+                  key={n.id}
+                  role="option"
+                  aria-selected={selection[p] === i}
+                  accessibilityLabel={n.name}
+                  onPress={() => turn(p, i)}
+                  style={[styles.cell, selection[p] === i && styles.cellOn]}
+                >
+                  <Text style={[styles.cellText, selection[p] === i && styles.cellTextOn]}>
+                    {n.name}
+                  </Text>
+                </Pressable>
+              ))}
+            </ScrollView>
+          ))}
+        </View>
+      ) : (
+        <LoadState
+          query={query}
+          empty={<EmptyView icon={null} text="暂无服务项目" style={styles.state} />}
+          style={styles.state}
+        />
+      )}
     </BottomSheet>
   );
   return [open, sheet];
@@ -102,6 +114,7 @@ const styles = StyleSheet.create({
   cancel: { fontSize: px(15), color: colors.grey },
   confirm: { fontSize: px(15), color: colors.primary },
   columns: { flex: 1, flexDirection: 'row' },
+  state: { flex: 1 },
   column: { flex: 1 },
   cell: { height: px(40), justifyContent: 'center', alignItems: 'center' },
   cellOn: { backgroundColor: '#F7F7FA' },

@@ -9,7 +9,7 @@ import { StyleSheet, TextInput, View } from 'react-native';
 import { userModel } from '@/account/userModel';
 import { useAppNavigation } from '@/app/navigation';
 import { Button } from '@/components/Button';
-import { FieldRow, fieldStyles } from '@/components/CodeField';
+import { CodeField, FieldRow } from '@/components/CodeField';
 import { useCountDown } from '@/components/countdown';
 import { colors, fontSizes } from '@/components/theme';
 import { toast } from '@/components/Toast';
@@ -92,26 +92,18 @@ export default function BindEmail() {
             accessibilityLabel="邮箱"
           />
         </FieldRow>
-        <FieldRow>
-          <TextInput
-            style={fieldStyles.input}
-            value={code}
-            onChangeText={setCode}
-            placeholder="请输入邮箱验证码"
-            placeholderTextColor={colors.placeholder}
-            accessibilityLabel="请输入邮箱验证码"
-            autoCapitalize="none"
-          />
-          <Button
-            title={countDown > 0 ? `${countDown}s` : '获取验证码'}
-            type="text"
-            size="sm"
-            disabled={countDown > 0}
-            loading={sending.isPending}
-            textStyle={countDown > 0 ? styles.counting : undefined}
-            onPress={() => void send()}
-          />
-        </FieldRow>
+        <CodeField
+          value={code}
+          onChangeText={setCode}
+          placeholder="请输入邮箱验证码"
+          maxLength={null}
+          keyboardType="default"
+          buttonLabel={countDown > 0 ? `${countDown}s` : '获取验证码'}
+          buttonDisabled={countDown > 0}
+          counting={countDown > 0}
+          sending={sending.isPending}
+          onSend={() => void send()}
+        />
       </View>
       <Button title="确认" size="lg" loading={busy} style={styles.confirm} onPress={confirm} />
     </View>
@@ -123,5 +115,4 @@ const styles = StyleSheet.create({
   form: { marginTop: px(10), paddingHorizontal: px(16), backgroundColor: colors.white },
   input: { flex: 1, height: px(50), fontSize: px(fontSizes.lg), color: colors.main },
   confirm: { marginHorizontal: px(16), marginTop: px(40) },
-  counting: { color: colors.grey },
 });

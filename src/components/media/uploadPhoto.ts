@@ -33,19 +33,21 @@ export const UPLOAD_FAILED = '上传失败';
 const PART_NAME = 'image.jpg';
 const PART_TYPE = 'image/jpeg';
 
+/** What the back end answered an upload: its HTTP status and body (text, or parsed). */
+export type SentAnswer = { status: number; body: unknown };
+
 type Sender = (
   url: string,
   form: FormData,
-  opts: UploadOptions & { signal?: AbortSignal },
-) => Promise<unknown>;
+  opts: UploadOptions & { signal?: AbortSignal; headers: Record<string, string> },
+) => Promise<SentAnswer>;
 
 /** Sends the form with XMLHttpRequest, the one client that reports upload progress. */
-const xhrSend: Sender = (url, form, { onProgress, onFinish, signal }) =>
+const xhrSend: Sender = (url, form, { onProgress, onFinish, signal, headers }) =>
   new Promise((resolve, reject) => {
     const xhr = new XMLHttpRequest();
     signal?.addEventListener('abort', () => xhr.abort());
     xhr.open('POST', url);
-    const headers = createHeaders();
     for (const [k, v] of Object.entries(headers)) xhr.setRequestHeader(k, v);
     // No "Content-Type" of our own: both the browser and the phone's client set
     // "multipart/form-data" with the boundary they chose, which a bare type would lose.
@@ -55,7 +57,7 @@ const xhrSend: Sender = (url, form, { onProgress, onFinish, signal }) =>
       };
     }
     if (onFinish) xhr.onprogress = () => onFinish();
-    xhr.onload = () => resolve(xhr.response ?? xhr.responseText);
+    xhr.onload = () => resolve({ status: xhr.status, body: xhr.response ?? xhr.responseText });
     xhr.onerror = () => reject(new Error('Network Error'));
     xhr.ontimeout = () => reject(new Error('Network Error'));
     xhr.onabort = () => reject(new Error(UPLOAD_FAILED));
@@ -73,7 +75,8 @@ export function installUploadSender(next: Sender): Sender {
 
 /**
  * Resolves with the parsed answer whatever its `code`; rejects on a transport failure. An
- * answer that refuses the session signs the user out, as any other request's does.
+ * answer that refuses the session (its code, or the session's headers refused) signs the user
+ * out, by the same rule as any other request's.
  */
 export async function uploadPhoto(options: UploadOptions): Promise<UploadAnswer> {
   const { uploadUrl = '/property/img/upload', image, images, extBody = [] } = options;
@@ -98,16 +101,22 @@ export async function uploadPhoto(options: UploadOptions): Promise<UploadAnswer>
       reject(new Error(UPLOAD_FAILED));
     }, UPLOAD_TIMEOUT_MS);
   });
-  let sent: unknown;
+  const headers = createHeaders();
+  let sent: SentAnswer;
   try {
     sent = await Promise.race([
-      send(`${baseUrl}${uploadUrl}`, form, { ...options, signal: controller.signal }),
+      send(`${baseUrl}${uploadUrl}`, form, { ...options, headers, signal: controller.signal }),
       stalled,
     ]);
   } finally {
     clearTimeout(timer);
   }
-  const answer = (typeof sent === 'string' ? JSON.parse(sent) : (sent ?? {})) as UploadAnswer;
-  signOutOnRefusedSession(answer?.code);
+  const tokenSent = !!headers['vuro-auth'];
+  // Refused headers carry no answer of the back end's own to read.
+  if (signOutOnRefusedSession({ httpStatus: sent.status, tokenSent }))
+    throw new Error(UPLOAD_FAILED);
+  const { body } = sent;
+  const answer = (typeof body === 'string' ? JSON.parse(body) : (body ?? {})) as UploadAnswer;
+  signOutOnRefusedSession({ code: answer?.code, tokenSent });
   return answer;
 }

@@ -9,6 +9,8 @@ import { startInProcessBackEnd, type InProcessBackEnd } from '@/testing/inProces
 
 import CleanDetail from './CleanDetail';
 import CleanDetailMedia from './CleanDetailMedia';
+import CleanStewardDetail from './CleanStewardDetail';
+import { stewardModel } from '../stewardModel';
 
 const mockNav = { goBack: jest.fn(), navigate: jest.fn() };
 let mockParams: unknown;
@@ -95,4 +97,53 @@ describe('a cleaning order', () => {
     expect(screen.getByLabelText('衣柜')).toBeTruthy();
     expect(screen.queryByLabelText('地面')).toBeNull();
   });
+});
+
+describe('a cleaning order or visit the screen does not hold', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each`
+    opened       | answered     | case
+    ${undefined} | ${'CO-7005'} | ${'opened without an order'}
+    ${'CO-7002'} | ${'CO-7005'} | ${'an answer naming another order'}
+    ${'CO-7002'} | ${null}      | ${'an answer without an order'}
+  `('$case: says there is nothing to show', async ({ opened, answered }) => {
+    const get = stewardModel.cleanOrderGet;
+    jest
+      .spyOn(stewardModel, 'cleanOrderGet')
+      .mockImplementation(async () =>
+        answered
+          ? get({ orderId: answered })
+          : { response: { code: 200, msg: '', data: null as never } },
+      );
+    mockParams = opened ? { orderId: opened } : {};
+    render(<CleanDetail />);
+    expect(await screen.findByText('暂无数据~')).toBeTruthy();
+    expect(screen.queryByLabelText('加载中')).toBeNull();
+    expect(screen.queryByText('CO-7005')).toBeNull();
+  });
+
+  it.each`
+    opened       | answered     | case
+    ${undefined} | ${'PC-8002'} | ${'opened without a visit'}
+    ${'PC-8001'} | ${'PC-8002'} | ${'an answer naming another visit'}
+    ${'PC-8001'} | ${null}      | ${'an answer without a visit'}
+  `(
+    '$case: says there is nothing to show, and offers no complaint',
+    async ({ opened, answered }) => {
+      const detail = stewardModel.stewardDetail;
+      jest
+        .spyOn(stewardModel, 'stewardDetail')
+        .mockImplementation(async () =>
+          answered
+            ? detail({ orderId: answered })
+            : { response: { code: 200, msg: '', data: null as never } },
+        );
+      mockParams = opened ? { orderId: opened } : {};
+      render(<CleanStewardDetail />);
+      expect(await screen.findByText('暂无数据~')).toBeTruthy();
+      expect(screen.queryByLabelText('加载中')).toBeNull();
+      expect(screen.queryByText('PC-8002')).toBeNull();
+    },
+  );
 });

@@ -10,7 +10,8 @@ import { Icon } from '@/components/Icon';
 import { useCodeSync } from '@/service/commonModel';
 import { serviceHotline } from '@/service/config';
 import { px } from '@/components/scale';
-import { Loading } from '@/components/Loading';
+import { EmptyView } from '@/components/EmptyView';
+import { loadState } from '@/components/LoadState';
 import { tryToOpen } from '@/maintenance/links';
 
 import {
@@ -52,14 +53,18 @@ const callHotline = () => void tryToOpen(`tel:${serviceHotline}`);
 export default function CleanDetail() {
   const navigation = useAppNavigation();
   const { params } = useAppRoute<'CleanDetail'>();
-  const { data: order, isPending, isError, refetch } = useCleanOrderQuery(params?.orderId);
+  const orderId = params?.orderId;
+  const query = useCleanOrderQuery(orderId);
+  const { data, isError, refetch } = query;
   const labels = useCodeSync('clean.order.status');
 
-  if (!order?.orderId) {
+  // Only the order the screen was opened for is shown: not an answer without an order, nor
+  // one naming another.
+  if (!orderId || !data?.orderId || String(data.orderId) !== String(orderId)) {
     if (isError) return <DetailFailed onRetry={() => void refetch()} />;
-    return isPending ? <Loading style={s.page} /> : <View style={s.page} />;
+    return loadState(query, s.page) ?? <EmptyView style={s.page} />;
   }
-  const o = order;
+  const o = data;
   const st = o.orderStatus;
   const appointment = appointText(o.appointTimeBegin, o.appointTimeEnd);
   const done = st === '4' || st === '6';

@@ -7,7 +7,8 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useAppNavigation, useAppRoute } from '@/app/navigation';
 import { colors } from '@/components/theme';
 import { px } from '@/components/scale';
-import { Loading } from '@/components/Loading';
+import { EmptyView } from '@/components/EmptyView';
+import { loadState } from '@/components/LoadState';
 
 import { DetailFailed, detailStyles as s, HeaderBand, Photos, Row, Section } from '../detailParts';
 import { useServiceOrderQuery } from '../orderQueries';
@@ -15,15 +16,19 @@ import { useServiceOrderQuery } from '../orderQueries';
 export default function CleanStewardDetail() {
   const navigation = useAppNavigation();
   const { params } = useAppRoute<'CleanStewardDetail'>();
-  const { data: order, isPending, isError, refetch } = useServiceOrderQuery(params?.orderId);
+  const orderId = params?.orderId;
+  const query = useServiceOrderQuery(orderId);
+  const { data, isError, refetch } = query;
 
-  if (!order?.orderId) {
+  // Only the visit the screen was opened for is shown and complained about: not an answer
+  // without an order, nor one naming another.
+  if (!orderId || !data?.orderId || String(data.orderId) !== String(orderId)) {
     if (isError) return <DetailFailed onRetry={() => void refetch()} />;
-    return isPending ? <Loading style={s.page} /> : <View style={s.page} />;
+    return loadState(query, s.page) ?? <EmptyView style={s.page} />;
   }
-  const o = order;
+  const o = data;
   const complain = () =>
-    navigation.navigate('Feedback', { orderId: o.orderId, stewardId: o.cleanerId || o.stewardId });
+    navigation.navigate('Feedback', { orderId, stewardId: o.cleanerId || o.stewardId });
 
   return (
     <View style={s.page}>

@@ -14,6 +14,7 @@ import { createRef } from 'react';
 import { Image } from 'react-native';
 
 import { CancelServiceModal, type CancelServiceHandle } from '../CancelServiceModal';
+import { stewardModel } from '../stewardModel';
 import ServiceDetail from '.';
 
 const mockNav = { goBack: jest.fn(), navigate: jest.fn(), reset: jest.fn(), setOptions: jest.fn() };
@@ -102,6 +103,38 @@ describe('the order detail', () => {
     render(<ServiceDetail />);
     fireEvent.press(await screen.findByRole('button', { name: '重试' }));
     expect(await screen.findByText('SO-5004')).toBeTruthy();
+  });
+});
+
+describe('the detail without its order', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  /** Has the back end answer the detail of `answered` (or nothing) whatever was asked. */
+  function answerWith(answered: string | null) {
+    const detail = stewardModel.stewardDetail;
+    jest
+      .spyOn(stewardModel, 'stewardDetail')
+      .mockImplementation(async () =>
+        answered
+          ? detail({ orderId: answered })
+          : { response: { code: 200, msg: '', data: null as never } },
+      );
+  }
+
+  it.each`
+    opened       | answered     | case
+    ${undefined} | ${'SO-5003'} | ${'opened without an order'}
+    ${'SO-5004'} | ${'SO-5003'} | ${'an answer naming another order'}
+    ${'SO-5004'} | ${null}      | ${'an answer without an order'}
+  `('$case: nothing to show, and nothing to act on', async ({ opened, answered }) => {
+    answerWith(answered);
+    mockParams = opened ? { orderId: opened } : {};
+    render(<ServiceDetail />);
+    expect(await screen.findByText('暂无数据~')).toBeTruthy();
+    expect(screen.queryByLabelText('加载中')).toBeNull();
+    expect(screen.queryByText('SO-5003')).toBeNull();
+    expect(screen.queryByRole('button', { name: '取消服务' })).toBeNull();
+    expect(screen.queryByRole('link', { name: '联系客服' })).toBeNull();
   });
 });
 

@@ -18,7 +18,8 @@ import { px } from '@/components/scale';
 import { tryToOpen } from '@/maintenance/links';
 
 import { useRefetchOnFocus } from '@/components/useRefetchOnFocus';
-import { Loading } from '@/components/Loading';
+import { EmptyView } from '@/components/EmptyView';
+import { loadState } from '@/components/LoadState';
 
 import { servicePath } from '../servicePath';
 import { CancelServiceModal, type CancelServiceHandle } from '../CancelServiceModal';
@@ -46,16 +47,22 @@ import { StewardTrackingMap } from './StewardTrackingMap';
 export default function ServiceDetail() {
   const navigation = useAppNavigation();
   const { params } = useAppRoute<'ServiceDetail'>();
-  const { data: order, isPending, isError, refetch } = useServiceOrderQuery(params?.orderId);
+  const orderId = params?.orderId;
+  const query = useServiceOrderQuery(orderId);
+  const { data, isError, refetch } = query;
+  // The screen shows and acts on the order it was opened for: an answer without an order, or
+  // naming another one, is not that order.
+  const order =
+    orderId && data?.orderId && String(data.orderId) === String(orderId) ? data : undefined;
   // Shown again (back from the rating, a call, the background): the order is asked again.
   useRefetchOnFocus(refetch);
   const countdown = useOrderCountDown(order);
   const cancel = useRef<CancelServiceHandle>(null);
   const handleLabels = useCodeSync('steward.handleResultType');
 
-  if (!order?.orderId) {
+  if (!order || !orderId) {
     if (isError) return <DetailFailed onRetry={() => void refetch()} />;
-    return isPending ? <Loading style={styles.page} /> : <View style={styles.page} />;
+    return loadState(query, styles.page) ?? <EmptyView style={styles.page} />;
   }
   const o: ServiceOrder = order;
   const s = o.orderStatus;
@@ -70,9 +77,7 @@ export default function ServiceDetail() {
     });
   const contactService = async () => {
     try {
-      const { response } = await stewardModel.stewardCommonGetOrderServiceMobile({
-        orderId: o.orderId,
-      });
+      const { response } = await stewardModel.stewardCommonGetOrderServiceMobile({ orderId });
       await tryToOpen(`tel:${response.data}`);
     } catch {
       // Shown by the transport.
@@ -224,12 +229,7 @@ export default function ServiceDetail() {
   let bottom: ReactNode = null;
   if (own && (s === '1' || s === '2')) {
     bottom = (
-      <Button
-        title="取消服务"
-        size="lg"
-        round
-        onPress={() => cancel.current?.onDisplay(o.orderId)}
-      />
+      <Button title="取消服务" size="lg" round onPress={() => cancel.current?.onDisplay(orderId)} />
     );
   } else if (own && s === '5' && o.remarkTag === '0') {
     bottom = (
@@ -239,7 +239,7 @@ export default function ServiceDetail() {
         round
         onPress={() =>
           // The order is loaded again when this screen regains focus after the rating.
-          navigation.navigate('ServiceRemark', { orderId: o.orderId })
+          navigation.navigate('ServiceRemark', { orderId })
         }
       />
     );
@@ -253,7 +253,7 @@ export default function ServiceDetail() {
           navigation.navigate('BillPay', {
             type: 'servicePay',
             detail: {
-              orderId: o.orderId,
+              orderId,
               categoryFirName: o.categoryFirName,
               categorySecName: o.categorySecName,
               categoryThiName: o.categoryThiName,
