@@ -141,10 +141,13 @@ const figures: Journey = {
     await page.waitForTimeout(300);
     await ctx.screenshot('home-tab-scrolled');
 
-    // The orders under way: a paying member's new order counts its waiting time down.
-    await page.getByRole('button', { name: /^马桶疏通等待接单/ }).waitFor();
+    // The orders under way: a paying member's new order counts its waiting time down, and the
+    // card's name, read from what it shows, ends with the time left.
+    await page
+      .getByRole('button', { name: /^马桶疏通\s*等待接单.*等待接单倒计时 \d\d:\d\d$/ })
+      .waitFor();
     await page.getByLabel('等待接单倒计时').waitFor();
-    await page.getByRole('button', { name: /^门锁维修已沟通/ }).scrollIntoViewIfNeeded();
+    await page.getByRole('button', { name: /^门锁维修\s*已沟通/ }).scrollIntoViewIfNeeded();
     await ctx.screenshot('home-orders');
     // A service shortcut passes the ordering checks and opens its item.
     await page.getByRole('button', { name: '灯具', exact: true }).click();

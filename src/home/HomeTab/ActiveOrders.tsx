@@ -120,7 +120,11 @@ function ActiveOrderCard({
         </Text>
       </View>
       {!ready ? null : member && !finished ? (
-        <NumberText style={styles.count} accessibilityLabel="等待接单倒计时">
+        // Read with its figure, as part of the card's name too.
+        <NumberText
+          style={styles.count}
+          accessibilityLabel={`等待接单倒计时 ${timeFormat(countdown.count)}`}
+        >
           {timeFormat(countdown.count)}
         </NumberText>
       ) : avatar ? (

@@ -155,7 +155,7 @@ describe('the orders under way', () => {
     const first = render(<Home />);
     const waiting = await findCard('马桶疏通，等待接单');
     expect(within(waiting).getByText('下单人：张三（付费租客）')).toBeTruthy();
-    const figures = await within(waiting).findByLabelText('等待接单倒计时');
+    const figures = await within(waiting).findByLabelText(/^等待接单倒计时 (09|10):\d\d$/);
     expect(figures.props.children).toMatch(/^(09|10):\d\d$/);
     expect(within(waiting).UNSAFE_queryByType(Image)).toBeNull();
     first.unmount();
@@ -169,7 +169,7 @@ describe('the orders under way', () => {
     });
     render(<Home />);
     const taken = await findCard('马桶疏通，已接单');
-    expect(within(taken).queryByLabelText('等待接单倒计时')).toBeNull();
+    expect(within(taken).queryByLabelText(/^等待接单倒计时/)).toBeNull();
     await waitFor(() => expect(within(taken).UNSAFE_getByType(Image)).toBeTruthy());
   });
 });
