@@ -9,15 +9,12 @@
  * payment shows the new balance, and one opened later asks again.
  */
 import { queryOptions, useQuery } from '@tanstack/react-query';
-import { useEffect } from 'react';
 
 import { userModel } from '@/account/userModel';
 import { pagedQuery, usePagedList } from '@/components/pagedQuery';
-import { chooseDefaultProperty } from '@/home/currentProperty';
-import { usePropertyList } from '@/home/propertyQueries';
 import { billKeys } from '@/rent/billQueries';
 import { useLeaseDetail } from '@/rent/leaseQueries';
-import { lesseeModel, useCurrentProperty } from '@/service/lesseeModel';
+import { lesseeModel } from '@/service/lesseeModel';
 import type { RequestAction } from '@/service/types';
 
 import type { DeviceQuery } from './deviceRequests';
@@ -47,28 +44,6 @@ export const deviceKeys = {
     [...(topUps ? money : (['devices'] as const)), 'records', path, body] as const,
   record: (path: string, recordId: string) => ['devices', 'record', path, recordId] as const,
 };
-
-// --- the current property ------------------------------------------------------------------
-
-/**
- * The current property, and whether it is still on its way: a screen opened by its address
- * before the session's property list has arrived waits for it (sharing that request) instead
- * of saying there is nothing.
- */
-export function useDeviceProperty() {
-  const property = useCurrentProperty();
-  const list = usePropertyList(!property);
-  // The list's default becomes current once it arrives, as at session start.
-  useEffect(() => {
-    if (list.data) chooseDefaultProperty(list.data);
-  }, [list.data]);
-  return {
-    property,
-    pending: !property && list.isPending,
-    failed: !property && list.isError,
-    retry: () => void list.refetch(),
-  };
-}
 
 // --- first generation ----------------------------------------------------------------------
 

@@ -8,10 +8,10 @@
 import { useEffect } from 'react';
 
 import { userModel } from '@/account/userModel';
-import { lesseeModel, type Property } from '@/service/lesseeModel';
+import { lesseeModel, useCurrentProperty, type Property } from '@/service/lesseeModel';
 
 import { pickDefaultProperty } from './property';
-import { fetchPropertyList } from './propertyQueries';
+import { fetchPropertyList, usePropertyList } from './propertyQueries';
 
 /** When nothing is current, the default of this list becomes current. */
 export function chooseDefaultProperty(list: Property[]): void {
@@ -36,4 +36,24 @@ export function useSessionProperty(): void {
       .then(chooseDefaultProperty)
       .catch(() => undefined);
   }, []);
+}
+
+/**
+ * The current property, and whether it is still on its way: a screen opened by its address
+ * before the session's property list has arrived waits for it (sharing that request) instead
+ * of saying there is nothing.
+ */
+export function useAwaitedProperty() {
+  const property = useCurrentProperty();
+  const list = usePropertyList(!property);
+  // The list's default becomes current once it arrives, as at session start.
+  useEffect(() => {
+    if (list.data) chooseDefaultProperty(list.data);
+  }, [list.data]);
+  return {
+    property,
+    pending: !property && list.isPending,
+    failed: !property && list.isError,
+    retry: () => void list.refetch(),
+  };
 }

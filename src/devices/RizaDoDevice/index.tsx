@@ -25,7 +25,8 @@ import {
   StatePart,
   type PartState,
 } from '../DevicePieces';
-import { useDeviceProperty, useRizaDoDevice, type V2Kind } from '../deviceQueries';
+import { useAwaitedProperty } from '@/home/currentProperty';
+import { useRizaDoDevice, type V2Kind } from '../deviceQueries';
 import type { V2Lock, V2Meter } from '../deviceRequests';
 import { timeOrNone } from '../format';
 import { useTopUp } from '../topUp';
@@ -61,7 +62,7 @@ async function askDigits(text: string): Promise<string> {
 
 export default function RizaDoDevice() {
   const navigation = useAppNavigation();
-  const current = useDeviceProperty();
+  const current = useAwaitedProperty();
   const property = current.property;
   const propertyCode = property?.propertyCode ?? '';
   const queries = useRizaDoDevice(propertyCode);

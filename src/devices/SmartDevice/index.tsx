@@ -22,7 +22,8 @@ import {
   StatePart,
   type PartState,
 } from '../DevicePieces';
-import { useDeviceProperty, useSmartDevice } from '../deviceQueries';
+import { useAwaitedProperty } from '@/home/currentProperty';
+import { useSmartDevice } from '../deviceQueries';
 import type { Lock } from '../deviceRequests';
 import { doorLabel, lockState } from '../lock';
 import { LockPasswordDialog, type LockPasswordDialogHandle } from '../LockPasswordDialog';
@@ -40,7 +41,7 @@ const TABS = [
 
 export default function SmartDevice() {
   const navigation = useAppNavigation();
-  const current = useDeviceProperty();
+  const current = useAwaitedProperty();
   const contractId = current.property?.contractId;
   const queries = useSmartDevice(contractId);
   const personType = queries.lease.data?.personType ?? '';

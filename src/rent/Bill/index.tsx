@@ -49,7 +49,7 @@ import { Amt, NumberText } from '@/rent/widgets';
 import { LoadFailed } from '@/components/LoadState';
 import { events } from '@/service/events';
 import { type Property } from '@/service/lesseeModel';
-import { useDeviceProperty } from '@/devices/deviceQueries';
+import { useAwaitedProperty } from '@/home/currentProperty';
 import { px } from '@/components/scale';
 
 import { BillChart } from './BillChart';
@@ -74,7 +74,7 @@ function useShownLease() {
   const navigation = useAppNavigation();
   const given = useAppRoute<'Bill'>().params?.contractId;
   // Opened before the session's property list has come, the tab waits for it.
-  const session = useDeviceProperty();
+  const session = useAwaitedProperty();
   const property: Property | undefined = session.property;
   const current = property?.contractId;
   const seen = useRef(current);
