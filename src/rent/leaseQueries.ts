@@ -100,13 +100,16 @@ export function invalidateChangeApplications(): Promise<void> {
   return queryClient.invalidateQueries({ queryKey: changeApplyKeys.all });
 }
 
-/** One change application with the landlord's reply. */
+/** One change application with the landlord's reply, asked again on each opening. */
 export function useChangeApplication(applyId: string | undefined) {
   return useQuery({
     queryKey: changeApplyKeys.detail(applyId ?? ''),
     queryFn: async (): Promise<ApplyRecord> =>
       (await lesseeModel.lesseeContractChangeApplyInfo({ applyId: applyId ?? '' })).response.data,
     enabled: !!applyId,
+    // The landlord replies outside the app: each opening asks again (what was held shows
+    // meanwhile).
+    refetchOnMount: 'always',
   });
 }
 

@@ -20,7 +20,7 @@ import { sandboxControl } from '@/testing/nodeFetch';
 
 import ApplyDetail from '../ApplyDetail';
 
-import ContractApply from '.';
+import ContractApply, { MAY_HAVE_FILED } from '.';
 
 const mockNav = { navigate: jest.fn(), goBack: jest.fn(), setOptions: jest.fn() };
 let mockParams: { applyId: string } | undefined;
@@ -224,6 +224,24 @@ describe('the three forms', () => {
     await waitFor(() => expect(mockNav.goBack).toHaveBeenCalledTimes(1));
   });
 
+  it('an application whose answer is lost shows in the history, and the tenant is told to look', async () => {
+    show();
+    tab('转租');
+    await screen.findByText('转租申请');
+    expect(screen.queryByText('待处理')).toBeNull();
+    await sandboxControl(back.url, 'faults', {
+      kind: 'garble',
+      path: '/lessee/contract/change/apply',
+    });
+    await submit();
+    await waitFor(() => expect(currentToastText()).toBe(MAY_HAVE_FILED));
+    expect(mockNav.goBack).not.toHaveBeenCalled();
+    // Filed all the same: the history asked again and shows it waiting for the landlord.
+    expect(await screen.findByText('待处理')).toBeTruthy();
+    const filed = (await sandboxState(back.url)).changeApplications;
+    expect(filed.filter((a) => a.applyType === '2' && a.applyStatus === 1)).toHaveLength(1);
+  });
+
   it.each<[string, object]>([
     ['missing', { kind: 'omit', field: 'applyCount' }],
     ['unreadable', { kind: 'retype', field: 'applyCount', value: 'n/a' }],
@@ -405,5 +423,24 @@ describe('an application’s detail', () => {
     for (const t of texts) expect(screen.getByText(t)).toBeTruthy();
     // Without a remark or a reply, "无".
     expect(screen.queryAllByText('无')).toHaveLength(applyId === 'AP-7002' ? 2 : 0);
+  });
+
+  it('each opening asks again: a reply the landlord gave meanwhile shows at once', async () => {
+    await lesseeModel.lesseeContractChangeApply({
+      applyType: '2',
+      contractId: 'C-2024-0001',
+      remark: '',
+    });
+    const filed = (await sandboxState(back.url)).changeApplications.find(
+      (a) => a.applyType === '2' && a.applyStatus === 1,
+    )!;
+    mockParams = { applyId: filed.applyId };
+    const first = render(<ApplyDetail />);
+    await screen.findByText('待处理');
+    first.unmount();
+    await sandboxControl(back.url, 'apply-reply', { applyStatus: 3, applyId: filed.applyId });
+    // Opened again at once, well within the time a shared answer stays fresh.
+    render(<ApplyDetail />);
+    expect(await screen.findByText('已拒绝')).toBeTruthy();
   });
 });

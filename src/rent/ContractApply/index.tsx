@@ -15,6 +15,8 @@ import { RefreshList } from '@/components/RefreshList';
 import { Tabs } from '@/components/Tabs';
 import { colors, fontSizes } from '@/components/theme';
 import { toast } from '@/components/Toast';
+import { isRefusal } from '@/rent/failures';
+import { refusesSession } from '@/service/api';
 import { DatePickerSheet } from '@/rent/calendar/CalendarSheet';
 import { invalidateChangeApplications, useChangeApplications } from '@/rent/leaseQueries';
 import type { ApplyRecord, ApplyType, ChangeApplyBody } from '@/rent/leaseRequests';
@@ -45,6 +47,10 @@ const KINDS: ApplyType[] = ['1', '2', '3'];
 
 /** Said when the screen was left while its application was on its way and it was filed. */
 export const FILED_AFTER_LEAVING = '租约变更申请已提交，可在“我的-租约变更申请”中查看';
+/** The application's answer was lost: it may have been filed. */
+export const MAY_HAVE_FILED = '网络异常，申请可能已提交，请查看下方历史记录';
+export const FILED_MAYBE_AFTER_LEAVING =
+  '网络异常，租约变更申请可能已提交，请在“我的-租约变更申请”中查看';
 
 /** Presses of "提交" this close together count once. */
 const PRESS_WINDOW_MS = 1000;
@@ -150,7 +156,17 @@ export default function ContractApply() {
       if (!alive.current) return;
       const body = bodyOf(kind);
       if (!body) return;
-      await lesseeModel.lesseeContractChangeApply(body);
+      try {
+        await lesseeModel.lesseeContractChangeApply(body);
+      } catch (e) {
+        // No answer, or one that could not be read: it may have been filed all the same. The
+        // history asks again, so it shows there if it was, and the tenant is told where to look.
+        if (!isRefusal(e) && !refusesSession(e)) {
+          void invalidateChangeApplications();
+          toast(alive.current ? MAY_HAVE_FILED : FILED_MAYBE_AFTER_LEAVING);
+        }
+        return;
+      }
       void invalidateChangeApplications();
       // Left while it was on its way: it was filed all the same, so say so and where it is.
       if (!alive.current) {
