@@ -8,9 +8,18 @@
  */
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Result } from 'axe-core';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
-import { check, signIn, submitSignIn, until, type Journey } from '../harness';
+import {
+  agreeAndOpenForm,
+  check,
+  signIn,
+  stays,
+  submitSignIn,
+  until,
+  type Journey,
+} from '../harness';
+import { openPay, payButton, seeded } from '../payFlow';
 
 import { params } from './routes.journey';
 
@@ -272,4 +281,115 @@ const keyboard: Journey = {
   },
 };
 
-export default [journey, keyboard];
+/** Whether a checkbox, radio or switch is ticked, as assistive technology reads it. */
+const ticked = async (l: Locator) =>
+  (await l.getAttribute('aria-checked')) === 'true' || (await l.isChecked());
+
+/** Focuses `control` and presses `key` on it. */
+async function pressOn(page: Page, control: Locator, key: string) {
+  await control.focus();
+  await page.keyboard.press(key);
+}
+
+const choices: Journey = {
+  name: 'accessibility: the keyboard ticks choices with Space, Escape cancels a confirmation, focus survives a deletion',
+  async run(ctx) {
+    const { page, baseUrl } = ctx;
+    await ctx.sandbox.seedBills(2, 2);
+
+    // The agreement box of the sign-in form: Space ticks and unticks it once a press, Enter too.
+    await agreeAndOpenForm(page, baseUrl);
+    await page.getByPlaceholder('请输入手机号').fill('13800138000');
+    await page.getByRole('button', { name: '获取验证码' }).click();
+    await page.getByPlaceholder('请输入验证码').fill('123456');
+    const agree = page.getByRole('checkbox', { name: '阅读并同意' });
+    for (const [key, want] of [
+      ['Space', true],
+      ['Space', false],
+      ['Enter', true],
+    ] as const) {
+      await pressOn(page, agree, key);
+      await until(`${key} to leave the agreement ticked: ${want}`, async () => {
+        return (await ticked(agree)) === want;
+      });
+    }
+    await page.getByRole('button', { name: '登录', exact: true }).click();
+    await page.getByRole('tab', { name: /首页/ }).waitFor();
+
+    // The payment page: Space on "余额" chooses it (and no longer 支付宝); "付款" then asks for
+    // the transaction code, and Escape cancels that as "取消" does, the focus back on "付款".
+    await openPay(page, [seeded(1)]);
+    const balance = page.getByRole('radio', { name: '余额' });
+    await pressOn(page, balance, 'Space');
+    await until('Space to choose 余额', () => ticked(balance));
+    check(!(await ticked(page.getByRole('radio', { name: '支付宝' }))), '支付宝 no longer chosen');
+    await pressOn(page, payButton(page), 'Enter');
+    const code = page.getByRole('dialog').filter({ hasText: '请输入交易码' }).last();
+    await code.waitFor();
+    await until('the focus in the code dialog', async () => !!(await focused(page))?.inDialog);
+    await page.keyboard.press('Escape');
+    await code.waitFor({ state: 'detached' });
+    await until('the focus back on "付款"', async () => (await focused(page))?.name === '付款');
+    check(
+      !(await ctx.sandbox.state()).payments.some((p) => p.billIdList.includes(seeded(1))),
+      'nothing paid after Escape',
+    );
+
+    // The address list: Space makes an address the default once.
+    await page.goto(`${baseUrl}/address`);
+    const own = async () =>
+      (await ctx.sandbox.state()).addresses.filter((a) => a.lesseeId === 'U-10001');
+    const makeDefault = page.getByRole('checkbox', { name: '默认地址 张杨路500号2304室' });
+    await pressOn(page, makeDefault, 'Space');
+    await until('Space to make 张杨路500号2304室 the default', async () =>
+      (await own()).some((a) => a.addrId === 'A-1003' && a.defaultAddr === 1),
+    );
+    await until('its box ticked', () => ticked(makeDefault));
+
+    // "删除" asks; Escape cancels the question, nothing is deleted, the focus is back on "删除".
+    const remove = page.getByRole('button', { name: '删除 漕溪北路210号801室' });
+    await pressOn(page, remove, 'Enter');
+    const asked = page.getByRole('dialog').filter({ hasText: '确认删除该地址？' }).last();
+    await asked.waitFor();
+    await until('the focus in the question', async () => !!(await focused(page))?.inDialog);
+    await page.keyboard.press('Escape');
+    await asked.waitFor({ state: 'detached' });
+    await until(
+      'the focus back on "删除"',
+      async () => (await focused(page))?.name === '删除 漕溪北路210号801室',
+    );
+    check((await own()).length === 3, 'nothing deleted after Escape');
+
+    // Confirmed: the address goes and the focus moves to the card that took its place (the
+    // next one, or the one before when it was the last).
+    const cards = await page
+      .locator('[role="group"]:visible')
+      .evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')));
+    const at = cards.indexOf('漕溪北路210号801室');
+    const heir = cards[at + 1] ?? cards[at - 1];
+    await pressOn(page, remove, 'Enter');
+    await asked.waitFor();
+    await pressOn(page, asked.getByRole('button', { name: '确认', exact: true }), 'Enter');
+    await remove.waitFor({ state: 'detached' });
+    let now: Awaited<ReturnType<typeof focused>>;
+    await until(`the focus on the card ${heir}`, async () => {
+      now = await focused(page);
+      return !!heir && now?.name === heir;
+    }).catch((e: Error) => {
+      throw new Error(`${e.message} (at ${now?.name})`);
+    });
+    check((await own()).length === 2, 'the address deleted');
+
+    // The form's switch is the browser's own: Space turns it on once, not on and off again.
+    await page.getByRole('button', { name: '添加新地址' }).click();
+    const asDefault = page
+      .getByRole('switch', { name: '设为默认地址' })
+      .filter({ visible: true })
+      .first();
+    await pressOn(page, asDefault, 'Space');
+    await until('Space to turn the switch on', () => ticked(asDefault));
+    await stays('the switch on', () => ticked(asDefault), 500);
+  },
+};
+
+export default [journey, keyboard, choices];

@@ -63,12 +63,13 @@ const manage: Journey = {
     await shown(page.getByLabel('手机号码', { exact: true })).fill('1380013800');
     await shown(page.getByRole('button', { name: '保存' })).click();
     await toast(page, '请输入正确的手机号码');
-    await shown(page.getByLabel('手机号码', { exact: true })).fill('13800138000');
+    // Full-width digits, as a Chinese keyboard may type them, are the same number.
+    await shown(page.getByLabel('手机号码', { exact: true })).fill('１３８００１３８０００');
     await shown(page.getByRole('button', { name: '保存' })).click();
     await toast(page, '请选择租约起始日');
     check((await ownAddresses(ctx)).length === 3, 'nothing saved while the form is wrong');
 
-    await shown(page.getByLabel('租金(元/月)')).fill('3200');
+    await shown(page.getByLabel('租金(元/月)')).fill('３２００');
     await shown(page.getByRole('button', { name: '一年' })).click();
     // The start is the browser's today, the end the day before the same date next year.
     const dayOf = async (row: string) =>
@@ -91,7 +92,10 @@ const manage: Journey = {
     let mine = await ownAddresses(ctx);
     const saved = mine.find((a) => a.propertyCode === 'PC310051');
     check(
-      saved?.nickName === '张三' && saved.rentPrice === 3200 && saved.contractBegin === begin,
+      saved?.nickName === '张三' &&
+        saved.contactMobile === '13800138000' &&
+        saved.rentPrice === 3200 &&
+        saved.contractBegin === begin,
       `the address stored as entered (got ${JSON.stringify(saved)})`,
     );
     check(saved.defaultAddr === 0, 'a new address that is not the default');

@@ -85,7 +85,7 @@ const profile: Journey = {
 };
 
 const longNickname: Journey = {
-  name: 'profile: a nickname of the longest allowed length leaves the row its label',
+  name: 'profile: a nickname stops at the longest allowed length, saves on Enter and leaves the row its label',
   async run(ctx) {
     const { page, baseUrl } = ctx;
     await signIn(page, baseUrl);
@@ -95,9 +95,18 @@ const longNickname: Journey = {
     const nickname = '😀张小明的名字很长很长很长很长很长很长很';
     check([...nickname].length === 20, 'a nickname of twenty characters');
     await page.getByRole('button', { name: '昵称' }).click();
-    await page.getByRole('textbox', { name: '昵称' }).fill(nickname);
-    await page.getByRole('button', { name: '保存' }).click();
+    // Typed on past twenty characters, the field keeps the twenty the back end takes; Enter
+    // saves it.
+    const field = page.getByRole('textbox', { name: '昵称' });
+    await field.fill('');
+    await field.pressSequentially(`${nickname}多余的字`);
+    const kept = await field.inputValue();
+    check(kept === nickname, `the field to stop at twenty characters (holds ${kept})`);
+    await field.press('Enter');
     await page.getByRole('heading', { name: '个人信息' }).waitFor();
+    await until('the nickname to be kept', async () =>
+      (await ctx.sandbox.state()).users.some((u) => u.nickName === nickname),
+    );
     const row = page.getByRole('button', { name: '昵称' });
     await row.getByText(nickname).waitFor();
     const box = await row.getByText('昵称', { exact: true }).boundingBox();

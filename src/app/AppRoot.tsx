@@ -6,6 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { useAppFonts } from '@/components/fonts';
 import { OverlayHost } from '@/components/Overlay';
+import { useSpacePress } from '@/components/spacePress';
 import { ToastHost } from '@/components/Toast';
 import { queryClient } from '@/service/queryClient';
 
@@ -25,6 +26,7 @@ export function ExitedNotice() {
 
 export function AppRoot() {
   useAppFonts();
+  useSpacePress();
   if (useExited()) return <ExitedNotice />;
   return (
     <QueryClientProvider client={queryClient}>

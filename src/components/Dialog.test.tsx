@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { Dialog, DialogButtons } from '@/components/Dialog';
+import { FocusTrap } from '@/components/FocusTrap';
 import { Overlay, OverlayHost } from '@/components/Overlay';
 
 const buttonNames = () => screen.getAllByRole('button').map((b) => b.props.accessibilityLabel);
@@ -76,6 +77,29 @@ describe('Dialog', () => {
     expect(nextStep).not.toHaveBeenCalled();
     expect(onCancel).toHaveBeenCalledTimes(1);
     expect(screen.queryByText('继续吗？')).toBeNull();
+  });
+
+  it('Escape cancels a confirmation as its cancel does; an alert, a choice to make, stays', async () => {
+    render(<OverlayHost />);
+    // What the layer does with Escape in a browser (its focus trap listens for the key).
+    const escape = () => screen.UNSAFE_getByType(FocusTrap).props.onEscape?.();
+    const onCancel = jest.fn();
+    let asked!: ReturnType<typeof settle>;
+    act(() => {
+      asked = settle(Dialog.confirm({ content: '删除吗？', onCancel }));
+    });
+    await act(async () => escape());
+    expect(asked).toEqual({ state: 'rejected', reason: '1' });
+    expect(onCancel).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText('删除吗？')).toBeNull();
+
+    let told!: ReturnType<typeof settle>;
+    act(() => {
+      told = settle(Dialog.alert('必须更新'));
+    });
+    await act(async () => escape());
+    expect(told).toEqual({});
+    expect(screen.getByText('必须更新')).toBeTruthy();
   });
 
   it('fails without a value when closed any other way', async () => {

@@ -244,7 +244,13 @@ function open(input: DialogInput, withCancel: boolean): Promise<void> {
         {contentNode == null ? null : <View style={styles.body}>{contentNode}</View>}
         {bottom}
       </DialogBox>,
-      { ...overlaySettings, modal, onClose: closedElsewhere },
+      // Escape is the cancel of a confirmation; an alert has no way out but its button.
+      {
+        ...overlaySettings,
+        modal,
+        onClose: closedElsewhere,
+        onEscape: withCancel ? cancel : undefined,
+      },
     );
   });
 }

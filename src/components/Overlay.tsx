@@ -20,6 +20,12 @@ export type OverlayOptions = {
   modal?: boolean;
   /** Runs when the entry is taken off the layer by anything but its owner's `close`. */
   onClose?: () => void;
+  /**
+   * Escape on a modal entry in a browser: the entry's own way out (a dialog's cancel), which
+   * closes it. Without one a modal entry stays (a choice that must be made). A non-modal entry
+   * is taken off by Escape as by the back action.
+   */
+  onEscape?: () => void;
   /** Further settings of the entry, kept with it for the layer. */
   [setting: string]: unknown;
 };
@@ -132,7 +138,7 @@ export function OverlayHost() {
         <FocusTrap
           key={e.id}
           active={e === top}
-          onEscape={e.options.modal === false ? () => Overlay.hide(e.id) : undefined}
+          onEscape={e.options.modal === false ? () => Overlay.hide(e.id) : e.options.onEscape}
         >
           {e.element}
         </FocusTrap>

@@ -7,6 +7,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import type { ReactElement, ReactNode } from 'react';
 
 import { userModel } from '@/account/userModel';
+import { currentToastText } from '@/components/Toast';
 import { request } from '@/service/api';
 
 import BindEmail from './BindEmail';
@@ -150,5 +151,39 @@ describe('the e-mail code', () => {
     });
     expect(paths().filter((p) => p === '/user/email/send-code')).toHaveLength(1);
     expect(screen.getByRole('button', { name: '60s' })).toBeTruthy();
+  });
+});
+
+describe('the nickname field', () => {
+  const field = () => screen.getByLabelText('昵称');
+  const nicknameSent = () =>
+    sent.mock.calls.filter((c) => c[0] === '/user/update-nickname').map((c) => c[1] as object);
+
+  it.each([
+    ['plain characters', '张'.repeat(25), '张'.repeat(20)],
+    ['emoji, each one character as the back end counts', '😀'.repeat(25), '😀'.repeat(20)],
+    ['exactly twenty', `😀${'名'.repeat(19)}`, `😀${'名'.repeat(19)}`],
+  ])('stops at twenty characters: %s', (_what, typed, kept) => {
+    render(<Nickname />);
+    fireEvent.changeText(field(), typed);
+    expect(field().props.value).toBe(kept);
+  });
+
+  it('Enter in the field saves it', async () => {
+    backEnd('');
+    render(<Nickname />);
+    fireEvent.changeText(field(), '张小明');
+    await act(async () => fireEvent(field(), 'submitEditing'));
+    expect(nicknameSent()).toEqual([{ nickname: '张小明' }]);
+    expect(mockNav.goBack).toHaveBeenCalledTimes(1);
+  });
+
+  it('a nickname longer than the back end takes is refused before sending', async () => {
+    backEnd('');
+    userModel.setState({ userInfo: { nickName: '长'.repeat(21), mobile: '13800138000' } });
+    render(<Nickname />);
+    await act(async () => fireEvent(field(), 'submitEditing'));
+    expect(currentToastText()).toBe('昵称不能超过20个字');
+    expect(nicknameSent()).toEqual([]);
   });
 });

@@ -4,6 +4,8 @@
  * @jest-environment node
  */
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { AccessibilityInfo } from 'react-native';
 
 import { userModel } from '@/account/userModel';
 import { Overlay, OverlayHost } from '@/components/Overlay';
@@ -70,7 +72,9 @@ describe('address list', () => {
     await screen.findByText('江宁路88弄3号楼1202室');
     const main = card('江宁路88弄3号楼1202室');
     expect(within(main).getByText('默认')).toBeTruthy();
-    expect(within(main).getByRole('checkbox', { name: '默认地址' })).toBeChecked();
+    expect(
+      within(main).getByRole('checkbox', { name: '默认地址 江宁路88弄3号楼1202室' }),
+    ).toBeChecked();
     const other = card('张杨路500号2304室');
     expect(within(other).queryByText('默认')).toBeNull();
     expect(within(other).getByText('租约周期：-至-')).toBeTruthy();
@@ -95,15 +99,64 @@ describe('address list', () => {
   it('"删除" asks first: cancelling keeps the address, confirming deletes it', async () => {
     show(<Address />);
     await screen.findByText('漕溪北路210号801室');
-    fireEvent.press(within(card('漕溪北路210号801室')).getByRole('button', { name: '删除' }));
+    fireEvent.press(screen.getByRole('button', { name: '删除 漕溪北路210号801室' }));
     await answerDialog('确认删除该地址？', '取消');
     await waitFor(() => expect(screen.queryByRole('button', { name: '取消' })).toBeNull());
     expect(own()).toHaveLength(3);
 
-    fireEvent.press(within(card('漕溪北路210号801室')).getByRole('button', { name: '删除' }));
+    fireEvent.press(screen.getByRole('button', { name: '删除 漕溪北路210号801室' }));
     await answerDialog('确认删除该地址？', '确认');
     await waitFor(() => expect(screen.queryByText('漕溪北路210号801室')).toBeNull());
     expect(own().map((a) => a.addrId)).toEqual(['A-1001', 'A-1003']);
+  });
+
+  it('names each card’s controls with its address after their visible word', async () => {
+    show(<Address />);
+    await screen.findByText('张杨路500号2304室');
+    const names = (role: 'button' | 'checkbox') =>
+      screen.getAllByRole(role).map((b) => b.props.accessibilityLabel as string);
+    expect(names('checkbox')).toEqual([
+      '默认地址 江宁路88弄3号楼1202室',
+      '默认地址 漕溪北路210号801室',
+      '默认地址 张杨路500号2304室',
+    ]);
+    expect(names('button').filter((n) => /^(编辑|删除) /.test(n))).toEqual([
+      '编辑 江宁路88弄3号楼1202室',
+      '删除 江宁路88弄3号楼1202室',
+      '编辑 漕溪北路210号801室',
+      '删除 漕溪北路210号801室',
+      '编辑 张杨路500号2304室',
+      '删除 张杨路500号2304室',
+    ]);
+  });
+
+  it('after a deletion the focus goes to the card that took its place, the last one gone to the empty list', async () => {
+    const focused = jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent').mockImplementation();
+    show(<Address />);
+    const focusAfterDeleting = async (title: string, left: number) => {
+      focused.mockClear();
+      fireEvent.press(await screen.findByRole('button', { name: `删除 ${title}` }));
+      await answerDialog('确认删除该地址？', '确认');
+      await waitFor(() => expect(own()).toHaveLength(left));
+      await waitFor(() => expect(focused).toHaveBeenCalledTimes(1));
+      // What the focus went to: a card by its name, the empty list's box by its text.
+      type Drawn = { props: { 'aria-label'?: string; children?: ReactElement } };
+      const [node, kind] = focused.mock.calls[0] as unknown as [Drawn | null, string];
+      const inner = node?.props.children?.props as { text?: string } | undefined;
+      return [node?.props['aria-label'] ?? inner?.text, kind];
+    };
+    // The middle card: the one after it; the last card: the one before it.
+    expect(await focusAfterDeleting('漕溪北路210号801室', 2)).toEqual([
+      '张杨路500号2304室',
+      'focus',
+    ]);
+    expect(await focusAfterDeleting('张杨路500号2304室', 1)).toEqual([
+      '江宁路88弄3号楼1202室',
+      'focus',
+    ]);
+    expect(await focusAfterDeleting('江宁路88弄3号楼1202室', 0)).toEqual(['暂无地址~', 'focus']);
+    expect(screen.getByText('暂无地址~')).toBeTruthy();
+    focused.mockRestore();
   });
 
   it('an empty list says "暂无地址~"; a change made elsewhere shows once the list is invalidated', async () => {

@@ -60,6 +60,9 @@ describe('address form checks', () => {
       { contractBegin: '', contractEnd: '' },
     ],
     ['an end before the start', '租约截止日不能早于起始日', { contractEnd: '2025-02-28' }],
+    ['a phone in full-width digits', null, { contactMobile: '１３８００１３８０００' }],
+    ['a rent in full-width digits and point', null, { rentPrice: '３５００．５' }],
+    ['a short phone in full-width digits', '请输入正确的手机号码', { contactMobile: '１３８００' }],
     ['a start that is no day', '请选择租约起始日', { contractBegin: '2025-02-30' }],
   ])('%s → %p', async (_what, message, change) => {
     expect(await problem(change)).toBe(message);
@@ -111,6 +114,12 @@ describe('opening and saving', () => {
       defaultAddr: 1,
     });
     expect(saveBody({ ...valid, addrId: 'A-1' })).toMatchObject({ addrId: 'A-1', defaultAddr: 0 });
+  });
+
+  it('sends full-width digits the plain way', () => {
+    expect(
+      saveBody({ ...valid, contactMobile: '１３８００１３８０００', rentPrice: ' ３５００ ' }),
+    ).toMatchObject({ contactMobile: '13800138000', rentPrice: '3500' });
   });
 
   it('a lease without dates reads "-至-"', () => {

@@ -6,6 +6,7 @@
 import dayjs from 'dayjs';
 
 import type { AddressFormParams } from '@/app/navigation';
+import { plainDigits } from '@/devices/recharge';
 import { validate, type ValidateRules } from '@/service/validate';
 
 import type { AddressSaveBody } from './records';
@@ -85,13 +86,19 @@ export const addressRules: ValidateRules = {
   ],
 };
 
+/**
+ * A typed number as it is sent: trimmed, with full-width digits and point (a Chinese
+ * keyboard's "１３８…", "３５００．５") written the plain way.
+ */
+const typedNumber = (text: string) => plainDigits(text).trim();
+
 /** The values the checks see (the mobile and rent as they will be sent). */
 export function checkedValues(form: AddressForm): Record<string, unknown> {
   return {
     nickName: form.nickName,
-    contactMobile: form.contactMobile.trim(),
+    contactMobile: typedNumber(form.contactMobile),
     propertyCode: form.propertyCode,
-    rentPrice: form.rentPrice.trim(),
+    rentPrice: typedNumber(form.rentPrice),
     contractBegin: form.contractBegin,
     contractEnd: form.contractEnd,
   };
@@ -111,10 +118,10 @@ export function saveBody(form: AddressForm): AddressSaveBody {
   return {
     ...(form.addrId ? { addrId: form.addrId } : {}),
     nickName: form.nickName.trim(),
-    contactMobile: form.contactMobile.trim(),
+    contactMobile: typedNumber(form.contactMobile),
     propertyCode: form.propertyCode,
     cityCode: form.cityCode,
-    rentPrice: form.rentPrice.trim(),
+    rentPrice: typedNumber(form.rentPrice),
     contractBegin: form.contractBegin,
     contractEnd: form.contractEnd,
     defaultAddr: form.defaultAddr ? 1 : 0,

@@ -1,9 +1,12 @@
 /**
  * The address list ("我的地址"): one card per address with the default marked; the default
  * switch, the edit mark and "删除" act on the card; "添加新地址" opens an empty form. The
- * list says whether it is on its way, failed (with "重试") or empty.
+ * list says whether it is on its way, failed (with "重试") or empty. Each card's controls are
+ * named with its address after their visible word, so that the cards' controls differ for a
+ * screen reader; after a deletion the focus goes to the card that took its place.
  */
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useRef } from 'react';
+import { FlatList, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppNavigation } from '@/app/navigation';
 import { Button } from '@/components/Button';
@@ -15,6 +18,7 @@ import { lesseeModel } from '@/service/lesseeModel';
 import { px } from '@/components/scale';
 
 import { LoadState } from '@/components/LoadState';
+import { moveFocus } from '@/components/moveFocus';
 import { addressesChanged, useAddressList } from './addressQueries';
 import { leasePeriod } from './addressForm';
 import { confirmDelete } from './confirmDelete';
@@ -22,12 +26,26 @@ import { ChoiceMark, EditMark } from './marks';
 import type { AddressRecord } from './records';
 
 const isDefault = (a: AddressRecord) => Number(a.defaultAddr) === 1;
+/** What a card is called: its property, as the tenant knows the address. */
+const cardName = (a: AddressRecord) => a.propertyTitle || a.addrId;
 
 export default function Address() {
   const navigation = useAppNavigation();
   const insets = useInsets();
   const addresses = useAddressList();
   const list = addresses.data ?? [];
+
+  // The cards as drawn, and, after a deletion, the one to give the focus to once the deleted
+  // card has left the list (none left: the empty list's text).
+  const cards = useRef(new Map<string, View>());
+  const emptyBox = useRef<View>(null);
+  const refocus = useRef<{ gone: string; next?: string }>(undefined);
+  useEffect(() => {
+    const r = refocus.current;
+    if (!r || addresses.data?.some((a) => a.addrId === r.gone)) return;
+    refocus.current = undefined;
+    moveFocus((r.next && cards.current.get(r.next)) || emptyBox.current);
+  }, [addresses.data]);
 
   const makeDefault = async (a: AddressRecord) => {
     if (isDefault(a)) return;
@@ -46,6 +64,9 @@ export default function Address() {
     } catch {
       return;
     }
+    const at = list.findIndex((x) => x.addrId === a.addrId);
+    const next = list[at + 1] ?? list[at - 1];
+    refocus.current = { gone: a.addrId, next: next?.addrId };
     await addressesChanged();
   };
 
@@ -73,6 +94,10 @@ export default function Address() {
         renderItem={({ item }) => (
           <AddressCard
             address={item}
+            cardRef={(node) => {
+              if (node) cards.current.set(item.addrId, node);
+              else cards.current.delete(item.addrId);
+            }}
             onEdit={() => edit(item)}
             onDefault={() => void makeDefault(item)}
             onDelete={() => void remove(item)}
@@ -82,7 +107,11 @@ export default function Address() {
           <LoadState
             query={addresses}
             failedText="地址加载失败"
-            empty={<EmptyView icon="empty" text="暂无地址~" style={styles.empty} />}
+            empty={
+              <View ref={emptyBox} tabIndex={focusable}>
+                <EmptyView icon="empty" text="暂无地址~" style={styles.empty} />
+              </View>
+            }
             style={styles.empty}
           />
         }
@@ -99,20 +128,26 @@ export default function Address() {
   );
 }
 
+/** In a browser a card and the empty list take the focus when given it, never on Tab. */
+const focusable = Platform.OS === 'web' ? -1 : undefined;
+
 function AddressCard({
   address: a,
+  cardRef,
   onEdit,
   onDefault,
   onDelete,
 }: {
   address: AddressRecord;
+  cardRef: (node: View | null) => void;
   onEdit: () => void;
   onDefault: () => void;
   onDelete: () => void;
 }) {
   const chosen = isDefault(a);
+  const name = cardName(a);
   return (
-    <View style={styles.card} role="group" aria-label={a.propertyTitle || a.addrId}>
+    <View ref={cardRef} style={styles.card} role="group" aria-label={name} tabIndex={focusable}>
       <View style={styles.head}>
         <Text style={styles.name}>{a.nickName}</Text>
         <Text style={styles.mobile}>{a.contactMobile}</Text>
@@ -124,7 +159,7 @@ function AddressCard({
         </Text>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="编辑"
+          accessibilityLabel={`编辑 ${name}`}
           hitSlop={10}
           onPress={onEdit}
         >
@@ -136,7 +171,7 @@ function AddressCard({
         <Pressable
           role="checkbox"
           aria-checked={chosen}
-          accessibilityLabel="默认地址"
+          accessibilityLabel={`默认地址 ${name}`}
           onPress={onDefault}
           style={styles.switch}
         >
@@ -145,7 +180,7 @@ function AddressCard({
         </Pressable>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="删除"
+          accessibilityLabel={`删除 ${name}`}
           hitSlop={8}
           onPress={onDelete}
         >
