@@ -351,20 +351,33 @@ describe('while the property list has not answered', () => {
     ],
   ] as const;
 
-  it.each(presses)('%s pressed meanwhile waits for the list it shares', async (_, name, done) => {
-    const confirm = jest.spyOn(Dialog, 'confirm').mockRejectedValue(undefined);
-    await env.fault({ kind: 'delay', ms: 600, path: '/lessee/property/list' });
-    const before = lists();
-    render(<Home />);
-    await act(() => new Promise((r) => setTimeout(r, 100)));
-    fireEvent.press(screen.getByRole('button', { name }));
-    await mainTitle();
-    await waitFor(done);
-    expect(claimed()).toEqual([]);
-    // The press sent no list request of its own.
-    expect(lists() - before).toBe(1);
-    confirm.mockRestore();
-  });
+  // Right after sign-in nothing is current; after a restart the last session's property is,
+  // and the shortcuts still need the list. (The phone icon needs only the current property.)
+  const fresh = () => undefined;
+  const restored = () => lesseeModel.setProperty(main);
+  it.each([
+    [presses[0][0], 'with no property current yet', presses[0], fresh],
+    [presses[0][0], 'with the property of the last session', presses[0], restored],
+    [presses[1][0], 'with no property current yet', presses[1], fresh],
+  ] as const)(
+    '%s pressed meanwhile, %s, waits for the list it shares',
+    async (_, _start, [, name, done], start) => {
+      const confirm = jest.spyOn(Dialog, 'confirm').mockRejectedValue(undefined);
+      start();
+      await env.fault({ kind: 'delay', ms: 600, path: '/lessee/property/list' });
+      const before = lists();
+      render(<Home />);
+      await act(() => new Promise((r) => setTimeout(r, 100)));
+      // The shortcut comes before an order of that service.
+      fireEvent.press(screen.getAllByRole('button', { name })[0]);
+      await mainTitle();
+      await waitFor(done);
+      expect(claimed()).toEqual([]);
+      // The press sent no list request of its own.
+      expect(lists() - before).toBe(1);
+      confirm.mockRestore();
+    },
+  );
 
   it('a failed list says so and offers 重试, which shows the property', async () => {
     await env.fault({ kind: 'code', code: 500, msg: '系统繁忙', path: '/lessee/property/list' });
