@@ -115,7 +115,14 @@ export function useHomeData(current: Property | undefined): HomeData {
 
   return {
     properties: list ?? NONE,
-    listState: list ? 'answered' : properties.isError ? 'failed' : 'loading',
+    // A list with entries and nothing current yet: its default is being made current.
+    listState: list
+      ? list.length && !current
+        ? 'loading'
+        : 'answered'
+      : properties.isError
+        ? 'failed'
+        : 'loading',
     retryList: () => void refetchProperties(),
     unread: unread.data ?? 0,
     banners: banners.data ?? NONE,
