@@ -31,7 +31,8 @@ export default function ServiceRemark() {
 
   // One rating at a time: a second press while it is sent sends nothing more.
   const submit = useExclusive(async () => {
-    if (score <= 3 && !text) {
+    // Spaces and line breaks alone say nothing either.
+    if (score <= 3 && !text.trim()) {
       toast('请输入具体原因');
       return;
     }

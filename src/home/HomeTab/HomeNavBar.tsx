@@ -2,13 +2,17 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from '@/components/Icon';
+import { Loading } from '@/components/Loading';
 import { NavBar } from '@/components/NavBar';
 import { colors } from '@/components/theme';
 import type { Property } from '@/service/lesseeModel';
 import { px } from '@/components/scale';
 
+import type { ListState } from './useHomeData';
+
 export function HomeNavBar({
   current,
+  listState,
   several,
   unread,
   onSwitch,
@@ -16,28 +20,39 @@ export function HomeNavBar({
   onMessages,
 }: {
   current: Property | undefined;
+  /** Without a current property: the list is still on its way or failed (no title yet). */
+  listState: ListState;
   several: boolean;
   unread: number;
   onSwitch: () => void;
   onCall: () => void;
   onMessages: () => void;
 }) {
-  const title = current?.propertyCode ? (current.propertyTitle ?? '') : '维罗拉管家';
+  const hasProperty = !!current?.propertyCode;
+  const title = hasProperty ? (current.propertyTitle ?? '') : '维罗拉管家';
+  // The app's name says "no property": not before the list said so.
+  const unknown = !hasProperty && listState !== 'answered';
   return (
     <NavBar
       style={styles.bar}
       left={
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={several ? `${title}，切换房源` : title}
-          onPress={several ? onSwitch : undefined}
-          style={styles.title}
-        >
-          <Text style={styles.titleText} numberOfLines={1}>
-            {title}
-          </Text>
-          {several ? <Icon name="newHome_triangle" width={10} height={10} /> : null}
-        </Pressable>
+        unknown ? (
+          listState === 'loading' ? (
+            <Loading size="small" style={styles.loading} />
+          ) : null
+        ) : (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={several ? `${title}，切换房源` : title}
+            onPress={several ? onSwitch : undefined}
+            style={styles.title}
+          >
+            <Text style={styles.titleText} numberOfLines={1}>
+              {title}
+            </Text>
+            {several ? <Icon name="newHome_triangle" width={10} height={10} /> : null}
+          </Pressable>
+        )
       }
       right={
         <View style={styles.icons}>
@@ -67,6 +82,7 @@ export function HomeNavBar({
 const styles = StyleSheet.create({
   bar: { backgroundColor: colors.white },
   title: { flexDirection: 'row', alignItems: 'center', gap: px(6) },
+  loading: { flex: 0, padding: 0, alignItems: 'flex-start' },
   titleText: { fontSize: px(18), fontWeight: 'bold', color: colors.main, maxWidth: px(214) },
   icons: { flexDirection: 'row', alignItems: 'center', gap: px(18) },
   dot: {

@@ -1,10 +1,11 @@
 /**
  * The home tab against the development back end, in-process: the orders under way with a
  * paying member’s waiting time, the service shortcuts’ ordering checks, and the device entry,
- * the inspection report, a shortcut and the steward's number when their answers come late.
+ * the inspection report, a shortcut and the steward's number when their answers come late, and
+ * the tab while the property list is slow or failing.
  * @jest-environment node
  */
-import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { Image } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
@@ -21,6 +22,7 @@ import { stewardModel } from '@/steward/stewardModel';
 
 import {
   contactSteward,
+  NO_LEASE,
   NO_PROPERTY_SEARCH,
   openDevices,
   openInspection,
@@ -307,4 +309,106 @@ describe('the device entry, the inspection report and a service shortcut', () =>
       expect(await callSteward(moveOn)).toEqual([]);
     },
   );
+});
+
+describe('while the property list has not answered', () => {
+  const NO_PROPERTY_CLAIMS = ['维罗拉管家', '无绑定房源！', '请先绑定房源', NO_LEASE];
+  const claimed = () =>
+    NO_PROPERTY_CLAIMS.filter((t) => screen.queryByText(t) || currentToastText() === t);
+  const lists = () => env.sent.filter((p) => p === '/lessee/property/list').length;
+  const mainTitle = () => screen.findByRole('button', { name: /^江宁路88弄3号楼1202室/ });
+  const lamp = SHORTCUTS[0][0];
+
+  it('shows that it is loading, not a tenant without property, and then the property', async () => {
+    await env.fault({ kind: 'delay', ms: 600, path: '/lessee/property/list' });
+    render(<Home />);
+    await act(() => new Promise((r) => setTimeout(r, 300)));
+    expect(screen.getAllByLabelText('加载中').length).toBeGreaterThan(0);
+    expect(screen.queryByRole('button', { name: '验房报告房源情况知悉' })).toBeNull();
+    expect(claimed()).toEqual([]);
+
+    await mainTitle();
+    expect(screen.queryAllByLabelText('加载中')).toEqual([]);
+    expect(screen.getByRole('button', { name: '验房报告房源情况知悉' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: '附近设施配套服务概览' })).toBeTruthy();
+  });
+
+  // A press made meanwhile, and what it does once the list has answered.
+  const presses = [
+    [
+      '灯具',
+      lamp.label,
+      () =>
+        expect(mockNav.navigate).toHaveBeenCalledWith('StewardServiceDetail', {
+          categoryThi: lamp.categoryThi,
+        }),
+    ],
+    [
+      'the phone icon',
+      '联系管家',
+      () =>
+        expect(Dialog.confirm).toHaveBeenCalledWith(expect.objectContaining({ title: '联系管家' })),
+    ],
+  ] as const;
+
+  // Right after sign-in nothing is current; after a restart the last session's property is,
+  // and the shortcuts still need the list. (The phone icon needs only the current property.)
+  const fresh = () => undefined;
+  const restored = () => lesseeModel.setProperty(main);
+  it.each([
+    [presses[0][0], 'with no property current yet', presses[0], fresh],
+    [presses[0][0], 'with the property of the last session', presses[0], restored],
+    [presses[1][0], 'with no property current yet', presses[1], fresh],
+  ] as const)(
+    '%s pressed meanwhile, %s, waits for the list it shares',
+    async (_, _start, [, name, done], start) => {
+      const confirm = jest.spyOn(Dialog, 'confirm').mockRejectedValue(undefined);
+      start();
+      await env.fault({ kind: 'delay', ms: 600, path: '/lessee/property/list' });
+      const before = lists();
+      render(<Home />);
+      await act(() => new Promise((r) => setTimeout(r, 100)));
+      // The shortcut comes before an order of that service.
+      fireEvent.press(screen.getAllByRole('button', { name })[0]);
+      await mainTitle();
+      await waitFor(done);
+      expect(claimed()).toEqual([]);
+      // The press sent no list request of its own.
+      expect(lists() - before).toBe(1);
+      confirm.mockRestore();
+    },
+  );
+
+  it('a failed list says so and offers 重试, which shows the property', async () => {
+    await env.fault({ kind: 'code', code: 500, msg: '系统繁忙', path: '/lessee/property/list' });
+    render(<Home />);
+    expect(await screen.findByText('加载失败')).toBeTruthy();
+    expect(claimed()).toEqual([]);
+    expect(screen.queryByRole('button', { name: '验房报告房源情况知悉' })).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: '重试' }));
+    await mainTitle();
+    expect(screen.queryByText('加载失败')).toBeNull();
+  });
+
+  it.each(presses)('%s pressed after the list failed asks for it again', async (_, name, done) => {
+    const confirm = jest.spyOn(Dialog, 'confirm').mockRejectedValue(undefined);
+    await env.fault({ kind: 'code', code: 500, msg: '系统繁忙', path: '/lessee/property/list' });
+    render(<Home />);
+    await screen.findByText('加载失败');
+    const before = lists();
+    fireEvent.press(screen.getByRole('button', { name }));
+    await mainTitle();
+    await waitFor(done);
+    expect(claimed()).toEqual([]);
+    expect(lists() - before).toBe(1);
+    confirm.mockRestore();
+  });
+
+  it('an account without property is told so once its list said none', async () => {
+    await env.fault({ kind: 'retype', path: '/lessee/property/list', value: [] });
+    render(<Home />);
+    expect(await screen.findByRole('button', { name: '维罗拉管家' })).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: lamp.label }));
+    await waitFor(() => expect(currentToastText()).toBe('无绑定房源！'));
+  });
 });

@@ -18,11 +18,14 @@ import { openDeviceScreen } from '@/devices/deviceEntry';
 import { isSupportNativeApi, launchMiniProgram } from '@/maintenance/bridges';
 import { inspectUrl, serviceHotline } from '@/service/config';
 import { lesseeModel, type Property } from '@/service/lesseeModel';
+import { queryClient } from '@/service/queryClient';
 import { tryToOpen } from '@/maintenance/links';
 import { checkAllinPhoneVerify, checkLesseeService } from '@/steward/checks';
 import { propertyModel } from '@/steward/propertyModel';
 import { stewardModel } from '@/steward/stewardModel';
 
+import { chooseDefaultProperty } from '../currentProperty';
+import { propertyListQuery } from '../propertyQueries';
 import { exactlyTrue } from './answers';
 
 export const NO_LEASE = '请联系房东录入租约';
@@ -150,6 +153,30 @@ export function openPropertySearch(p: Property | undefined): void {
 }
 
 export type Shortcut = { label: string; icon: string; categoryThi?: string };
+
+/**
+ * Runs `then` with the property list and the current property, once the list has answered: at
+ * once when it has; else after the list on its way (shared, not asked twice), or after asking
+ * again when it failed. A list that fails again (the transport has said why) or a tenant who
+ * left the tab meanwhile runs nothing, so a press made while the tab is loading never hears
+ * that there is no property.
+ */
+export async function withPropertyList(
+  nav: AppNavigation,
+  then: (list: Property[], current: Property | undefined) => unknown,
+): Promise<void> {
+  let list = queryClient.getQueryData(propertyListQuery().queryKey);
+  if (!list) {
+    try {
+      list = await queryClient.ensureQueryData(propertyListQuery());
+    } catch {
+      return;
+    }
+    if (!nav.isFocused()) return;
+    chooseDefaultProperty(list);
+  }
+  await then(list, lesseeModel.getState().currentProperty);
+}
 
 /**
  * A service shortcut: the payment phone's verification, then whether the landlord lets the

@@ -9,6 +9,8 @@ import { ScrollView, StyleSheet, Text, View, Pressable } from 'react-native';
 import { useAppNavigation } from '@/app/navigation';
 import { ActionSheet } from '@/components/ActionSheet';
 import { Icon } from '@/components/Icon';
+import { LoadFailed } from '@/components/LoadState';
+import { Loading } from '@/components/Loading';
 import { colors, fontSizes } from '@/components/theme';
 import { useNotificationUpdate } from '@/maintenance/UpdateNotice';
 import { useCurrentProperty } from '@/service/lesseeModel';
@@ -25,6 +27,7 @@ import {
   openPropertySearch,
   openShortcut,
   useIdentityConfirmation,
+  withPropertyList,
 } from './flows';
 import { HomeNavBar } from './HomeNavBar';
 import { PendingWork } from './PendingWork';
@@ -75,10 +78,15 @@ export default function Home() {
     <View style={styles.page}>
       <HomeNavBar
         current={current}
+        listState={data.listState}
         several={properties.length > 1}
         unread={data.unread}
         onSwitch={choose}
-        onCall={() => void contactSteward(current, navigation)}
+        onCall={() =>
+          void (current
+            ? contactSteward(current, navigation)
+            : withPropertyList(navigation, (_, p) => contactSteward(p, navigation)))
+        }
         onMessages={() => navigation.navigate('MessageList')}
       />
       <ScrollView contentContainerStyle={styles.content}>
@@ -96,8 +104,19 @@ export default function Home() {
           inFront={inFront}
           onOpen={(b) => navigation.navigate('Webview', { uri: b.targetUrl })}
         />
-        <ServiceGrid onPress={(cell) => void openShortcut(cell, properties, current, navigation)} />
-        <FeatureCards hasProperty={hasProperty} promote={data.promote} onPress={feature} />
+        <ServiceGrid
+          onPress={(cell) =>
+            void withPropertyList(navigation, (list, p) => openShortcut(cell, list, p, navigation))
+          }
+        />
+        {/* Which cards show depends on having a property: known once the list answered. */}
+        {!hasProperty && data.listState === 'loading' ? (
+          <Loading size="small" style={styles.cardsState} />
+        ) : !hasProperty && data.listState === 'failed' ? (
+          <LoadFailed onRetry={data.retryList} style={styles.cardsState} />
+        ) : (
+          <FeatureCards hasProperty={hasProperty} promote={data.promote} onPress={feature} />
+        )}
         <PeriodCleanCard
           card={data.cleaning}
           onPress={() => navigation.navigate('PeriodClean', undefined)}
@@ -128,6 +147,7 @@ export default function Home() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
   content: { paddingBottom: px(24) },
+  cardsState: { flex: 0, marginTop: px(16), minHeight: px(96) },
   search: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -8,7 +8,9 @@
  * - when the current lease changes: its status, then its unpaid bills.
  * Every part is a query of the cache: the property list, the lease and the unpaid bills are
  * the answers the other tabs read too. A failed request keeps what the block showed (the
- * transport has said why; the unread count is asked silently and only keeps its badge).
+ * transport has said why; the unread count is asked silently and only keeps its badge); the
+ * property list that has not answered yet is told apart, so that the tab waits for it or
+ * offers to ask again rather than show a tenant without property.
  */
 import { useNavigation } from '@react-navigation/native';
 import { useQuery } from '@tanstack/react-query';
@@ -38,8 +40,17 @@ export const HOME_BILLS = 2;
 
 const NONE: never[] = [];
 
+/**
+ * Whether the property list has answered: until it has (on its way, or failed with nothing
+ * from before), the tab cannot say that the tenant has no property.
+ */
+export type ListState = 'answered' | 'loading' | 'failed';
+
 export type HomeData = {
   properties: Property[];
+  listState: ListState;
+  /** Asks for the property list again (the failed list's "重试"). */
+  retryList: () => void;
   unread: number;
   banners: Banner[];
   promote: boolean;
@@ -104,6 +115,15 @@ export function useHomeData(current: Property | undefined): HomeData {
 
   return {
     properties: list ?? NONE,
+    // A list with entries and nothing current yet: its default is being made current.
+    listState: list
+      ? list.length && !current
+        ? 'loading'
+        : 'answered'
+      : properties.isError
+        ? 'failed'
+        : 'loading',
+    retryList: () => void refetchProperties(),
     unread: unread.data ?? 0,
     banners: banners.data ?? NONE,
     promote: !!code && promote.data === true,

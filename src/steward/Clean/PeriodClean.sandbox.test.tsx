@@ -7,6 +7,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { commonModel } from '@/service/commonModel';
 import { lesseeModel, type Property } from '@/service/lesseeModel';
 import { startInProcessBackEnd, type InProcessBackEnd } from '@/testing/inProcessBackEnd';
+import { sandboxControl } from '@/testing/nodeFetch';
 
 import PeriodClean from './PeriodClean';
 
@@ -88,5 +89,40 @@ describe('the periodic cleaning', () => {
     expect(visitTimes()).toEqual([]);
     expect(cards).not.toHaveBeenCalled();
     expect(lists).not.toHaveBeenCalled();
+  });
+});
+
+describe('before and without an answer', () => {
+  const PLACEHOLDER = '暂无已完成周期保洁服务单~';
+  // The month shown holds visits or says it holds none, once its answer came.
+  const monthShown = () =>
+    expect(visitTimes().length || screen.queryByText(PLACEHOLDER)).toBeTruthy();
+
+  it('a slow back end shows progress, and no "暂无…" until the answers came', async () => {
+    for (const path of ['/lessee/steward/card', '/lessee/steward/list']) {
+      await sandboxControl(back.url, 'faults', { kind: 'delay', ms: 600, path });
+    }
+    act(() => lesseeModel.setProperty(main));
+    render(<PeriodClean />);
+    await act(() => new Promise((r) => setTimeout(r, 300)));
+    expect(screen.getAllByLabelText('加载中')).toHaveLength(2);
+    expect(screen.queryByText(/^暂无/)).toBeNull();
+    expect(await screen.findByText('明天')).toBeTruthy();
+    await waitFor(monthShown);
+    expect(screen.queryAllByLabelText('加载中')).toEqual([]);
+  });
+
+  it.each([
+    ['the next visit', '/lessee/steward/card', () => screen.getByText('明天')],
+    ['the month’s visits', '/lessee/steward/list', monthShown],
+  ])('%s failing shows 加载失败 with 重试, which asks again', async (_, path, shown) => {
+    await sandboxControl(back.url, 'faults', { kind: 'code', code: 500, msg: '服务繁忙', path });
+    act(() => lesseeModel.setProperty(main));
+    render(<PeriodClean />);
+    expect(await screen.findByText('加载失败')).toBeTruthy();
+    expect(screen.queryByText(/^暂无/)).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: '重试' }));
+    await waitFor(shown);
+    expect(screen.queryByText('加载失败')).toBeNull();
   });
 });

@@ -10,6 +10,8 @@ import { BackButton } from '@/components/BackButton';
 import { EmptyView } from '@/components/EmptyView';
 import { Icon } from '@/components/Icon';
 import { useInsets } from '@/components/insets';
+import { LoadState } from '@/components/LoadState';
+import { Loading } from '@/components/Loading';
 import { colors } from '@/components/theme';
 import { clean } from '@/home/clean';
 import { useCurrentProperty } from '@/service/lesseeModel';
@@ -43,7 +45,7 @@ export default function PeriodClean() {
   const property = useCurrentProperty();
   const [month, setMonth] = useState(() => new Date());
   const [picking, setPicking] = useState(false);
-  const { card, visits } = usePeriodClean(property, month);
+  const { planned, card, visits } = usePeriodClean(property, month);
 
   useLayoutEffect(() => {
     navigation.setOptions({
@@ -66,7 +68,15 @@ export default function PeriodClean() {
       <View style={styles.info}>
         <View style={styles.next}>
           <Text style={styles.caption}>下次服务时间</Text>
-          <Text style={styles.nextText}>{clean.nextService(card?.nextService)}</Text>
+          {planned && card.data === undefined ? (
+            <LoadState
+              query={card}
+              loading={<Loading size="small" style={styles.nextState} />}
+              style={styles.nextState}
+            />
+          ) : (
+            <Text style={styles.nextText}>{clean.nextService(card.data?.nextService)}</Text>
+          )}
         </View>
         <Pressable
           style={styles.month}
@@ -85,7 +95,7 @@ export default function PeriodClean() {
   return (
     <View style={styles.page}>
       <FlatList
-        data={visits ?? []}
+        data={visits.data ?? []}
         keyExtractor={(v) => v.orderId}
         renderItem={({ item }) => (
           <Visit
@@ -95,7 +105,13 @@ export default function PeriodClean() {
         )}
         ListHeaderComponent={info}
         ListEmptyComponent={
-          visits ? <EmptyView text="暂无已完成周期保洁服务单~" style={styles.empty} /> : null
+          planned ? (
+            <LoadState
+              query={visits}
+              empty={<EmptyView text="暂无已完成周期保洁服务单~" style={styles.empty} />}
+              style={styles.empty}
+            />
+          ) : null
         }
         contentContainerStyle={styles.content}
       />
@@ -124,6 +140,7 @@ const styles = StyleSheet.create({
   next: { flex: 1, gap: px(6) },
   caption: { fontSize: px(13), color: colors.grey },
   nextText: { fontSize: px(20), fontWeight: 'bold', color: colors.main },
+  nextState: { flex: 0, alignItems: 'flex-start', padding: 0 },
   month: { flexDirection: 'row', alignItems: 'baseline', gap: px(2), padding: px(6) },
   monthFigure: { fontSize: px(24), fontWeight: 'bold', color: colors.main },
   monthUnit: { fontSize: px(13), color: colors.main, marginRight: px(4) },

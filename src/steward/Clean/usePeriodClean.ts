@@ -1,7 +1,8 @@
 /**
  * The periodic cleaning of the current property: its summary card (asked when the property
  * changes) and the visits of the shown month (asked when the month or the property changes).
- * A property without a `recordSource` has no periodic cleaning: nothing is asked.
+ * A property without a `recordSource` has no periodic cleaning: nothing is asked. Both are
+ * handed back as queries, so the screen tells waiting and failure from an answer of none.
  */
 import { useQuery } from '@tanstack/react-query';
 
@@ -40,8 +41,11 @@ export function usePeriodClean(property: Property | undefined, month: Date) {
   });
 
   return {
-    card: card.data,
-    /** Absent until the month's first answer (and without periodic cleaning). */
-    visits: visits.data,
+    /** False for a property without periodic cleaning: nothing is asked, nothing waited for. */
+    planned: source != null,
+    /** The summary card's query: `nextService` once it has answered. */
+    card,
+    /** The month's visits: absent until its first answer. */
+    visits,
   };
 }

@@ -11,6 +11,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { userModel } from '@/account/userModel';
 import { toast } from '@/components/Toast';
 import { commonModel } from '@/service/commonModel';
+import { lesseeModel, type Property } from '@/service/lesseeModel';
 import { sandboxControl } from '@/testing/nodeFetch';
 
 import { stewardModel } from '../stewardModel';
@@ -47,6 +48,7 @@ beforeEach(async () => {
   await AsyncStorage.clear();
   await back.signIn();
   await userModel.userQueryUser();
+  act(() => lesseeModel.setProperty(undefined));
 });
 
 describe('the request form', () => {
@@ -126,5 +128,58 @@ describe('the request form', () => {
     });
     expect(toast).toHaveBeenCalledWith('服务单已提交');
     expect(back.sandbox.world.serviceOrders.length).toBe(before + 1);
+  });
+});
+
+describe('the property of a new order', () => {
+  const TOILET = '2b6b742619b64895bba6d062ee877b14';
+  const first = { code: 'PC310001', address: '上海市静安区江宁路88弄3号楼1202室' };
+  const second = { code: 'PC310002', address: '上海市徐汇区漕溪北路210号801室' };
+
+  // The service as its detail screen hands it to the form.
+  async function bookToilet() {
+    const item = (await stewardModel.stewardServiceDetail({ id: TOILET })).response.data;
+    mockParams = {
+      service: {
+        categoryThi: item.id,
+        categoryThiName: item.name,
+        categoryFirName: item.categoryFirName,
+        categoryFir: item.categoryFir,
+        categorySecName: item.categorySecName,
+        categorySec: item.categorySec,
+        cityCode: item.cityCode,
+      },
+      tags: item.tags,
+    };
+  }
+
+  it.each([
+    ['the property current on the home tab', second.code, second],
+    ['the first property when none is current', undefined, first],
+    ['the first property when the current one is no longer bound', 'PC399999', first],
+  ])('is %s', async (_, current, expected) => {
+    await bookToilet();
+    if (current) {
+      const list = (await lesseeModel.lesseePropertyList()).response.data;
+      const p: Property = list.find((x) => x.propertyCode === current) ?? {
+        ...list[0],
+        propertyCode: current,
+      };
+      act(() => lesseeModel.setProperty(p));
+    }
+    render(<StewardServiceRequest />);
+    await screen.findByRole('button', { name: `服务房源${expected.address}` });
+    fireEvent.changeText(screen.getByLabelText('服务备注'), '马桶一直漏水');
+    fireEvent.press(screen.getByRole('button', { name: '提交服务单' }));
+    await waitFor(() => expect(mockNav.reset).toHaveBeenCalledTimes(1));
+    // An order, or the application its landlord wants first, for that property.
+    const { name, params } = mockNav.reset.mock.calls[0][0].routes[1];
+    const { world } = back.sandbox;
+    const made = (
+      name === 'ServiceApplyDetail' ? world.serviceApplications : world.serviceOrders
+    ).filter((o) => o.orderId === params.orderId);
+    expect(made).toEqual([
+      expect.objectContaining({ propertyCode: expected.code, categoryThi: TOILET }),
+    ]);
   });
 });

@@ -79,11 +79,16 @@ export default function StewardServiceRequest() {
       ? params.service
       : { categoryThi: '' };
   const offered = origin ? origin.tags : params && 'service' in params ? (params.tags ?? '') : '';
+  // A new order is for the property the tenant was looking at when the form opened (the home
+  // tab's current one, whose landlord the service was checked against), else the first.
+  const [shownCode] = useState(() => lesseeModel.getState().currentProperty?.propertyCode);
+  const byCode = (code: string | undefined) =>
+    code ? properties.find((p) => p.propertyCode === code) : undefined;
   const property: Property | undefined =
     picked ??
     (originOrderId
-      ? origin && (properties.find((p) => p.propertyCode === origin.propertyCode) ?? properties[0])
-      : properties[0]);
+      ? origin && (byCode(origin.propertyCode) ?? properties[0])
+      : (byCode(shownCode) ?? properties[0]));
   const code = property?.propertyCode;
   const { data: address } = useQuery({
     queryKey: ['stewardPropertyAddress', code],
