@@ -107,6 +107,14 @@ describe('BillPay against the development back end', () => {
     expect(screen.queryByText('计算中…')).toBeNull();
   });
 
+  it('a failed bill list is offered again with the total, not shown as 计算中… forever', async () => {
+    await back.fault({ kind: 'code', path: '/lessee/contract/bill/list' });
+    showPage();
+    fireEvent.press(await screen.findByRole('button', { name: '重新计算' }));
+    await ready();
+    expect(screen.getByText(/^合计：¥/)).toBeTruthy();
+  });
+
   it.each<[string, FaultRequest]>([
     ['refused', { kind: 'code', path: '/pay/confirm', msg: '服务繁忙' }],
     ['lost in transport', { kind: 'http500', path: '/pay/confirm' }],
