@@ -148,27 +148,32 @@ export const lostAnswers: Journey = {
     const { page } = ctx;
     await seededStart(ctx);
 
-    // 9. The confirmation's answer comes after the app's 20-second time-out.
+    // 9. The confirmation's answer comes after the app's 20-second time-out: the page asks at
+    // once how the trade ended and shows success without a second press.
     await openPay(page, [seeded(1)]);
     await chooseBalance(page);
     await payButton(page).click();
     await ctx.sandbox.fault('delay', { path: '/pay/confirm', ms: 21_000 });
     await enterCode(page);
-    await page.getByText(/timeout of \d+ms exceeded/).waitFor({ timeout: 25_000 });
-    await payButton(page).click();
-    await successShown(page);
+    await successShown(page, 25_000);
     await paidOnce(ctx, [seeded(1)], 'attempt 9 (confirmation held past the time-out)');
 
-    // 10. The confirmation's answer cannot be read.
+    // 10. The confirmation's answer cannot be read; nor, at first, the question how it ended:
+    // the page says so, and the next press asks again instead of paying.
     await toBills(page);
     await openPay(page, [seeded(2)]);
     await chooseBalance(page);
     await payButton(page).click();
     await ctx.sandbox.fault('garble', { path: '/pay/confirm' });
+    await ctx.sandbox.fault('garble', { path: '/pay/result' });
     await enterCode(page);
-    await page.waitForTimeout(500);
+    await page
+      .getByText(/支付结果暂未确认/)
+      .first()
+      .waitFor();
     await payButton(page).click();
     await successShown(page);
+    check((await codeDialog(page).count()) === 0, 'attempt 10: no second code dialog');
     await paidOnce(ctx, [seeded(2)], 'attempt 10 (confirmation answer garbled)');
 
     // 11. The trade's answer cannot be read: a new trade on the same order.

@@ -18,12 +18,14 @@ async function openBills(page: Page) {
   await page.getByRole('tab', { name: '未支付' }).waitFor();
 }
 
-/** Types the transaction code into the dialog and confirms it. */
-async function enterCode(page: Page, code: string) {
+/** Types the transaction code into the dialog and confirms it ("确认", or Enter in the entry). */
+async function enterCode(page: Page, code: string, by: '确认' | 'Enter' = '确认') {
   const dialog = page.getByRole('dialog').filter({ hasText: '请输入交易码' }).last();
   await dialog.waitFor();
-  await dialog.getByTestId('verify-input').fill(code);
-  await dialog.getByRole('button', { name: '确认', exact: true }).click();
+  const entry = dialog.getByTestId('verify-input');
+  await entry.fill(code);
+  if (by === 'Enter') await entry.press('Enter');
+  else await dialog.getByRole('button', { name: '确认', exact: true }).click();
 }
 
 /** "付款" for the ticked bill alone: its period holds another bill, so "暂不" to the question. */
@@ -90,6 +92,7 @@ export const mergeAndBalance: Journey = {
     await page.getByRole('button', { name: '付款' }).click();
     await enterCode(page, '123456');
     await page.getByRole('heading', { name: '支付成功' }).waitFor();
+    check((await page.getByText('正在付款...').count()) === 0, 'no progress toast on success');
     await ctx.screenshot('pay-success');
     await page.getByRole('button', { name: '返回首页' }).click();
     await until(
@@ -161,14 +164,20 @@ export const wrongCode: Journey = {
     await signIn(page, ctx.baseUrl);
     await openBills(page);
     await page.getByRole('checkbox', { name: '维修费' }).first().click();
+    // A slow total: the bar says it is being worked out, not ¥0.00.
+    await ctx.sandbox.fault('delay', { path: '/lessee/bill/order/calculate', ms: 3000 });
     await payTickedOnly(page);
+    await page.getByText('合计：计算中…').waitFor();
+    check((await page.getByText(/合计：¥\s*0\.00/).count()) === 0, 'no ¥0.00 while calculating');
+    await page.getByText(/合计：¥.*服务费/).waitFor({ timeout: 8000 });
     await page.getByRole('radio', { name: '余额' }).click();
     await page.getByRole('button', { name: '付款' }).click();
     await enterCode(page, '000000');
     await page.getByText('交易码错误，请重新输入').waitFor();
     check((await confirmedPayments(ctx)).length === 0, 'no payment after the refused code');
     await page.getByRole('button', { name: '付款' }).click();
-    await enterCode(page, '123456');
+    // Enter in the entry confirms the whole code.
+    await enterCode(page, '123456', 'Enter');
     await page.getByRole('heading', { name: '支付成功' }).waitFor();
     const payments = await confirmedPayments(ctx);
     check(payments.length === 1, `exactly one confirmed payment (got ${payments.length})`);

@@ -113,13 +113,18 @@ export default function Bill() {
     void paidList.refetch();
   }, !!contractId);
 
+  /** Asks again for every list that failed (both feed the chart), not only the one shown. */
+  const retryLists = () => {
+    for (const list of [unpaidList, paidList]) if (list.isError) void list.refetch();
+  };
+
   /** In place of a page's list: progress, or the failure, while there is no list to show. */
   const stateOf = (list: typeof unpaidList) => {
     if (lease.data === undefined) {
       return lease.isError ? <LoadFailed onRetry={() => void lease.refetch()} /> : <Loading />;
     }
     if (!shown || list.data !== undefined) return null;
-    return list.isError ? <LoadFailed onRetry={() => void list.refetch()} /> : <Loading />;
+    return list.isError ? <LoadFailed onRetry={retryLists} /> : <Loading />;
   };
 
   // The payment success page sends the tenant here to see what was paid.

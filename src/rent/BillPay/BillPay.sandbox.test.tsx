@@ -12,8 +12,10 @@ import { queryClient } from '@/service/queryClient';
 import { orderKeys } from '@/steward/orderQueries';
 
 import { inProcessSandbox } from '@/testing/inProcessSandbox';
+import type { FaultRequest } from '../../../sandbox/controls';
 import { billKeys } from '../billQueries';
 import BillDetail from '../BillDetail';
+import { CHECKING, NOT_KNOWN, PAYING } from '../PayComponent';
 import BillPay from '.';
 
 const mockNav = {
@@ -84,11 +86,48 @@ describe('BillPay against the development back end', () => {
     await pressPay();
     await enterCode('123456');
     await waitFor(() => expect(mockNav.replace).toHaveBeenCalledTimes(1));
+    // "正在付款..." does not stay over the success page.
+    expect(currentToastText()).toBeNull();
 
     const { payments, payOrders, bills } = await back.state();
     expect(payments).toHaveLength(1);
     expect(payOrders).toHaveLength(1);
     expect([bills.B1011, bills.B1012]).toEqual(['2', '2']);
+  });
+
+  it('while the total is worked out the bar says so, not ¥0.00', async () => {
+    await back.fault({ kind: 'delay', ms: 800, path: '/lessee/bill/order/calculate' });
+    showPage();
+    await screen.findByText('共支付2笔订单');
+    expect(screen.getByText('合计：计算中…')).toBeTruthy();
+    expect(screen.queryByText(/^合计：¥/)).toBeNull();
+    expect(screen.getByRole('button', { name: '付款' })).toBeDisabled();
+    // B1011 and B1012 with the 0.6 % fee.
+    await screen.findByText(/^合计：¥/, undefined, { timeout: 1500 });
+    expect(screen.queryByText('计算中…')).toBeNull();
+  });
+
+  it('a failed bill list is offered again with the total, not shown as 计算中… forever', async () => {
+    await back.fault({ kind: 'code', path: '/lessee/contract/bill/list' });
+    showPage();
+    fireEvent.press(await screen.findByRole('button', { name: '重新计算' }));
+    await ready();
+    expect(screen.getByText(/^合计：¥/)).toBeTruthy();
+  });
+
+  it.each<[string, FaultRequest]>([
+    ['refused', { kind: 'code', path: '/pay/confirm', msg: '服务繁忙' }],
+    ['lost in transport', { kind: 'http500', path: '/pay/confirm' }],
+  ])('a confirmation %s takes its progress toast away', async (_, fault) => {
+    showPage();
+    await ready();
+    await back.fault(fault);
+    await pressPay();
+    await enterCode('123456');
+    await waitFor(() => expect(back.sent).toContain('/pay/confirm'));
+    await settle(300);
+    expect(currentToastText()).not.toBe(PAYING);
+    expect(mockNav.replace).not.toHaveBeenCalled();
   });
 
   it('a settled payment does not ask the total of its now paid bills again', async () => {
@@ -105,7 +144,7 @@ describe('BillPay against the development back end', () => {
     expect(back.toasts).toEqual([]);
   });
 
-  it('a confirmation whose answer was lost is not paid again', async () => {
+  it('a confirmation whose answer was lost is asked about, not paid again', async () => {
     showPage();
     await ready();
     // The back end confirms the payment, but its answer comes after the client gave up.
@@ -113,13 +152,70 @@ describe('BillPay against the development back end', () => {
     await pressPay();
     await enterCode('123456');
     await waitFor(() => expect(back.toasts).toContain('timeout of 1500ms exceeded'));
-    expect(mockNav.replace).not.toHaveBeenCalled();
-
-    fireEvent.press(screen.getByRole('button', { name: '付款' }));
     await waitFor(() => expect(mockNav.replace).toHaveBeenCalledTimes(1));
-    expect(screen.queryByTestId('verify-input')).toBeNull();
+    expect(back.sent.filter((p) => p.startsWith('/pay/'))).toEqual([
+      '/pay/bank-card/bind-records',
+      '/pay/make',
+      '/pay/confirm',
+      '/pay/result',
+    ]);
     expect((await back.state()).payments).toHaveLength(1);
   }, 10000);
+
+  describe('a confirmation whose answer cannot be read is asked about at once', () => {
+    it('paid: the page says it is checking, then shows success by itself', async () => {
+      showPage();
+      await ready();
+      await back.fault({ kind: 'garble', path: '/pay/confirm' });
+      await back.fault({ kind: 'delay', ms: 400, path: '/pay/result' });
+      await pressPay();
+      await enterCode('123456');
+      expect(await screen.findByText(CHECKING)).toBeTruthy();
+      expect(currentToastText()).toBe(CHECKING);
+      await waitFor(() => expect(mockNav.replace).toHaveBeenCalledTimes(1));
+      expect(currentToastText()).toBeNull();
+      expect(back.sent.filter((p) => p.startsWith('/pay/')).slice(-2)).toEqual([
+        '/pay/confirm',
+        '/pay/result',
+      ]);
+      expect((await back.state()).payments).toHaveLength(1);
+    });
+
+    it('not paid (a wrong code): says so, and the next press pays once', async () => {
+      showPage();
+      await ready();
+      await back.fault({ kind: 'garble', path: '/pay/confirm' });
+      await pressPay();
+      await enterCode('000000');
+      await toastShown('账单未支付成功');
+      expect(screen.queryByText(CHECKING)).toBeNull();
+      expect((await back.state()).payments).toHaveLength(0);
+
+      await pressPay();
+      await enterCode('123456');
+      await waitFor(() => expect(mockNav.replace).toHaveBeenCalledTimes(1));
+      expect((await back.state()).payments).toHaveLength(1);
+    });
+
+    it('no answer to the question either: says so; the next press asks, and pays nothing twice', async () => {
+      showPage();
+      await ready();
+      await back.fault({ kind: 'garble', path: '/pay/confirm' });
+      await back.fault({ kind: 'garble', path: '/pay/result' });
+      await pressPay();
+      await enterCode('123456');
+      expect(await screen.findByText(NOT_KNOWN)).toBeTruthy();
+      expect(currentToastText()).toBe(NOT_KNOWN);
+      expect(mockNav.replace).not.toHaveBeenCalled();
+
+      fireEvent.press(screen.getByRole('button', { name: '付款' }));
+      await waitFor(() => expect(mockNav.replace).toHaveBeenCalledTimes(1));
+      expect(screen.queryByTestId('verify-input')).toBeNull();
+      const { payments, payOrders } = await back.state();
+      expect(payments).toHaveLength(1);
+      expect(payOrders).toHaveLength(1);
+    });
+  });
 
   it('bills missing from a list another screen fetched earlier are asked for again', async () => {
     // The bills tab's answer from before the bills existed (a top-up makes one, say).

@@ -239,9 +239,9 @@ describe('BillPay, bill form', () => {
   it.each`
     orderStatus | outcome
     ${4}        | ${'goes to success without paying again'}
-    ${1}        | ${'pays again'}
+    ${1}        | ${'says so, and the next press asks again before paying anew'}
   `(
-    'after payConfirm was lost, asks payResult first; status $orderStatus $outcome',
+    'after payConfirm was lost, asks payResult at once; status $orderStatus $outcome',
     async ({ orderStatus }) => {
       mockPay.payConfirm.mockImplementationOnce(lost);
       mockPay.payResult.mockImplementation(() => ok({ orderStatus }));
@@ -249,18 +249,20 @@ describe('BillPay, bill form', () => {
       press('radio', '余额');
       payButton();
       await enterCode();
-      await waitFor(() => expect(mockPay.payConfirm).toHaveBeenCalledTimes(1));
-
-      payButton();
       await waitFor(() => expect(mockPay.payResult).toHaveBeenCalledWith({ bizOrderNo: 'BZ1' }));
       if (orderStatus === 4) {
         await waitFor(() => expect(mockNav.replace).toHaveBeenCalledTimes(1));
         expect(mockPay.payMake).toHaveBeenCalledTimes(1);
       } else {
+        await waitFor(() => expect(currentToastText()).toBe('账单未支付成功'));
+        expect(mockNav.replace).not.toHaveBeenCalled();
+        payButton();
         await enterCode();
         await waitFor(() => expect(mockNav.replace).toHaveBeenCalledTimes(1));
+        expect(mockPay.payResult).toHaveBeenCalledTimes(2);
         expect(mockPay.payMake).toHaveBeenCalledTimes(2);
       }
+      expect(mockPay.payConfirm).toHaveBeenCalledTimes(orderStatus === 4 ? 1 : 2);
       expect(mockLessee.lesseeBillOrderMake).toHaveBeenCalledTimes(1);
     },
   );
@@ -376,21 +378,36 @@ describe('BillPay, what a press may do', () => {
     expect(app.openURL).not.toHaveBeenCalled();
   });
 
-  it.each(['', '123', '12345'])('the code dialog does not confirm "%s"', async (partial) => {
-    await showPage();
-    await screen.findByText('共支付2笔订单');
-    press('radio', '余额');
-    payButton();
-    fireEvent.changeText(await screen.findByTestId('verify-input'), partial);
-    press('button', '确认');
-    await act(async () => undefined);
-    expect(mockPay.payConfirm).not.toHaveBeenCalled();
-    expect(screen.getByTestId('verify-input')).toBeTruthy();
+  it.each`
+    partial    | by
+    ${''}      | ${'确认'}
+    ${'123'}   | ${'确认'}
+    ${'12345'} | ${'确认'}
+    ${'12345'} | ${'Enter'}
+  `(
+    'the code dialog does not confirm "$partial" by $by; a whole code it does',
+    async ({ partial, by }) => {
+      const confirmBy = () => {
+        if (by === 'Enter') fireEvent(screen.getByTestId('verify-input'), 'submitEditing');
+        else press('button', '确认');
+      };
+      await showPage();
+      await screen.findByText('共支付2笔订单');
+      press('radio', '余额');
+      payButton();
+      fireEvent.changeText(await screen.findByTestId('verify-input'), partial);
+      confirmBy();
+      await act(async () => undefined);
+      expect(mockPay.payConfirm).not.toHaveBeenCalled();
+      expect(screen.getByTestId('verify-input')).toBeTruthy();
 
-    await enterCode('123456');
-    await waitFor(() => expect(mockPay.payConfirm).toHaveBeenCalledTimes(1));
-    expect(mockPay.payConfirm.mock.calls[0][0].verificationCode).toBe('123456');
-  });
+      fireEvent.changeText(screen.getByTestId('verify-input'), '123456');
+      confirmBy();
+      await waitFor(() => expect(mockPay.payConfirm).toHaveBeenCalledTimes(1));
+      expect(mockPay.payConfirm.mock.calls[0][0].verificationCode).toBe('123456');
+      expect(screen.queryByTestId('verify-input')).toBeNull();
+    },
+  );
 });
 
 describe('feeNote', () => {

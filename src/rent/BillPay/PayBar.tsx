@@ -95,8 +95,11 @@ async function orderFor({
   return { orderId, restored: false };
 }
 
+export const CALCULATING = '计算中…';
+
 export function PayBar({
   total,
+  calculating,
   note,
   count,
   busy,
@@ -105,6 +108,8 @@ export function PayBar({
   onPay,
 }: {
   total: unknown;
+  /** While the total is being worked out: a placeholder stands in for it. */
+  calculating?: boolean;
   /** After the total, e.g. the service fee. */
   note?: ReactNode;
   /** Under the total, e.g. the number of bills. */
@@ -130,8 +135,14 @@ export function PayBar({
         ) : (
           <Text style={styles.line}>
             <Text style={styles.label}>合计：</Text>
-            <Amt amount={total} color="danger" />
-            {note ? <Text style={styles.note}>{note}</Text> : null}
+            {calculating ? (
+              <Text style={styles.pending}>{CALCULATING}</Text>
+            ) : (
+              <>
+                <Amt amount={total} color="danger" />
+                {note ? <Text style={styles.note}>{note}</Text> : null}
+              </>
+            )}
           </Text>
         )}
         {count ? <Text style={styles.count}>{count}</Text> : null}
@@ -161,6 +172,7 @@ const styles = StyleSheet.create({
   sum: { flex: 1, marginRight: px(12) },
   line: { color: colors.main },
   label: { fontSize: px(fontSizes.md), color: colors.main },
+  pending: { fontSize: px(fontSizes.md), color: colors.grey },
   note: { fontSize: px(fontSizes.sm), color: colors.grey },
   count: { marginTop: px(4), fontSize: px(fontSizes.sm), color: colors.grey },
   retryLine: { flexDirection: 'row', alignItems: 'center' },

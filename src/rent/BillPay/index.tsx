@@ -72,7 +72,14 @@ function BillForm({ billIdList, contractId }: { billIdList: string[]; contractId
 
   const calc = useBillCalculation(unpaid.data && !listFromBefore ? shownIds : undefined);
   const total = calc.data?.totalAmtOfPay;
-  const calcFailed = calc.isError || (calc.isSuccess && total === undefined);
+  // Without the bills there is no total to work out: the same retry asks for them again.
+  const listFailed = unpaid.isError && unpaid.data === undefined;
+  const calcFailed = listFailed || calc.isError || (calc.isSuccess && total === undefined);
+  // Until the total is in, the bar says it is being worked out (no bills shown cost nothing).
+  const calculating =
+    !calcFailed &&
+    total === undefined &&
+    (unpaid.data === undefined || listFromBefore || shownIds.length > 0);
   // The button takes presses once the bills are in and, for bills shown, their total.
   const ready =
     unpaid.data !== undefined && !listFromBefore && (shownIds.length === 0 || total !== undefined);
@@ -133,11 +140,14 @@ function BillForm({ billIdList, contractId }: { billIdList: string[]; contractId
       </ScrollView>
       <PayBar
         total={total}
+        calculating={calculating}
         note={feeNote(calc.data?.serviceAmtOfLessee)}
         count={`共支付${bills.length}笔订单`}
         busy={busy}
         disabled={!ready}
-        onRetry={calcFailed ? () => void calc.refetch() : undefined}
+        onRetry={
+          calcFailed ? () => void (listFailed ? unpaid.refetch() : calc.refetch()) : undefined
+        }
         onPay={onPay}
       />
     </View>

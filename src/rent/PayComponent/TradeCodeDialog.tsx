@@ -1,6 +1,6 @@
 /**
  * The transaction-code dialog of a bank-card or balance payment: "请输入交易码" above a
- * six-digit entry. Its "确认" acts only on a whole code of six digits.
+ * six-digit entry. Its "确认", and Enter in the entry, act only on a whole code of six digits.
  */
 import { useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
@@ -12,12 +12,20 @@ import { px } from '@/components/scale';
 
 import { CODE_LENGTH, isCompleteCode } from '../codeEntry';
 
-/** The code typed so far, shared by the entry and the button row. */
+/** The code typed so far, shared by the entry and the button row, and the dialog's confirm. */
 function codeHolder() {
   let code = '';
+  let confirm: (() => void) | undefined;
   const listeners = new Set<() => void>();
   return {
     get: () => code,
+    /** Confirms the dialog when the code is whole; else nothing happens. */
+    submit() {
+      if (isCompleteCode(code)) confirm?.();
+    },
+    setConfirm(next: () => void) {
+      confirm = next;
+    },
     set(next: string) {
       code = next;
       listeners.forEach((l) => l());
@@ -71,12 +79,21 @@ export async function askTradeCode(): Promise<string | undefined> {
       content: (
         <View style={styles.box}>
           <Text style={styles.hint}>请输入交易码</Text>
-          <VerifyInput count={CODE_LENGTH} autoFocus onChangeText={holder.set} />
+          <VerifyInput
+            count={CODE_LENGTH}
+            autoFocus
+            onChangeText={holder.set}
+            onSubmitEditing={holder.submit}
+            // A code not yet whole keeps the entry focused for the rest of it.
+            submitBehavior="submit"
+            blurOnSubmit={false}
+          />
         </View>
       ),
-      renderBottom: (confirm, cancel) => (
-        <Buttons holder={holder} confirm={confirm} cancel={cancel} />
-      ),
+      renderBottom: (confirm, cancel) => {
+        holder.setConfirm(confirm);
+        return <Buttons holder={holder} confirm={confirm} cancel={cancel} />;
+      },
     });
   } catch {
     return undefined;

@@ -7,8 +7,11 @@
  * trade was handed over without us learning how it ended (the outside link was opened, or
  * `payConfirm` failed in transport, timed out or answered unclearly), the next `pay` first
  * asks `payResult` for that trade and goes to success when it is paid, instead of paying
- * again. With a `tradeKey` the trade is also kept on the device, so that the page opened
- * again after a reload asks about it before anything else.
+ * again. A confirmation without a clear answer is asked about at once: the page says that the
+ * result is being checked, then goes to success, lets the tenant pay again, or (no answer
+ * either) says that the next press asks first. With a `tradeKey` the trade is also kept on
+ * the device, so that the page opened again after a reload asks about it before anything
+ * else.
  *
  * The flow belongs to its page: once the page is leaving, nothing more is shown or sent, its
  * dialogs close, and a payment that still settles only has the bills asked again.
@@ -21,7 +24,7 @@ import { BottomSheet } from '@/components/BottomSheet';
 import { Dialog } from '@/components/Dialog';
 import { Icon } from '@/components/Icon';
 import { colors, fontSizes } from '@/components/theme';
-import { toast } from '@/components/Toast';
+import { currentToastText, hideToast, toast } from '@/components/Toast';
 import { useAppActive } from '@/components/useAppActive';
 import { launchMiniPay } from '@/maintenance/bridges';
 import { APP_VERSION_NAME, isProd } from '@/service/config';
@@ -76,6 +79,17 @@ export type PayComponentProps = {
 
 const PAID = 4;
 
+export const PAYING = '正在付款...';
+export const CHECKING = '正在确认支付结果...';
+export const NOT_KNOWN = '支付结果暂未确认，再次点击付款会先查询结果，不会重复扣款';
+const PROGRESS = [PAYING, CHECKING];
+
+/** Takes away a progress toast of the flow still on screen; another message stays. */
+function endProgress() {
+  const shown = currentToastText();
+  if (shown && PROGRESS.includes(shown)) hideToast();
+}
+
 /** What the back end says about a trade: paid, not paid, a trade it refuses to know, or no answer. */
 type Outcome = 'paid' | 'unpaid' | 'refused' | 'unknown';
 
@@ -116,6 +130,8 @@ export const PayComponent = forwardRef<PayHandle, PayComponentProps>(function Pa
   const [payWay, setPayWay] = useState<PayWay>('01');
   const [shownCardNo, setShownCardNo] = useState<string>();
   const [sheetOpen, setSheetOpen] = useState(false);
+  /** While a trade's outcome is being asked, or after asking gave no answer. */
+  const [notice, setNotice] = useState<typeof CHECKING | typeof NOT_KNOWN>();
   const dialogs = useOwnedDialogs();
   const alive = usePageAlive(() => dialogs.closeAll());
 
@@ -139,6 +155,7 @@ export const PayComponent = forwardRef<PayHandle, PayComponentProps>(function Pa
 
   const forgetTrade = useCallback(() => {
     unsettled.current = undefined;
+    setNotice(undefined);
     trade.current = undefined;
     const key = latest.current.tradeKey;
     if (key) void pendingTrades.tradeOver(key);
@@ -146,6 +163,7 @@ export const PayComponent = forwardRef<PayHandle, PayComponentProps>(function Pa
 
   const succeed = useCallback(() => {
     unsettled.current = undefined;
+    endProgress();
     trade.current = undefined;
     const key = latest.current.tradeKey;
     if (key) void pendingTrades.drop(key);
@@ -208,10 +226,26 @@ export const PayComponent = forwardRef<PayHandle, PayComponentProps>(function Pa
     if (key) void pendingTrades.trade(key, made.orderId, made);
   };
 
+  /**
+   * Asks the back end how a trade of unknown outcome ended, saying meanwhile that the result
+   * is being checked; when no answer comes either, the page says that the next press asks
+   * again before paying.
+   */
+  const askOutcome = async (bizOrderNo: string): Promise<Outcome> => {
+    setNotice(CHECKING);
+    toast(CHECKING);
+    const outcome = await outcomeOf(bizOrderNo);
+    if (!alive()) return outcome;
+    setNotice(outcome === 'unknown' ? NOT_KNOWN : undefined);
+    endProgress();
+    if (outcome === 'unknown') toast(NOT_KNOWN);
+    return outcome;
+  };
+
   const confirmByCode = async (made: Trade) => {
     const code = await dialogs.open(askTradeCode);
     if (code === undefined || !alive()) return;
-    toast('正在付款...');
+    toast(PAYING);
     let status: string | undefined;
     let failMessage: string | undefined;
     try {
@@ -222,11 +256,14 @@ export const PayComponent = forwardRef<PayHandle, PayComponentProps>(function Pa
       });
       status = response.data.payStatus?.toLowerCase();
       failMessage = response.data.payFailMessage;
-    } catch {
+    } catch (e) {
+      endProgress();
       // The code may have been taken before the answer was lost: ask before paying again.
       unsettled.current = made.bizOrderNo;
-      return;
+      // A refusal the transport has shown; any other failure leaves the outcome open.
+      if (isRefusal(e) || !alive()) return;
     }
+    endProgress();
     if (status === 'fail') {
       forgetTrade();
       if (alive()) toast(failMessage ?? '');
@@ -236,9 +273,9 @@ export const PayComponent = forwardRef<PayHandle, PayComponentProps>(function Pa
       succeed();
       return;
     }
-    // Neither success nor refusal: only the back end can say whether it was paid.
+    // Lost, or neither success nor refusal: only the back end can say whether it was paid.
     unsettled.current = made.bizOrderNo;
-    const outcome = await outcomeOf(made.bizOrderNo);
+    const outcome = await askOutcome(made.bizOrderNo);
     if (unsettled.current !== made.bizOrderNo) return;
     if (outcome === 'paid') succeed();
     else if (outcome === 'unpaid' && alive()) toast('账单未支付成功');
@@ -252,9 +289,9 @@ export const PayComponent = forwardRef<PayHandle, PayComponentProps>(function Pa
       return 'done';
     }
     if (unsettled.current) {
-      const outcome = await outcomeOf(unsettled.current);
+      const outcome = await askOutcome(unsettled.current);
       if (outcome === 'paid') return settlePaid();
-      // No answer: the transport said why; the next press asks again.
+      // No answer: the page said so; the next press asks again.
       if (outcome === 'unknown' || !alive()) return 'done';
       // The back end does not know the trade: forget it, and start cleanly next time.
       if (outcome === 'refused') {
@@ -349,6 +386,11 @@ export const PayComponent = forwardRef<PayHandle, PayComponentProps>(function Pa
 
   return (
     <View style={[styles.panel, style]}>
+      {notice ? (
+        <Text style={styles.notice} accessibilityLiveRegion="polite" aria-live="polite">
+          {notice}
+        </Text>
+      ) : null}
       <Text style={styles.heading}>选择支付方式</Text>
       {rows.map((row) => (
         <Pressable
@@ -459,6 +501,15 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
   },
   pressed: { backgroundColor: colors.background },
+  notice: {
+    marginHorizontal: px(12),
+    marginTop: px(12),
+    padding: px(10),
+    borderRadius: px(6),
+    backgroundColor: colors.background,
+    fontSize: px(fontSizes.md),
+    color: colors.danger,
+  },
   label: { flex: 1, marginLeft: px(10), fontSize: px(fontSizes.lg), color: colors.main },
   hint: { marginRight: px(6), fontSize: px(fontSizes.md), color: colors.grey },
   chevron: {
