@@ -1,4 +1,5 @@
 /** The top-up form's amount rules, shared by both device screens. */
+import { plainDigits } from '@/service/utils';
 
 /** The amount tags of the top-up form, yuan. */
 export const RECHARGE_TAGS = ['50', '100', '200'] as const;
@@ -7,16 +8,6 @@ export const EMPTY_AMOUNT = '充值金额不能为空';
 
 /** Yuan written the plain way: digits with a decimal point anywhere ("5", "5.5", ".5", "5."). */
 const PLAIN_AMOUNT = /^(\d+\.?\d*|\.\d+)$/;
-
-/**
- * The text with full-width digits and the full-width point written the plain way, as a
- * Chinese keyboard may type them ("１００．５" is "100.5").
- */
-export function plainDigits(text: string): string {
-  return text.replace(/[\uFF10-\uFF19\uFF0E]/g, (c) =>
-    c === '\uFF0E' ? '.' : String.fromCharCode(c.charCodeAt(0) - 0xfee0),
-  );
-}
 
 /**
  * The amount the field's text stands for, or nothing when it is empty, 0, negative or not a

@@ -163,3 +163,13 @@ export function renderSectionList<T, Title = string, Ext extends object = object
   const other = [...sections.keys()].filter((k) => !whole(k));
   return [...numeric, ...other].map((k) => sections.get(k)!);
 }
+
+/**
+ * The text with full-width digits and the full-width point written the plain way, as a
+ * Chinese keyboard may type them ("１００．５" is "100.5").
+ */
+export function plainDigits(text: string): string {
+  return text.replace(/[\uFF10-\uFF19\uFF0E]/g, (c) =>
+    c === '\uFF0E' ? '.' : String.fromCharCode(c.charCodeAt(0) - 0xfee0),
+  );
+}

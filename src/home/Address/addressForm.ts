@@ -6,7 +6,7 @@
 import dayjs from 'dayjs';
 
 import type { AddressFormParams } from '@/app/navigation';
-import { plainDigits } from '@/devices/recharge';
+import { plainDigits } from '@/service/utils';
 import { validate, type ValidateRules } from '@/service/validate';
 
 import type { AddressSaveBody } from './records';
