@@ -399,7 +399,11 @@ describe('BillPay against the development back end', () => {
     await pressPay();
     await enterCode('123456');
     await waitFor(() => expect(mockNav.replace).toHaveBeenCalledTimes(1));
-    await waitFor(() => expect(screen.queryByRole('button', { name: '支付账单' })).toBeNull());
+    // The detail asks for its bill again once the payment has settled: give a busy machine
+    // time for that round trip.
+    await waitFor(() => expect(screen.queryByRole('button', { name: '支付账单' })).toBeNull(), {
+      timeout: 5000,
+    });
     expect(screen.getByText('已支付')).toBeTruthy();
   });
 
