@@ -61,8 +61,11 @@ describe('the contract page opened for a lease', () => {
     await waitFor(() =>
       expect(back.sent.filter((p) => p === '/lessee/contract/detail/v2')).toHaveLength(2),
     );
-    await waitFor(() => expect(screen.queryByLabelText('加载中')).toBeNull());
-    expect(screen.queryByText('合同加载失败')).toBeNull();
+    // Until the second answer has come the page shows the failure or progress, then neither.
+    await waitFor(() => {
+      expect(screen.queryByText('合同加载失败')).toBeNull();
+      expect(screen.queryByLabelText('加载中')).toBeNull();
+    });
     expect(back.sent).not.toContain('/user/send-verify-sms');
   });
 
