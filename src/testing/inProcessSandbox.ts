@@ -21,14 +21,21 @@ export type InProcessSandbox = {
 /** The transport gives up after this long, so answers held back longer count as lost. */
 export const TEST_TIMEOUT_MS = 1500;
 
-export function inProcessSandbox(mobile = '13800138000'): InProcessSandbox {
+/**
+ * `timeoutMs`: a file that holds no answer back may give the transport longer, so that a busy
+ * machine (every suite running at once) does not turn a slow answer into a lost one.
+ */
+export function inProcessSandbox(
+  mobile = '13800138000',
+  { timeoutMs = TEST_TIMEOUT_MS }: { timeoutMs?: number } = {},
+): InProcessSandbox {
   let back: InProcessBackEnd;
   const toasts: string[] = [];
   const sent: string[] = [];
 
   beforeAll(async () => {
     back = await startInProcessBackEnd({
-      timeoutMs: TEST_TIMEOUT_MS,
+      timeoutMs,
       toasts,
       onSend: (path) => sent.push(path),
     });

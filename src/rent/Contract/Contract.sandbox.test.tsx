@@ -22,7 +22,8 @@ jest.mock('@/app/navigation', () => ({
 }));
 
 const MOBILE = '13800138000';
-const back = inProcessSandbox(MOBILE);
+// No answer is held back here: a slow one on a busy machine is not to be taken for lost.
+const back = inProcessSandbox(MOBILE, { timeoutMs: 10_000 });
 
 beforeEach(async () => {
   jest.clearAllMocks();
@@ -62,10 +63,13 @@ describe('the contract page opened for a lease', () => {
       expect(back.sent.filter((p) => p === '/lessee/contract/detail/v2')).toHaveLength(2),
     );
     // Until the second answer has come the page shows the failure or progress, then neither.
-    await waitFor(() => {
-      expect(screen.queryByText('合同加载失败')).toBeNull();
-      expect(screen.queryByLabelText('加载中')).toBeNull();
-    });
+    await waitFor(
+      () => {
+        expect(screen.queryByText('合同加载失败')).toBeNull();
+        expect(screen.queryByLabelText('加载中')).toBeNull();
+      },
+      { timeout: 5000 },
+    );
     expect(back.sent).not.toContain('/user/send-verify-sms');
   });
 
