@@ -1,4 +1,5 @@
 /** How a failed request of the payment screens ended, as far as the outcome matters. */
+import { refusesSession } from '@/service/api';
 import { isRecord } from '@/service/schema';
 
 /**
@@ -11,4 +12,12 @@ export function isRefusal(e: unknown): boolean {
   const envelope = isRecord(response) ? response.data : undefined;
   const code = isRecord(envelope) ? envelope.code : undefined;
   return typeof code === 'number' && ![200, 401, 402].includes(code);
+}
+
+/**
+ * A failure after which the request may have been carried out: neither refused by the back
+ * end nor by a refused session (which signs the tenant out: there is nothing more to ask).
+ */
+export function outcomeUnknown(e: unknown): boolean {
+  return !isRefusal(e) && !refusesSession(e);
 }

@@ -162,6 +162,18 @@ describe('BillPay against the development back end', () => {
     expect((await back.state()).payments).toHaveLength(1);
   }, 10000);
 
+  it('a confirmation refused as a session signs out and asks nothing more', async () => {
+    showPage();
+    await ready();
+    await back.fault({ kind: '402', path: '/pay/confirm' });
+    await pressPay();
+    await enterCode('123456');
+    await waitFor(() => expect(back.sent).toContain('/pay/confirm'));
+    await settle(300);
+    expect(back.sent.filter((p) => p.startsWith('/pay/')).slice(-1)).toEqual(['/pay/confirm']);
+    expect(screen.queryByText(CHECKING)).toBeNull();
+  });
+
   describe('a confirmation whose answer cannot be read is asked about at once', () => {
     it('paid: the page says it is checking, then shows success by itself', async () => {
       showPage();

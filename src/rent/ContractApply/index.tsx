@@ -15,8 +15,7 @@ import { RefreshList } from '@/components/RefreshList';
 import { Tabs } from '@/components/Tabs';
 import { colors, fontSizes } from '@/components/theme';
 import { toast } from '@/components/Toast';
-import { isRefusal } from '@/rent/failures';
-import { refusesSession } from '@/service/api';
+import { outcomeUnknown } from '@/rent/failures';
 import { DatePickerSheet } from '@/rent/calendar/CalendarSheet';
 import { invalidateChangeApplications, useChangeApplications } from '@/rent/leaseQueries';
 import type { ApplyRecord, ApplyType, ChangeApplyBody } from '@/rent/leaseRequests';
@@ -161,7 +160,7 @@ export default function ContractApply() {
       } catch (e) {
         // No answer, or one that could not be read: it may have been filed all the same. The
         // history asks again, so it shows there if it was, and the tenant is told where to look.
-        if (!isRefusal(e) && !refusesSession(e)) {
+        if (outcomeUnknown(e)) {
           void invalidateChangeApplications();
           toast(alive.current ? MAY_HAVE_FILED : FILED_MAYBE_AFTER_LEAVING);
         }

@@ -33,7 +33,7 @@ import { tryToOpen } from '@/maintenance/links';
 import { invalidateOrders } from '@/steward/orderQueries';
 
 import { BankIcon, bankCardLabel, bankIconName } from '../bankCard';
-import { isRefusal } from '../failures';
+import { isRefusal, outcomeUnknown } from '../failures';
 import { payModel, useBankCards, type BankCard, type PayMakeData } from '../payModel';
 import { invalidateBills } from '../billQueries';
 import { invalidateLeases } from '../leaseQueries';
@@ -260,8 +260,9 @@ export const PayComponent = forwardRef<PayHandle, PayComponentProps>(function Pa
       endProgress();
       // The code may have been taken before the answer was lost: ask before paying again.
       unsettled.current = made.bizOrderNo;
-      // A refusal the transport has shown; any other failure leaves the outcome open.
-      if (isRefusal(e) || !alive()) return;
+      // A refusal the transport has shown (or a refused session); any other failure leaves
+      // the outcome open.
+      if (!outcomeUnknown(e) || !alive()) return;
     }
     endProgress();
     if (status === 'fail') {
