@@ -2,7 +2,7 @@
 import { useLayoutEffect } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useAppNavigation, useAppRoute } from '@/app/navigation';
+import { useAppNavigation, useAppRoute, type AppParamList } from '@/app/navigation';
 import { Button } from '@/components/Button';
 import { loadState } from '@/components/LoadState';
 import { colors } from '@/components/theme';
@@ -10,6 +10,23 @@ import { getImg } from '@/service/utils';
 import { px } from '@/components/scale';
 
 import { useServiceItemQuery } from './orderQueries';
+import type { ServiceItemDetail } from './records';
+
+/** The order form's route parameters for a service item, as its detail hands them over. */
+export function bookingOf(item: ServiceItemDetail): AppParamList['StewardServiceRequest'] {
+  return {
+    service: {
+      categoryThi: item.id,
+      categoryThiName: item.name,
+      categoryFirName: item.categoryFirName,
+      categoryFir: item.categoryFir,
+      categorySecName: item.categorySecName,
+      categorySec: item.categorySec,
+      cityCode: item.cityCode,
+    },
+    tags: item.tags,
+  };
+}
 
 function Section({ title, text }: { title: string; text: string }) {
   return (
@@ -35,18 +52,7 @@ export default function StewardServiceDetail() {
 
   const book = () => {
     if (!item?.id) return;
-    navigation.navigate('StewardServiceRequest', {
-      service: {
-        categoryThi: item.id,
-        categoryThiName: item.name,
-        categoryFirName: item.categoryFirName,
-        categoryFir: item.categoryFir,
-        categorySecName: item.categorySecName,
-        categorySec: item.categorySec,
-        cityCode: item.cityCode,
-      },
-      tags: item.tags,
-    });
+    navigation.navigate('StewardServiceRequest', bookingOf(item));
   };
 
   return (

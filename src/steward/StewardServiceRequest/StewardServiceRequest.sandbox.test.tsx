@@ -14,6 +14,7 @@ import { commonModel } from '@/service/commonModel';
 import { lesseeModel, type Property } from '@/service/lesseeModel';
 import { sandboxControl } from '@/testing/nodeFetch';
 
+import { bookingOf } from '../StewardServiceDetail';
 import { stewardModel } from '../stewardModel';
 import { startInProcessBackEnd, type InProcessBackEnd } from '@/testing/inProcessBackEnd';
 
@@ -139,18 +140,7 @@ describe('the property of a new order', () => {
   // The service as its detail screen hands it to the form.
   async function bookToilet() {
     const item = (await stewardModel.stewardServiceDetail({ id: TOILET })).response.data;
-    mockParams = {
-      service: {
-        categoryThi: item.id,
-        categoryThiName: item.name,
-        categoryFirName: item.categoryFirName,
-        categoryFir: item.categoryFir,
-        categorySecName: item.categorySecName,
-        categorySec: item.categorySec,
-        cityCode: item.cityCode,
-      },
-      tags: item.tags,
-    };
+    mockParams = bookingOf(item);
   }
 
   it.each([
