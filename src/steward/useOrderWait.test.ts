@@ -1,12 +1,13 @@
 /**
- * A paying member's waiting time on the home tab: it counts down against the clock, pauses
+ * A paying member's waiting time: on the home tab it counts down against the clock, pauses
  * its redraws while another tab is in front, and shows the time that passed meanwhile when
- * the tab returns.
+ * the tab returns; the steward screens share its answer.
  */
 import { act, renderHook } from '@testing-library/react-native';
 
 import { lesseeModel } from '@/service/lesseeModel';
 
+import { useOrderCountDown } from './useOrderCountDown';
 import { useOrderWait, waitCount } from './useOrderWait';
 
 const ORDER = { lesseeMember: 1, orderStatus: '1', insertTime: '2027-01-03 10:00:00' };
@@ -78,5 +79,29 @@ describe('the waiting time of a paying member’s order', () => {
     [{ secBegin: 0, secEnd: 10 }, 0, 10],
   ])('%j after %i ms shows %i', (range, elapsed, shown) => {
     expect(waitCount(range, elapsed)).toBe(shown);
+  });
+});
+
+describe('the waiting time on the steward screens', () => {
+  // The card and the detail drawn together share one answer for the time and count from it.
+  it('is asked once for an order shown twice, and both count down', async () => {
+    const { result } = renderHook(() => [useOrderCountDown(ORDER), useOrderCountDown(ORDER)]);
+    await pass(10);
+    await pass(2000);
+    for (const wait of result.current) {
+      expect(wait).toMatchObject({ ready: true, count: 598, finished: false, lesseeMember: true });
+    }
+    expect(lesseeModel.lesseeMemberGetTime).toHaveBeenCalledTimes(1);
+  });
+
+  it('is over at once for an order not yet known and for a non-member’s order', async () => {
+    const { result } = renderHook(() => [
+      useOrderCountDown(undefined),
+      useOrderCountDown({ ...ORDER, lesseeMember: 0 }),
+    ]);
+    for (const wait of result.current) {
+      expect(wait).toMatchObject({ ready: true, finished: true, lesseeMember: false });
+    }
+    expect(lesseeModel.lesseeMemberGetTime).not.toHaveBeenCalled();
   });
 });
