@@ -59,6 +59,17 @@ export const serviceItemQuery = (id: string) =>
       (await stewardModel.stewardServiceDetail({ id })).response.data,
   });
 
+/**
+ * The record of a detail answer when it is the order the screen was opened for: an answer
+ * without an order, or naming another one, is not that order (compared as text).
+ */
+export function askedOrder<T extends { orderId?: unknown }>(
+  data: T | null | undefined,
+  orderId: string | undefined,
+): T | undefined {
+  return orderId && data?.orderId && String(data.orderId) === String(orderId) ? data : undefined;
+}
+
 export function useServiceItemQuery(id: string | undefined) {
   return useQuery({ ...serviceItemQuery(id ?? ''), enabled: !!id });
 }

@@ -27,7 +27,7 @@ import {
 import { servicePath } from '../servicePath';
 import { Rate } from '../Rate';
 import type { CleanOrder } from '../records';
-import { useCleanOrderQuery } from '../orderQueries';
+import { askedOrder, useCleanOrderQuery } from '../orderQueries';
 import { appointText } from './cleanText';
 import { PayloadAnswer } from './payload';
 
@@ -60,11 +60,11 @@ export default function CleanDetail() {
 
   // Only the order the screen was opened for is shown: not an answer without an order, nor
   // one naming another.
-  if (!orderId || !data?.orderId || String(data.orderId) !== String(orderId)) {
+  const o = askedOrder(data, orderId);
+  if (!orderId || !o) {
     if (isError) return <DetailFailed onRetry={() => void refetch()} />;
     return loadState(query, s.page) ?? <EmptyView style={s.page} />;
   }
-  const o = data;
   const st = o.orderStatus;
   const appointment = appointText(o.appointTimeBegin, o.appointTimeEnd);
   const done = st === '4' || st === '6';

@@ -11,7 +11,7 @@ import { EmptyView } from '@/components/EmptyView';
 import { loadState } from '@/components/LoadState';
 
 import { DetailFailed, detailStyles as s, HeaderBand, Photos, Row, Section } from '../detailParts';
-import { useServiceOrderQuery } from '../orderQueries';
+import { askedOrder, useServiceOrderQuery } from '../orderQueries';
 
 export default function CleanStewardDetail() {
   const navigation = useAppNavigation();
@@ -22,11 +22,11 @@ export default function CleanStewardDetail() {
 
   // Only the visit the screen was opened for is shown and complained about: not an answer
   // without an order, nor one naming another.
-  if (!orderId || !data?.orderId || String(data.orderId) !== String(orderId)) {
+  const o = askedOrder(data, orderId);
+  if (!orderId || !o) {
     if (isError) return <DetailFailed onRetry={() => void refetch()} />;
     return loadState(query, s.page) ?? <EmptyView style={s.page} />;
   }
-  const o = data;
   const complain = () =>
     navigation.navigate('Feedback', { orderId, stewardId: o.cleanerId || o.stewardId });
 

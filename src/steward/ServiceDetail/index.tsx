@@ -28,7 +28,7 @@ import { INSPECT_SERVICE_ID } from '../constants';
 import type { ServiceOrder } from '../records';
 import { Rate } from '../Rate';
 import { DetailFailed, PhotoRow, Row, Section } from '../detailParts';
-import { useServiceOrderQuery } from '../orderQueries';
+import { askedOrder, useServiceOrderQuery } from '../orderQueries';
 import { makerRole } from '../statusColors';
 import { StewardCard } from '../StewardCard';
 import { stewardModel } from '../stewardModel';
@@ -52,8 +52,7 @@ export default function ServiceDetail() {
   const { data, isError, refetch } = query;
   // The screen shows and acts on the order it was opened for: an answer without an order, or
   // naming another one, is not that order.
-  const order =
-    orderId && data?.orderId && String(data.orderId) === String(orderId) ? data : undefined;
+  const order = askedOrder(data, orderId);
   // Shown again (back from the rating, a call, the background): the order is asked again.
   useRefetchOnFocus(refetch);
   const countdown = useOrderCountDown(order);
